@@ -1,0 +1,10 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// jest-expo stubs fetch; requests in tests go to real loopback servers.
+const node = (globalThis as unknown as { __nodeFetch: Record<string, unknown> }).__nodeFetch;
+for (const [name, value] of Object.entries(node)) {
+  Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
+}

@@ -1,0 +1,7 @@
+import * as SecureStore from 'expo-secure-store';
+
+// Secrets (the access token) live in the keychain / keystore on the phone.
+export const secureStore = {
+  getItem: (key: string): Promise<string | null> => SecureStore.getItemAsync(key),
+  setItem: (key: string, value: string): Promise<void> => SecureStore.setItemAsync(key, value),
+};
