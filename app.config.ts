@@ -11,7 +11,6 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'default',
   userInterfaceStyle: 'light',
-  icon: './assets/icon.png',
   ios: { bundleIdentifier: 'com.example.marketplaceshopper', supportsTablet: false },
   android: { package: 'com.example.marketplaceshopper' },
   web: { bundler: 'metro', output: 'single' },

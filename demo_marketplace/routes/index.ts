@@ -1,0 +1,9 @@
+import type { Hono } from 'hono';
+
+import type { DemoState } from '../state';
+import { catalogueRoutes } from './catalogue';
+
+// Each resource of the API registers its endpoints here.
+export function apiRoutes(api: Hono, state: DemoState): void {
+  catalogueRoutes(api, state);
+}

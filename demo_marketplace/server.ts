@@ -1,0 +1,155 @@
+import { existsSync, readFileSync } from 'node:fs';
+import type { IncomingMessage } from 'node:http';
+import path from 'node:path';
+
+import { serveStatic } from '@hono/node-server/serve-static';
+import { Hono, type Context } from 'hono';
+
+import { json } from './http_helpers';
+import { svgTile } from './images';
+import { policyPage } from './policy_pages';
+import { apiRoutes } from './routes';
+import { DemoState, type Scenario } from './state';
+
+type Bindings = { incoming: IncomingMessage };
+
+function isLoopback(address: string | undefined): boolean {
+  if (address === undefined) return false;
+  return address === '::1' || /^(::ffff:)?127\./.test(address);
+}
+
+function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const u = new URL(origin);
+    return u.protocol === 'http:' && (u.hostname === 'localhost' || u.hostname === '[::1]' || /^127\./.test(u.hostname));
+  } catch {
+    return false;
+  }
+}
+
+export interface DemoOptions {
+  /** the web export of the app; left out, only the API is served */
+  distDir?: string;
+  state?: DemoState;
+}
+
+export function createDemoApp(options: DemoOptions = {}) {
+  const state = options.state ?? new DemoState();
+  const app = new Hono<{ Bindings: Bindings }>();
+
+  // The app's development server runs on another loopback origin.
+  app.use('*', async (c, next) => {
+    const origin = c.req.header('Origin');
+    const allowed = origin !== undefined && isLoopbackOrigin(origin);
+    if (c.req.method === 'OPTIONS' && allowed) {
+      return c.body(null, 204, {
+        'Access-Control-Allow-Origin': origin,
+        'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
+        'Access-Control-Allow-Headers': 'App-Language, Authorization, Content-Type',
+        'Access-Control-Max-Age': '600',
+        Vary: 'Origin',
+      });
+    }
+    await next();
+    if (allowed) {
+      c.res.headers.set('Access-Control-Allow-Origin', origin);
+      c.res.headers.append('Vary', 'Origin');
+    }
+  });
+
+  // Control API for tests: loopback callers only.
+  const control = new Hono<{ Bindings: Bindings }>();
+  control.use('*', async (c, next) => {
+    if (!isLoopback(c.env.incoming.socket.remoteAddress)) return c.text('Not found', 404);
+    await next();
+  });
+  control.post('/reset', (c) => {
+    state.reset();
+    return json(c, { result: true });
+  });
+  control.post('/scenario', async (c) => {
+    const s = (await c.req.json()) as Scenario;
+    if (typeof s.path !== 'string' || !['fail', 'slow', 'refuse', 'html'].includes(s.kind)) {
+      return json(c, { result: false, message: 'path and kind (fail, slow, refuse, html) are required' }, 400);
+    }
+    state.scenarios = state.scenarios.filter((x) => x.path !== s.path);
+    state.scenarios.push(s);
+    return json(c, { result: true });
+  });
+  control.get('/requests', (c) => json(c, state.log));
+  control.delete('/requests', (c) => {
+    state.log = [];
+    return json(c, { result: true });
+  });
+  app.route('/__demo', control);
+
+  // The marketplace API.
+  const api = new Hono<{ Bindings: Bindings }>();
+  api.use('*', async (c: Context<{ Bindings: Bindings }>, next) => {
+    const body = c.req.method === 'GET' ? '' : await c.req.raw.clone().text();
+    const headers: Record<string, string> = {};
+    for (const name of ['app-language', 'authorization', 'content-type', 'accept']) {
+      const v = c.req.header(name);
+      if (v !== undefined) headers[name] = v;
+    }
+    const url = new URL(c.req.url);
+    state.log.push({ method: c.req.method, url: url.pathname + url.search, headers, body });
+
+    const scenario = state.scenarioFor(url.pathname);
+    if (scenario !== undefined) {
+      switch (scenario.kind) {
+        case 'fail':
+          c.env.incoming.socket.destroy();
+          return c.body(null, 500);
+        case 'slow':
+          await new Promise((r) => setTimeout(r, scenario.delayMs ?? 5000));
+          break;
+        case 'refuse':
+          return json(c, {
+            result: false,
+            message: scenario.message ?? 'The request was refused',
+            ...(scenario.resultKey === undefined ? {} : { result_key: scenario.resultKey }),
+          });
+        case 'html':
+          return c.html('<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>', 502);
+      }
+    }
+    await next();
+  });
+  apiRoutes(api as unknown as Hono, state);
+  api.all('*', (c) => json(c, { result: false, message: 'Not found' }, 404));
+  app.route('/api/v2', api);
+
+  app.get('/mobile-page/:slug', (c) => {
+    const page = policyPage(c.req.param('slug'));
+    return page === null ? c.text('Not found', 404) : c.html(page);
+  });
+
+  app.get('/public/images/:file', (c) => {
+    const m = /^([a-z]+)-(\d+)\.svg$/.exec(c.req.param('file'));
+    if (m === null) return c.text('Not found', 404);
+    const [, kind, id] = m;
+    const label =
+      kind === 'product'
+        ? (state.data.products.find((p) => p.id === Number(id))?.name ?? 'Product')
+        : `${kind[0].toUpperCase()}${kind.slice(1)} ${id}`;
+    const wide = kind === 'banner' || kind === 'slider';
+    return c.body(svgTile(label, Number(id) + kind.length, wide ? 800 : 400, wide ? 360 : 400), 200, {
+      'Content-Type': 'image/svg+xml',
+      'Cache-Control': 'public, max-age=3600',
+    });
+  });
+
+  const dist = options.distDir;
+  if (dist !== undefined) {
+    const rel = path.relative(process.cwd(), dist) || '.';
+    app.use('/*', serveStatic({ root: rel }));
+    const indexFile = path.join(dist, 'index.html');
+    app.get('*', (c) => {
+      if (!existsSync(indexFile)) return c.text('The web export is missing: run npm run demo', 404);
+      return c.html(readFileSync(indexFile, 'utf8'));
+    });
+  }
+
+  return { app, state };
+}

@@ -1,0 +1,54 @@
+import { brands, categories, products, shops } from './data/catalogue';
+import { users, type SampleUser } from './data/users';
+
+export type DemoUser = SampleUser;
+
+export interface Scenario {
+  /** an API path ("/api/v2/business-settings") or a prefix ending in "*" */
+  path: string;
+  /** fail: drop the connection; slow: answer late; refuse: a refusal reply; html: an error page */
+  kind: 'fail' | 'slow' | 'refuse' | 'html';
+  delayMs?: number;
+  message?: string;
+  resultKey?: string;
+}
+
+export interface LoggedRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+function seed() {
+  return structuredClone({ brands, categories, products, shops, users });
+}
+
+/** Everything the demo marketplace holds; reset puts back the sample data. */
+export class DemoState {
+  data = seed();
+  tokens = new Map<string, number>();
+  scenarios: Scenario[] = [];
+  log: LoggedRequest[] = [];
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.data = seed();
+    this.tokens = new Map(this.data.users.map((u) => [u.token, u.id]));
+    this.scenarios = [];
+    this.log = [];
+  }
+
+  userByToken(token: string): DemoUser | null {
+    const id = this.tokens.get(token);
+    if (id === undefined) return null;
+    return this.data.users.find((u) => u.id === id) ?? null;
+  }
+
+  scenarioFor(path: string): Scenario | undefined {
+    return this.scenarios.find((s) => (s.path.endsWith('*') ? path.startsWith(s.path.slice(0, -1)) : s.path === path));
+  }
+}
