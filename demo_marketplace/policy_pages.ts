@@ -5,10 +5,22 @@ const pages: Record<string, { title: string; body: string }> = {
     title: 'Privacy Policy',
     body: 'We keep your name, addresses and orders to deliver what you buy. We never sell your data.',
   },
-  terms: { title: 'Terms & Conditions', body: 'By ordering you agree to pay for what you order and to these terms.' },
-  'support-policy': { title: 'Support Policy', body: 'Our support answers within two working days, every day of the year.' },
-  'return-policy': { title: 'Return Policy', body: 'Unused items may be returned within 14 days of delivery.' },
-  'seller-policy': { title: 'Seller Policy', body: 'Sellers ship within three days and answer messages within one day.' },
+  terms: {
+    title: 'Terms & Conditions',
+    body: 'By ordering you agree to pay for what you order and to these terms.',
+  },
+  'support-policy': {
+    title: 'Support Policy',
+    body: 'Our support answers within two working days, every day of the year.',
+  },
+  'return-policy': {
+    title: 'Return Policy',
+    body: 'Unused items may be returned within 14 days of delivery.',
+  },
+  'seller-policy': {
+    title: 'Seller Policy',
+    body: 'Sellers ship within three days and answer messages within one day.',
+  },
 };
 
 export function policyPage(slug: string): string | null {

@@ -21,7 +21,10 @@ function isLoopback(address: string | undefined): boolean {
 function isLoopbackOrigin(origin: string): boolean {
   try {
     const u = new URL(origin);
-    return u.protocol === 'http:' && (u.hostname === 'localhost' || u.hostname === '[::1]' || /^127\./.test(u.hostname));
+    return (
+      u.protocol === 'http:' &&
+      (u.hostname === 'localhost' || u.hostname === '[::1]' || /^127\./.test(u.hostname))
+    );
   } catch {
     return false;
   }
@@ -70,7 +73,11 @@ export function createDemoApp(options: DemoOptions = {}) {
   control.post('/scenario', async (c) => {
     const s = (await c.req.json()) as Scenario;
     if (typeof s.path !== 'string' || !['fail', 'slow', 'refuse', 'html'].includes(s.kind)) {
-      return json(c, { result: false, message: 'path and kind (fail, slow, refuse, html) are required' }, 400);
+      return json(
+        c,
+        { result: false, message: 'path and kind (fail, slow, refuse, html) are required' },
+        400,
+      );
     }
     state.scenarios = state.scenarios.filter((x) => x.path !== s.path);
     state.scenarios.push(s);

@@ -49,6 +49,8 @@ export class DemoState {
   }
 
   scenarioFor(path: string): Scenario | undefined {
-    return this.scenarios.find((s) => (s.path.endsWith('*') ? path.startsWith(s.path.slice(0, -1)) : s.path === path));
+    return this.scenarios.find((s) =>
+      s.path.endsWith('*') ? path.startsWith(s.path.slice(0, -1)) : s.path === path,
+    );
   }
 }

@@ -21,11 +21,16 @@ if (chromium === null) {
   if (isRoot && which('apt-get') !== null) {
     console.log('Installing Debian package chromium for the browser journeys...');
     execFileSync('apt-get', ['update'], { stdio: 'inherit' });
-    execFileSync('apt-get', ['install', '-y', 'chromium'], { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+    execFileSync('apt-get', ['install', '-y', 'chromium'], {
+      stdio: 'inherit',
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
     chromium = findChromium();
   }
   if (chromium === null) {
-    console.error('The browser journeys need Chromium: install the Debian package "chromium" or set CHROMIUM_PATH.');
+    console.error(
+      'The browser journeys need Chromium: install the Debian package "chromium" or set CHROMIUM_PATH.',
+    );
     process.exit(1);
   }
 }

@@ -85,10 +85,27 @@ export function catalogueRoutes(api: Hono, state: DemoState): void {
     }
     return pagedProducts(c, list);
   });
-  api.get('/products/featured', (c) => pagedProducts(c, all().filter((p) => p.featured)));
-  api.get('/products/todays-deal', (c) => plainProducts(c, all().filter((p) => p.todays_deal)));
-  api.get('/products/best-seller', (c) => plainProducts(c, [...all()].sort((a, b) => b.sales - a.sales).slice(0, 10)));
-  api.get('/products/digital', (c) => pagedProducts(c, all().filter((p) => p.digital)));
+  api.get('/products/featured', (c) =>
+    pagedProducts(
+      c,
+      all().filter((p) => p.featured),
+    ),
+  );
+  api.get('/products/todays-deal', (c) =>
+    plainProducts(
+      c,
+      all().filter((p) => p.todays_deal),
+    ),
+  );
+  api.get('/products/best-seller', (c) =>
+    plainProducts(c, [...all()].sort((a, b) => b.sales - a.sales).slice(0, 10)),
+  );
+  api.get('/products/digital', (c) =>
+    pagedProducts(
+      c,
+      all().filter((p) => p.digital),
+    ),
+  );
   api.get('/products/category/:id', (c) => {
     const id = Number(c.req.param('id'));
     const childIds = state.data.categories.filter((k) => k.parent_id === id).map((k) => k.id);
@@ -97,10 +114,22 @@ export function catalogueRoutes(api: Hono, state: DemoState): void {
   });
   api.get('/products/brand/:id', (c) => {
     const id = Number(c.req.param('id'));
-    return pagedProducts(c, byName(all().filter((p) => p.brand_id === id), c.req.query('name')));
+    return pagedProducts(
+      c,
+      byName(
+        all().filter((p) => p.brand_id === id),
+        c.req.query('name'),
+      ),
+    );
   });
   api.get('/products/seller/:id', (c) => {
     const id = Number(c.req.param('id'));
-    return pagedProducts(c, byName(all().filter((p) => p.shop_id === id), c.req.query('name')));
+    return pagedProducts(
+      c,
+      byName(
+        all().filter((p) => p.shop_id === id),
+        c.req.query('name'),
+      ),
+    );
   });
 }

@@ -21,7 +21,7 @@ export const real = () => z.number().nullable().default(null);
 export const truth = () => z.boolean().nullable().default(null);
 
 /** An untyped field: the decoded JSON value unchanged; a missing key gives null. */
-export const untyped = () => z.unknown().transform((v): unknown => (v === undefined ? null : v));
+export const untyped = () => z.unknown().default(null);
 
 /** A nested record: requires a JSON object (null or missing fails). */
 export const record = <S extends z.ZodType>(schema: S) => schema;
