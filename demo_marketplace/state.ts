@@ -1,4 +1,5 @@
 import { brands, categories, products, shops } from './data/catalogue';
+import { addons, businessSettings, carts, languages } from './data/settings';
 import { users, type SampleUser } from './data/users';
 
 export type DemoUser = SampleUser;
@@ -21,7 +22,17 @@ export interface LoggedRequest {
 }
 
 function seed() {
-  return structuredClone({ brands, categories, products, shops, users });
+  return structuredClone({
+    addons,
+    brands,
+    businessSettings,
+    carts,
+    categories,
+    languages,
+    products,
+    shops,
+    users,
+  });
 }
 
 /** Everything the demo marketplace holds; reset puts back the sample data. */
