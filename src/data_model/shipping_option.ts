@@ -1,0 +1,6 @@
+/** A seller's delivery way. */
+export enum ShippingOption {
+  HomeDelivery,
+  PickUpPoint,
+  Carrier,
+}
