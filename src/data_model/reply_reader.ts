@@ -28,8 +28,32 @@ function decode(text: string): unknown {
   }
 }
 
+// Each reply schema is compiled once, on its first read: a valid reply takes zod's generated fast
+// path, an invalid one falls back to the ordinary parser, so the errors stay the same. Where the
+// platform refuses code generation, z.compile hands back the schema unchanged.
+const compiled = new WeakMap<z.ZodType, z.ZodType>();
+const arrays = new WeakMap<z.ZodType, z.ZodType>();
+
+function fast<S extends z.ZodType>(schema: S): S {
+  let c = compiled.get(schema);
+  if (c === undefined) {
+    c = z.compile(schema);
+    compiled.set(schema, c);
+  }
+  return c as S;
+}
+
+function arrayOf<S extends z.ZodType>(element: S): z.ZodArray<S> {
+  let a = arrays.get(element);
+  if (a === undefined) {
+    a = fast(z.array(element));
+    arrays.set(element, a);
+  }
+  return a as z.ZodArray<S>;
+}
+
 function parseWith<S extends z.ZodType>(schema: S, decoded: unknown): z.output<S> {
-  const res = schema.safeParse(decoded);
+  const res = fast(schema).safeParse(decoded);
   if (res.success) return res.data;
   const issue = res.error.issues[0];
   throw new ReplyFormatError(issue?.message ?? 'unreadable reply', formatPath(issue?.path ?? []));
@@ -48,5 +72,5 @@ export function readObjectReply<S extends z.ZodType>(text: string, schema: S): z
 export function readArrayReply<S extends z.ZodType>(text: string, element: S): z.output<S>[] {
   const decoded = decode(text);
   if (!Array.isArray(decoded)) throw new ReplyFormatError('the reply is not a JSON array', '');
-  return parseWith(z.array(element), decoded) as z.output<S>[];
+  return parseWith(arrayOf(element), decoded) as z.output<S>[];
 }

@@ -1,0 +1,285 @@
+// Shared set-up of the repository tests: each operation is called against a
+// real loopback server that records what arrives, with one table row per
+// operation saying what the server must receive and what the reply reads as.
+import { startAppServer, type RecordedRequest, type RecordingServer } from '../../jest/recording_server';
+import type { ResponseCheckModel } from '../data_model/check_response_model';
+
+type Modules = typeof import('./product_repository') &
+  typeof import('./flash_deal_repository') &
+  typeof import('./shop_repository') &
+  typeof import('./brand_repository') &
+  typeof import('./category_repository') &
+  typeof import('./sliders_repository') &
+  typeof import('./review_repositories') &
+  typeof import('./wishlist_repository') &
+  typeof import('./language_repository') &
+  typeof import('./customer_package_repository') &
+  typeof import('./business_setting_repository') &
+  typeof import('./addons_repository') &
+  typeof import('./auth_repository') &
+  typeof import('./profile_repository') &
+  typeof import('./file_repository') &
+  typeof import('./chat_repository') &
+  typeof import('./address_repository') &
+  typeof import('./cart_repository') &
+  typeof import('./shipping_repository') &
+  typeof import('./coupon_repository') &
+  typeof import('./order_repository') &
+  typeof import('./refund_request_repository') &
+  typeof import('./payment_repository') &
+  typeof import('./offline_payment_repository') &
+  typeof import('./offline_wallet_recharge_repository') &
+  typeof import('./wallet_repository') &
+  typeof import('./clubpoint_repository') &
+  typeof import('../data_model/seller_with_shipping') &
+  typeof import('../data_model/shipping_option') &
+  typeof import('../data_model/check_response_model');
+
+export type App = Modules & {
+  shared: typeof import('../helpers/shared_value_helper');
+  frame: typeof import('./api_request');
+};
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+function loadApp(): App {
+  return Object.assign(
+    {
+      shared: require('../helpers/shared_value_helper'),
+      frame: require('./api_request'),
+    },
+    require('./product_repository'),
+    require('./flash_deal_repository'),
+    require('./shop_repository'),
+    require('./brand_repository'),
+    require('./category_repository'),
+    require('./sliders_repository'),
+    require('./review_repositories'),
+    require('./wishlist_repository'),
+    require('./language_repository'),
+    require('./customer_package_repository'),
+    require('./business_setting_repository'),
+    require('./addons_repository'),
+    require('./auth_repository'),
+    require('./profile_repository'),
+    require('./file_repository'),
+    require('./chat_repository'),
+    require('./address_repository'),
+    require('./cart_repository'),
+    require('./shipping_repository'),
+    require('./coupon_repository'),
+    require('./order_repository'),
+    require('./refund_request_repository'),
+    require('./payment_repository'),
+    require('./offline_payment_repository'),
+    require('./offline_wallet_recharge_repository'),
+    require('./wallet_repository'),
+    require('./clubpoint_repository'),
+    require('../data_model/seller_with_shipping'),
+    require('../data_model/shipping_option'),
+    require('../data_model/check_response_model'),
+  ) as App;
+}
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+export type RepositoryName = {
+  [K in keyof Modules]: K extends `${string}Repository` ? K : never;
+}[keyof Modules];
+
+/** What the server must receive. `headers` by the letters L, B, J, A; `form` for a form body. */
+export interface Sends {
+  method: 'GET' | 'POST' | 'DELETE';
+  /** path and query after the API base */
+  url: string;
+  headers: string;
+  body?: string;
+  form?: boolean;
+}
+
+export interface OpCase {
+  /** `Repository.operation`, and what the row is about when one operation has several rows */
+  name: string;
+  /** whether the reply check applies */
+  checked: boolean;
+  call: (app: App) => Promise<unknown>;
+  sends: Sends;
+  reply: string;
+  check: (result: unknown) => void;
+}
+
+type RecordOf<T> = Exclude<T, ResponseCheckModel>;
+
+/** One table row, typed by what the operation completes with. */
+export function op<T>(
+  name: string,
+  checked: 'reply check' | 'no check',
+  call: (app: App) => Promise<T>,
+  sends: Sends,
+  reply: string,
+  check: (result: RecordOf<T>) => void,
+): OpCase {
+  return {
+    name,
+    checked: checked === 'reply check',
+    call,
+    sends,
+    reply,
+    check: check as (result: unknown) => void,
+  };
+}
+
+// The session every row runs in.
+export const LANGUAGE = 'fr';
+export const TOKEN = 'tok-7';
+export const USER_ID = 5;
+
+/** The headers, by their wire names, that the letters stand for. */
+export function expectedHeaders(sends: Sends): Record<string, string> {
+  const out: Record<string, string> = {};
+  const { headers, body } = sends;
+  if (headers.includes('L')) out['app-language'] = LANGUAGE;
+  if (headers.includes('B')) out.authorization = `Bearer ${TOKEN}`;
+  if (headers.includes('J'))
+    out['content-type'] = body === undefined ? 'application/json' : 'application/json; charset=utf-8';
+  if (headers.includes('A')) out.accept = '*/*';
+  if (sends.form === true) out['content-type'] = 'application/x-www-form-urlencoded; charset=utf-8';
+  return out;
+}
+
+// Node's fetch sends "accept: */*" when the app names no Accept of its own.
+function withoutClientAccept(headers: Record<string, string>, sends: Sends): Record<string, string> {
+  if (sends.headers.includes('A') || headers.accept !== '*/*') return headers;
+  const { accept: _ignored, ...rest } = headers;
+  return rest;
+}
+
+export const refusal = '{"result":false,"message":"Not for you","result_key":"not_allowed"}';
+
+export interface Harness {
+  readonly app: App;
+  readonly server: RecordingServer;
+  /** the header names the app itself gave each request, in order */
+  readonly appHeaderNames: string[][];
+  /** the one request the server received since the row began */
+  onlyRequest(): RecordedRequest;
+}
+
+/**
+ * Starts the server, loads the app against it and signs a customer in before
+ * each test. Once per test file: the app reads the server address when it loads.
+ */
+export function startHarness(): Harness {
+  let app: App | undefined;
+  let server: RecordingServer | undefined;
+  const appHeaderNames: string[][] = [];
+
+  beforeAll(async () => {
+    server = await startAppServer();
+    app = loadApp();
+    const { httpClient } = app.frame;
+    const nodeFetch = httpClient.fetch;
+    httpClient.fetch = (input, init) => {
+      appHeaderNames.push(
+        Object.keys((init?.headers ?? {}) as Record<string, string>).map((k) => k.toLowerCase()),
+      );
+      return nodeFetch(input, init);
+    };
+  });
+
+  afterAll(() => server?.close());
+
+  beforeEach(() => {
+    const h = harness;
+    h.server.requests.length = 0;
+    appHeaderNames.length = 0;
+    const { shared } = h.app;
+    shared.app_language.value = LANGUAGE;
+    shared.access_token.value = TOKEN;
+    shared.user_id.value = USER_ID;
+    shared.is_logged_in.value = true;
+  });
+
+  const harness: Harness = {
+    get app() {
+      if (app === undefined) throw new Error('the app is loaded in beforeAll');
+      return app;
+    },
+    get server() {
+      if (server === undefined) throw new Error('the server starts in beforeAll');
+      return server;
+    },
+    appHeaderNames,
+    onlyRequest() {
+      expect(this.server.requests).toHaveLength(1);
+      return this.server.requests[0];
+    },
+  };
+  return harness;
+}
+
+/** The two checks every row gets: its request and reply, and how it takes a refusal. */
+export function describeOperations(
+  h: Harness,
+  title: string,
+  repositories: readonly RepositoryName[],
+  cases: readonly OpCase[],
+): void {
+  describe(title, () => {
+    test('the table has a row for every operation of its repositories', () => {
+      const operations = repositories.flatMap((name) =>
+        Object.getOwnPropertyNames(h.app[name].prototype)
+          .filter((m) => m !== 'constructor')
+          .map((m) => `${name}.${m}`),
+      );
+      const rows = new Set(cases.map((c) => c.name.split(' ')[0]));
+      expect([...rows].sort()).toEqual([...operations].sort());
+    });
+
+    test.each(cases)('$name sends its request and reads its reply', async (c) => {
+      h.server.reply({ body: c.reply });
+      const result = await c.call(h.app);
+      const r = h.onlyRequest();
+      expect({
+        method: r.method,
+        url: r.url,
+        headers: withoutClientAccept(r.headers, c.sends),
+        body: r.body,
+      }).toEqual({
+        method: c.sends.method,
+        url: `/api/v2${c.sends.url}`,
+        headers: expectedHeaders(c.sends),
+        body: c.sends.body ?? '',
+      });
+      expect(h.appHeaderNames).toHaveLength(1);
+      expect(h.appHeaderNames[0].includes('accept')).toBe(c.sends.headers.includes('A'));
+      expect(result).not.toBeInstanceOf(h.app.ResponseCheckModel);
+      c.check(result);
+    });
+
+    test.each(cases)('$name takes a refusal by its reply check or by its own reader', async (c) => {
+      h.server.reply({ body: refusal });
+      let outcome: unknown;
+      try {
+        outcome = await c.call(h.app);
+      } catch (e) {
+        outcome = e;
+      }
+      if (c.checked) {
+        expect(outcome).toBeInstanceOf(h.app.ResponseCheckModel);
+        expect(outcome).toMatchObject({ result: false, message: 'Not for you', result_key: 'not_allowed' });
+      } else {
+        // read as the record, or failed by its reader: never the refusal record
+        expect(outcome).not.toBeInstanceOf(h.app.ResponseCheckModel);
+      }
+    });
+  });
+}
+
+/** A JSON text from a value, so the fixtures stay readable. */
+export const json = (v: unknown): string => JSON.stringify(v);
+
+/** A list reply around the given elements. */
+export const listReply = (data: unknown[], extra: Record<string, unknown> = {}): string =>
+  json({ data, ...extra, success: true, status: 200 });
+
+export const resultReply = (message: string, extra: Record<string, unknown> = {}): string =>
+  json({ result: true, message, ...extra });
