@@ -1,3 +1,4 @@
+import { AuthRepository } from '../repositories/auth_repository';
 import {
   access_token,
   avatar_original,
@@ -47,6 +48,41 @@ export class AuthHelper {
     void is_logged_in.save();
     access_token.value = '';
     void access_token.save();
+    user_id.value = 0;
+    void user_id.save();
+    user_name.value = '';
+    void user_name.save();
+    user_email.value = '';
+    void user_email.save();
+    user_phone.value = '';
+    void user_phone.save();
+    avatar_original.value = '';
+    void avatar_original.save();
+  }
+
+  /**
+   * Asks the server who owns the stored token and signs that user in for the
+   * run; a refused token signs out but stays stored. A failed request changes nothing.
+   */
+  async fetch_and_set(): Promise<void> {
+    const reply = await new AuthRepository().getUserByTokenResponse();
+    if (reply.result === true) {
+      is_logged_in.value = true;
+      void is_logged_in.save();
+      user_id.value = reply.id;
+      void user_id.save();
+      user_name.value = reply.name;
+      void user_name.save();
+      user_email.value = reply.email;
+      void user_email.save();
+      user_phone.value = reply.phone;
+      void user_phone.save();
+      avatar_original.value = reply.avatar_original;
+      void avatar_original.save();
+      return;
+    }
+    is_logged_in.value = false;
+    void is_logged_in.save();
     user_id.value = 0;
     void user_id.save();
     user_name.value = '';
