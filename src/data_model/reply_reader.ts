@@ -43,10 +43,11 @@ function fast<S extends z.ZodType>(schema: S): S {
   return c as S;
 }
 
+// One list schema per element schema, so that it is compiled only once too.
 function arrayOf<S extends z.ZodType>(element: S): z.ZodArray<S> {
   let a = arrays.get(element);
   if (a === undefined) {
-    a = fast(z.array(element));
+    a = z.array(element);
     arrays.set(element, a);
   }
   return a as z.ZodArray<S>;
