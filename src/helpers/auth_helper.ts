@@ -22,42 +22,55 @@ export interface SignInReply {
   } | null;
 }
 
+type SavedValue<T> = { value: T; save(): Promise<void> };
+
+// Each value is set at once and its save started without waiting.
+function put<T>(v: SavedValue<T>, value: T): void {
+  v.value = value;
+  void v.save();
+}
+
+interface UserFields {
+  id: number | null;
+  name: string | null;
+  email: string | null;
+  phone: string | null;
+  avatar_original: string | null;
+}
+
+/** The user values in the order they are written; the token only when given. */
+function putUser(loggedIn: boolean, u: UserFields, token?: string | null): void {
+  put(is_logged_in, loggedIn);
+  if (token !== undefined) put(access_token, token);
+  put(user_id, u.id);
+  put(user_name, u.name);
+  put(user_email, u.email);
+  put(user_phone, u.phone);
+  put(avatar_original, u.avatar_original);
+}
+
+const signedOut: UserFields = { id: 0, name: '', email: '', phone: '', avatar_original: '' };
+
 export class AuthHelper {
   /** Stores a successful sign-in; a refused one changes nothing. */
   setUserData(reply: SignInReply): void {
     if (reply.result !== true) return;
-    const user = reply.user;
-    is_logged_in.value = true;
-    void is_logged_in.save();
-    access_token.value = reply.access_token;
-    void access_token.save();
-    user_id.value = user?.id ?? null;
-    void user_id.save();
-    user_name.value = user?.name ?? null;
-    void user_name.save();
-    user_email.value = user?.email ?? null;
-    void user_email.save();
-    user_phone.value = user?.phone ?? null;
-    void user_phone.save();
-    avatar_original.value = user?.avatar_original ?? null;
-    void avatar_original.save();
+    const u = reply.user;
+    putUser(
+      true,
+      {
+        id: u?.id ?? null,
+        name: u?.name ?? null,
+        email: u?.email ?? null,
+        phone: u?.phone ?? null,
+        avatar_original: u?.avatar_original ?? null,
+      },
+      reply.access_token,
+    );
   }
 
   clearUserData(): void {
-    is_logged_in.value = false;
-    void is_logged_in.save();
-    access_token.value = '';
-    void access_token.save();
-    user_id.value = 0;
-    void user_id.save();
-    user_name.value = '';
-    void user_name.save();
-    user_email.value = '';
-    void user_email.save();
-    user_phone.value = '';
-    void user_phone.save();
-    avatar_original.value = '';
-    void avatar_original.save();
+    putUser(false, signedOut, '');
   }
 
   /**
@@ -66,32 +79,7 @@ export class AuthHelper {
    */
   async fetch_and_set(): Promise<void> {
     const reply = await new AuthRepository().getUserByTokenResponse();
-    if (reply.result === true) {
-      is_logged_in.value = true;
-      void is_logged_in.save();
-      user_id.value = reply.id;
-      void user_id.save();
-      user_name.value = reply.name;
-      void user_name.save();
-      user_email.value = reply.email;
-      void user_email.save();
-      user_phone.value = reply.phone;
-      void user_phone.save();
-      avatar_original.value = reply.avatar_original;
-      void avatar_original.save();
-      return;
-    }
-    is_logged_in.value = false;
-    void is_logged_in.save();
-    user_id.value = 0;
-    void user_id.save();
-    user_name.value = '';
-    void user_name.save();
-    user_email.value = '';
-    void user_email.save();
-    user_phone.value = '';
-    void user_phone.save();
-    avatar_original.value = '';
-    void avatar_original.save();
+    if (reply.result === true) putUser(true, reply);
+    else putUser(false, signedOut);
   }
 }
