@@ -1,0 +1,84 @@
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text } from 'react-native';
+
+import { MyTheme, appFont } from '../my_theme';
+import { useAppLocalizations } from '../providers/locale_provider';
+import { createOverlayStore, useOverlayStore } from './overlay_store';
+
+/** The open loading dialog, as returned by showLoadingDialog. */
+export interface LoadingDialogHandle {
+  readonly id: number;
+}
+
+interface OpenDialog {
+  id: number;
+  /** null: the catalogue's "please wait" text */
+  text: string | null;
+}
+
+const dialogStore = createOverlayStore<OpenDialog | null>(null);
+let lastId = 0;
+
+/**
+ * Covers the app with a modal spinner and a text (the catalogue's
+ * `loading_text` unless one is given) until it is hidden, or until the
+ * shopper dismisses it with a tap outside or with back.
+ */
+export function showLoadingDialog(text?: string): LoadingDialogHandle {
+  const id = ++lastId;
+  dialogStore.set({ id, text: text ?? null });
+  return { id };
+}
+
+/**
+ * Closes the loading dialog. Given a handle, it closes only that dialog, so a
+ * late reply does not close a newer dialog that another request opened.
+ */
+export function hideLoadingDialog(handle?: LoadingDialogHandle): void {
+  const open = dialogStore.get();
+  if (open === null) return;
+  if (handle !== undefined && handle.id !== open.id) return;
+  dialogStore.set(null);
+}
+
+/** Draws the loading dialog; mounted once at the root (see OverlayHosts). */
+export function LoadingDialogHost() {
+  const open = useOverlayStore(dialogStore);
+  const l10n = useAppLocalizations();
+  const dismiss = () => hideLoadingDialog();
+  return (
+    <Modal transparent visible={open !== null} animationType="fade" onRequestClose={dismiss}>
+      <Pressable
+        testID="loading_dialog_barrier"
+        style={styles.barrier}
+        onPress={dismiss}
+        accessibilityRole="none"
+      >
+        {/* touches on the dialog itself do not reach the barrier */}
+        <Pressable style={styles.dialog} onPress={() => {}} accessible={false}>
+          <ActivityIndicator color={MyTheme.accent_color} />
+          <Text style={styles.text}>{open?.text ?? l10n.loading_text}</Text>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+    backgroundColor: '#0000008A',
+  },
+  dialog: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    gap: 10,
+    padding: 24,
+    borderRadius: 4,
+    backgroundColor: MyTheme.white,
+  },
+  text: { color: MyTheme.dark_font_grey, ...appFont(400) },
+});

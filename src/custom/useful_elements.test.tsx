@@ -1,0 +1,136 @@
+import Feather from '@expo/vector-icons/Feather';
+import { act, fireEvent, render as renderNow, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { app_language_rtl } from '../helpers/shared_value_helper';
+import { MyTheme } from '../my_theme';
+import { DecoratedTextInput, InputDecorations } from './input_decorations';
+import { BackIcon, UsefulElements } from './useful_elements';
+
+afterEach(() => app_language_rtl.reset());
+
+// The icon font loads after the first draw; let that settle inside act.
+async function render(element: ReactElement) {
+  renderNow(element);
+  await act(async () => {});
+}
+
+const navigation = () => ({ goBack: jest.fn(), push: jest.fn() });
+const arrow = () => screen.UNSAFE_getByType(Feather).props as { name: string; color: string };
+
+describe('back arrows', () => {
+  test.each([
+    [false, 'arrow-left'],
+    [true, 'arrow-right'],
+  ])('with right-to-left %p the back button points %s and closes the page', async (rtl, name) => {
+    app_language_rtl.value = rtl;
+    const nav = navigation();
+    await render(UsefulElements.backButton(nav));
+    expect(arrow().name).toBe(name);
+    fireEvent.press(screen.getByTestId('back_button'));
+    expect(nav.goBack).toHaveBeenCalledTimes(1);
+    expect(nav.push).not.toHaveBeenCalled();
+  });
+
+  test.each([false, true])(
+    'with right-to-left %p the back-to-shell arrow points left and pushes a shell',
+    async (rtl) => {
+      app_language_rtl.value = rtl;
+      const nav = navigation();
+      await render(UsefulElements.backToMain(nav));
+      expect(arrow().name).toBe('arrow-left');
+      fireEvent.press(screen.getByTestId('back_to_main_button'));
+      expect(nav.push).toHaveBeenCalledWith('Main');
+      expect(nav.goBack).not.toHaveBeenCalled();
+    },
+  );
+
+  test.each([
+    ['white', '#FFFFFFFF'],
+    ['White', MyTheme.dark_font_grey],
+    ['WHITE', MyTheme.dark_font_grey],
+    ['black', MyTheme.dark_font_grey],
+    ['', MyTheme.dark_font_grey],
+    [undefined, MyTheme.dark_font_grey],
+  ])('colour word %p draws the arrow in %s', async (color, drawn) => {
+    await render(UsefulElements.backButton(navigation(), { color }));
+    expect(arrow().color).toBe(drawn);
+  });
+
+  test('the back icon follows the text direction', async () => {
+    app_language_rtl.value = true;
+    await render(<BackIcon />);
+    expect(arrow()).toMatchObject({ name: 'arrow-right', color: MyTheme.dark_font_grey });
+  });
+});
+
+describe('round image with placeholder', () => {
+  test.each([[''], [null], [undefined]])(
+    'with url %p shows the placeholder and asks for nothing',
+    async (url) => {
+      await render(UsefulElements.roundImageWithPlaceholder(40, url, 60));
+      expect(screen.getByTestId('placeholder_image')).toBeOnTheScreen();
+      expect(screen.queryByTestId('network_image')).toBeNull();
+    },
+  );
+
+  test('shows the network image, and the placeholder once it fails', async () => {
+    await render(
+      UsefulElements.roundImageWithPlaceholder(40, 'https://example.test/a.png', 60, { borderRadius: 8 }),
+    );
+    const image = screen.getByTestId('network_image');
+    expect(image).toBeOnTheScreen();
+    fireEvent(image, 'error', { nativeEvent: { error: 'unreachable' } });
+    expect(screen.queryByTestId('network_image')).toBeNull();
+    expect(screen.getByTestId('placeholder_image')).toBeOnTheScreen();
+  });
+});
+
+describe('label box', () => {
+  test('is outlined in the given colour around its text', async () => {
+    await render(UsefulElements.customContainer('#123456FF', <Text>Today</Text>));
+    const box = screen.getByText('Today').parent?.parent;
+    expect(StyleSheet.flatten(box?.props.style)).toMatchObject({
+      borderColor: '#123456FF',
+      width: 100,
+      height: 20,
+    });
+  });
+});
+
+describe('input decorations', () => {
+  test('the plain field shows no outline until it has focus', async () => {
+    const decoration = InputDecorations.buildInputDecoration_1('Name');
+    await render(<DecoratedTextInput decoration={decoration} />);
+    const field = screen.getByPlaceholderText('Name');
+    const border = () => StyleSheet.flatten(field.props.style).borderColor;
+    expect(field.props.placeholderTextColor).toBe(MyTheme.textfield_grey);
+    expect(border()).toBe(MyTheme.noColor);
+    fireEvent(field, 'focus');
+    expect(border()).toBe(MyTheme.accent_color);
+    fireEvent(field, 'blur');
+    expect(border()).toBe(MyTheme.noColor);
+  });
+
+  test("the phone field is square where it joins the country selector and keeps the caller's focus handler", async () => {
+    const onFocus = jest.fn();
+    await render(
+      <DecoratedTextInput
+        decoration={InputDecorations.buildInputDecoration_phone('Phone')}
+        onFocus={onFocus}
+      />,
+    );
+    const field = screen.getByPlaceholderText('Phone');
+    expect(StyleSheet.flatten(field.props.style)).toMatchObject({
+      borderColor: MyTheme.textfield_grey,
+      borderTopStartRadius: 0,
+      borderBottomStartRadius: 0,
+      borderTopEndRadius: 6,
+      borderBottomEndRadius: 6,
+    });
+    fireEvent(field, 'focus');
+    expect(onFocus).toHaveBeenCalledTimes(1);
+    expect(StyleSheet.flatten(field.props.style).borderColor).toBe(MyTheme.accent_color);
+  });
+});

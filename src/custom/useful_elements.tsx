@@ -1,0 +1,181 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Image } from 'expo-image';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { app_language_rtl } from '../helpers/shared_value_helper';
+import { MyTheme, argbToColor } from '../my_theme';
+import { cornerStyle, squareCorners, type CornerRadii } from './corner_radii';
+
+export const placeholderImage: number = require('../../assets/placeholder.png');
+
+/** What a back arrow needs of the page's navigator. */
+export interface BackNavigation {
+  goBack(): void;
+}
+
+/** What the back-to-shell arrow needs of the page's navigator. */
+export interface PushNavigation {
+  push(name: 'Main'): void;
+}
+
+// "white" is the one colour word with a meaning; anything else is the app-bar grey
+function arrowColor(color: string): string {
+  return color === 'white' ? argbToColor(0xffffffff) : MyTheme.dark_font_grey;
+}
+
+// points the way "back" reads: right in a right-to-left layout
+function backArrowName(): 'arrow-right' | 'arrow-left' {
+  return app_language_rtl.value ? 'arrow-right' : 'arrow-left';
+}
+
+const iconSize = 24;
+
+/** The app-bar back arrow: closes the current page. */
+export function BackButton({ navigation, color = 'black' }: { navigation: BackNavigation; color?: string }) {
+  return (
+    <Pressable
+      testID="back_button"
+      accessibilityRole="button"
+      onPress={() => navigation.goBack()}
+      hitSlop={12}
+    >
+      <Feather name={backArrowName()} size={iconSize} color={arrowColor(color)} />
+    </Pressable>
+  );
+}
+
+/** The back arrow of a shell tab: opens a fresh shell over the pages, which stay below it. */
+export function BackToMain({ navigation, color = 'black' }: { navigation: PushNavigation; color?: string }) {
+  return (
+    <Pressable
+      testID="back_to_main_button"
+      accessibilityRole="button"
+      onPress={() => navigation.push('Main')}
+      style={styles.standardSpacing}
+    >
+      {/* left-pointing in both text directions */}
+      <Feather name="arrow-left" size={iconSize} color={arrowColor(color)} />
+    </Pressable>
+  );
+}
+
+/** The back arrow alone, without a button. */
+export function BackIcon() {
+  return <Feather name={backArrowName()} size={iconSize} color={MyTheme.dark_font_grey} />;
+}
+
+/** A small outlined label box (the chat's date labels). */
+export function CustomContainer({ color, children }: { color: string; children: ReactNode }) {
+  return <View style={[styles.label, { borderColor: color }]}>{children}</View>;
+}
+
+export interface RoundImageProps {
+  height: number;
+  url: string | null | undefined;
+  width: number;
+  backgroundColor?: string;
+  borderRadius?: CornerRadii;
+  borderWidth?: number;
+  elevation?: number;
+}
+
+/** A material-like shadow for a surface raised by `elevation`. */
+export function elevationShadow(elevation: number): ViewStyle {
+  if (elevation <= 0) return {};
+  return {
+    elevation,
+    boxShadow: [
+      { offsetX: 0, offsetY: elevation / 2, blurRadius: elevation, color: argbToColor(0x3d000000) },
+    ],
+  };
+}
+
+/** A network image that shows the app's placeholder picture until it loads, and if it fails. */
+export function RoundImageWithPlaceholder({
+  height,
+  url,
+  width,
+  backgroundColor = argbToColor(0xffffffff),
+  borderRadius = squareCorners,
+  borderWidth = 0,
+  elevation = 0,
+}: RoundImageProps) {
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const corners = cornerStyle(borderRadius);
+  const size = { height, width };
+  const hasUrl = typeof url === 'string' && url !== '' && url !== failedUrl;
+
+  return (
+    <View style={[size, corners, { backgroundColor }, elevationShadow(elevation)]}>
+      <View
+        style={[
+          size,
+          corners,
+          styles.clip,
+          {
+            backgroundColor,
+            borderColor: argbToColor(0xffffffff),
+            // 0 asks for the thinnest line the screen can draw
+            borderWidth: borderWidth > 0 ? borderWidth : StyleSheet.hairlineWidth,
+          },
+        ]}
+      >
+        {hasUrl ? (
+          <Image
+            testID="network_image"
+            source={{ uri: url }}
+            placeholder={placeholderImage}
+            placeholderContentFit="cover"
+            contentFit="cover"
+            transition={300}
+            onError={() => setFailedUrl(url)}
+            style={size}
+          />
+        ) : (
+          <Image testID="placeholder_image" source={placeholderImage} contentFit="cover" style={size} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** The shared app-bar elements, with the names the pages call them by. */
+export const UsefulElements = {
+  backButton(navigation: BackNavigation, { color = 'black' }: { color?: string } = {}) {
+    return <BackButton navigation={navigation} color={color} />;
+  },
+  backToMain(navigation: PushNavigation, { color = 'black' }: { color?: string } = {}) {
+    return <BackToMain navigation={navigation} color={color} />;
+  },
+  backIcon() {
+    return <BackIcon />;
+  },
+  customContainer(color: string, text: ReactNode) {
+    return <CustomContainer color={color}>{text}</CustomContainer>;
+  },
+  roundImageWithPlaceholder(
+    height: number,
+    url: string | null | undefined,
+    width: number,
+    options: Omit<RoundImageProps, 'height' | 'url' | 'width'> = {},
+  ) {
+    return <RoundImageWithPlaceholder height={height} url={url} width={width} {...options} />;
+  },
+};
+
+const styles = StyleSheet.create({
+  standardSpacing: { padding: 8 },
+  label: {
+    width: 100,
+    height: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    margin: 0,
+    padding: 0,
+    borderWidth: 1,
+    borderRadius: 5,
+    backgroundColor: '#FFFFFF00',
+  },
+  clip: { overflow: 'hidden' },
+});
