@@ -1,0 +1,69 @@
+import type { TextStyle } from 'react-native';
+
+/** A 32-bit ARGB value (alpha in the highest byte) as a React Native colour, `#RRGGBBAA`. */
+export function argbToColor(argb: number): string {
+  const v = argb >>> 0;
+  const hex = (n: number) => n.toString(16).toUpperCase().padStart(2, '0');
+  return `#${hex((v >>> 16) & 0xff)}${hex((v >>> 8) & 0xff)}${hex(v & 0xff)}${hex(v >>> 24)}`;
+}
+
+/** The app's named colours. Screens name one of these instead of writing a colour of their own. */
+export const MyTheme = Object.freeze({
+  accent_color: argbToColor(0xffe62e04),
+  splash_screen_color: argbToColor(0xffe62e04),
+  accent_color_shadow: argbToColor(0x66e5411c),
+  soft_accent_color: argbToColor(0xfffeead1),
+  amber: argbToColor(0xfffeead1),
+  golden: argbToColor(0xffffa800),
+  golden_shadow: argbToColor(0x66ffa800),
+  textfield_grey: argbToColor(0xffd1d1d1),
+  dark_grey: argbToColor(0xff6b7377),
+  font_grey: argbToColor(0xff6b7377),
+  dark_font_grey: argbToColor(0xff3e4447),
+  grey_153: argbToColor(0xff999999),
+  medium_grey: argbToColor(0xffa7afb3),
+  medium_grey_50: argbToColor(0x7fa7afb3),
+  blue_grey: argbToColor(0xffa8afb3),
+  light_grey: argbToColor(0xffefefef),
+  white: argbToColor(0xffffffff),
+  // present but invisible: the resting outline of a text field
+  noColor: argbToColor(0x00ffffff),
+  shimmer_base: argbToColor(0xfffafafa),
+  shimmer_highlighted: argbToColor(0xffeeeeee),
+});
+
+export type ThemeColorName = keyof typeof MyTheme;
+
+// Each weight of Public Sans is loaded as a family of its own (custom/app_fonts):
+// asking a single-weight family for fontWeight 700 would make the platform
+// embolden it a second time, so styles name the face instead of a weight.
+export const fontFamilies = Object.freeze({
+  400: 'PublicSans_400Regular',
+  500: 'PublicSans_500Medium',
+  600: 'PublicSans_600SemiBold',
+  700: 'PublicSans_700Bold',
+} as const);
+
+export type FontWeightName = keyof typeof fontFamilies;
+
+/** The app's font at a weight, as a text style part. */
+export function appFont(weight: FontWeightName = 400): Pick<TextStyle, 'fontFamily'> {
+  return { fontFamily: fontFamilies[weight] };
+}
+
+/** The shared text styles; each call builds a new style. */
+export const TextStyles = {
+  largeBoldAccentTexStyle(): TextStyle {
+    return { color: MyTheme.accent_color, fontSize: 16, ...appFont(700) };
+  },
+  smallTitleTexStyle(): TextStyle {
+    return { color: MyTheme.dark_font_grey, fontSize: 13, ...appFont(700) };
+  },
+  buildAppBarTexStyle(): TextStyle {
+    return { color: MyTheme.dark_font_grey, fontSize: 16, ...appFont(700) };
+  },
+};
+
+export const MyStyle = Object.freeze({
+  appBarStyle: Object.freeze(TextStyles.buildAppBarTexStyle()),
+});
