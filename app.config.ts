@@ -12,9 +12,13 @@ const config: ExpoConfig = {
   orientation: 'default',
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'com.example.marketplaceshopper', supportsTablet: false },
-  android: { package: 'com.example.marketplaceshopper' },
+  android: {
+    package: 'com.example.marketplaceshopper',
+    // the push credentials file of the operator's own project, when given
+    ...(process.env.GOOGLE_SERVICES_FILE ? { googleServicesFile: process.env.GOOGLE_SERVICES_FILE } : {}),
+  },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-font', 'expo-secure-store', 'expo-web-browser'],
+  plugins: ['expo-font', 'expo-secure-store', 'expo-web-browser', 'expo-notifications'],
   extra: {
     serverHost: process.env.EXPO_PUBLIC_SERVER_HOST ?? '',
     serverProtocol: process.env.EXPO_PUBLIC_SERVER_PROTOCOL ?? 'https',

@@ -1,5 +1,9 @@
 import { registerRootComponent } from 'expo';
 
 import { MyApp } from './src/main';
+import { lockPortrait } from './src/platform/orientation';
+
+// Portrait only, upright or upside down (the video page turns itself).
+void lockPortrait();
 
 registerRootComponent(MyApp);

@@ -1,6 +1,24 @@
 import { expect, test } from './fixtures';
 
-test('the web build opens and shows the app name', async ({ page }) => {
+test('the app starts on the splash page and opens the four-tab shell about 3 seconds later', async ({
+  page,
+}) => {
   await page.goto('/');
+
   await expect(page.getByText('Marketplace', { exact: true })).toBeVisible();
+  const version = page.getByText(/^V \d+\.\d+\.\d+$/);
+  await expect(version).toBeVisible();
+  const splashSeen = Date.now();
+
+  const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+  await expect(tab('Home')).toBeVisible({ timeout: 10_000 });
+  const waited = Date.now() - splashSeen;
+  expect(waited).toBeGreaterThan(1_500);
+  expect(waited).toBeLessThan(6_000);
+  for (const name of ['Categories', 'Cart', 'Profile']) await expect(tab(name)).toBeVisible();
+  await expect(version).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page).toHaveTitle('Marketplace');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
 });

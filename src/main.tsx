@@ -1,18 +1,106 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AppConfig } from './app_config';
+import { useAppFonts } from './custom/app_fonts';
+import { AppExitDialogHost } from './custom/common_functions';
+import { OverlayHosts } from './custom/overlay_hosts';
+import { navigationRef } from './helpers/navigation_ref';
+import { app_language_rtl } from './helpers/shared_value_helper';
+import { MyTheme } from './my_theme';
+import { LocaleProviderHost, resolveLocale, useLocale } from './providers/locale_provider';
+import { RootNavigator } from './screens/routes';
+import { PushDialogHost } from './services/push_dialog_host';
+import { PushNotificationService } from './services/push_notification_service';
 
-export function MyApp() {
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: MyTheme.accent_color,
+    background: MyTheme.white,
+    card: MyTheme.white,
+  },
+};
+
+// Where the platform has not measured the window yet, draw at once without
+// insets; the real ones follow when it reports them.
+function startMetrics(): Metrics {
+  if (initialWindowMetrics !== null) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
+// Fonts that never arrive must not keep the app from starting.
+const FONT_WAIT_MS = 2000;
+
+const PUSH_SET_UP_DELAY_MS = 10;
+
+function useFontsReady(): boolean {
+  const [loaded, error] = useAppFonts();
+  const [waitedOut, setWaitedOut] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setWaitedOut(true), FONT_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return loaded || error !== null || waitedOut;
+}
+
+function usePushSetUp(): void {
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      // a failed set-up only means no push messages this run
+      new PushNotificationService().initialise().catch(() => {});
+    }, PUSH_SET_UP_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+}
+
+/** Everything below the locale: drawn again whenever the locale changes. */
+function LocalisedApp() {
+  const { languageCode } = resolveLocale(useLocale());
+  const rtl = app_language_rtl.value;
+
+  // The browser's own text direction and language follow the app's.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    document.documentElement.lang = languageCode;
+    document.documentElement.dir = rtl ? 'rtl' : 'ltr';
+  }, [languageCode, rtl]);
+
   return (
-    <View style={styles.root}>
-      <Text accessibilityRole="header" style={styles.title}>
-        {AppConfig.app_name}
-      </Text>
-    </View>
+    <>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={navigationTheme}
+        documentTitle={{ formatter: () => AppConfig.app_name }}
+      >
+        <RootNavigator />
+      </NavigationContainer>
+      <PushDialogHost />
+      <OverlayHosts />
+      <AppExitDialogHost />
+    </>
+  );
+}
+
+/** The root of the app. */
+export function MyApp() {
+  const fontsReady = useFontsReady();
+  usePushSetUp();
+  return (
+    <SafeAreaProvider initialMetrics={startMetrics()}>
+      <StatusBar style="dark" />
+      <LocaleProviderHost>
+        {fontsReady ? <LocalisedApp /> : <View style={styles.waiting} />}
+      </LocaleProviderHost>
+    </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 24, fontWeight: '600' },
+  waiting: { flex: 1, backgroundColor: MyTheme.splash_screen_color },
 });

@@ -1,0 +1,94 @@
+import {
+  BackHandler,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+} from 'react-native';
+
+import { app_language_rtl } from '../helpers/shared_value_helper';
+import { appFont, MyTheme } from '../my_theme';
+import { useAppLocalizations } from '../providers/locale_provider';
+import { createOverlayStore, useOverlayStore } from './overlay_store';
+
+// Drawn by the host at the root, so that any page (or code without a page)
+// can open it.
+const exitDialogOpen = createOverlayStore(false);
+
+export class CommonFunctions {
+  /** Asks whether to close the app, over whatever page is on top. */
+  static appExitDialog(): void {
+    exitDialogOpen.set(true);
+  }
+
+  /** The label of a summary box. */
+  static dashboardBoxText(): TextStyle {
+    return { color: MyTheme.white, fontSize: 12, ...appFont(700) };
+  }
+
+  /** The number of a summary box. */
+  static dashboardBoxNumber(): TextStyle {
+    return { color: MyTheme.white, fontSize: 16, ...appFont(700) };
+  }
+}
+
+function closeApp(): void {
+  exitDialogOpen.set(false);
+  // Only Android lets an app close itself; elsewhere the app stays open.
+  if (Platform.OS === 'android') BackHandler.exitApp();
+}
+
+/** Placed once at the root: draws the close-the-app dialog while it is open. */
+export function AppExitDialogHost() {
+  const open = useOverlayStore(exitDialogOpen);
+  const local = useAppLocalizations();
+  const close = () => exitDialogOpen.set(false);
+  return (
+    <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+      <Pressable style={styles.scrim} onPress={close}>
+        {/* A press on the dialog itself must not close it. */}
+        <Pressable
+          style={[styles.dialog, { direction: app_language_rtl.value ? 'rtl' : 'ltr' }]}
+          accessibilityRole="alert"
+          onPress={() => {}}
+        >
+          <Text style={styles.message}>{local.home_screen_close_app}</Text>
+          <View style={styles.actions}>
+            <Pressable accessibilityRole="button" style={styles.action} onPress={closeApp}>
+              <Text style={styles.actionText}>{local.common_yes}</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" style={styles.action} onPress={close}>
+              <Text style={styles.actionText}>{local.common_no}</Text>
+            </Pressable>
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 40,
+    backgroundColor: 'rgba(0,0,0,0.54)',
+  },
+  dialog: {
+    alignSelf: 'stretch',
+    maxWidth: 560,
+    borderRadius: 4,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    backgroundColor: MyTheme.white,
+  },
+  message: { color: MyTheme.dark_font_grey, fontSize: 16, ...appFont(400) },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, marginEnd: -16 },
+  action: { paddingHorizontal: 16, paddingVertical: 10 },
+  actionText: { color: MyTheme.accent_color, fontSize: 14, ...appFont(500) },
+});

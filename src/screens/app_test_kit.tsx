@@ -1,0 +1,104 @@
+// Shared set-up of the tests that run the whole app: the root started against
+// a loopback server, the device store emptied, and the system back button
+// under the test's control.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render } from '@testing-library/react-native';
+import { StrictMode } from 'react';
+import { BackHandler } from 'react-native';
+
+import { startAppServer, type RecordingServer } from '../../jest/recording_server';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+function loadApp() {
+  return {
+    MyApp: (require('../main') as typeof import('../main')).MyApp,
+    shared: require('../helpers/shared_value_helper') as typeof import('../helpers/shared_value_helper'),
+    navigationRef: (require('../helpers/navigation_ref') as typeof import('../helpers/navigation_ref'))
+      .navigationRef,
+    CartCounter: (require('../presenter/cart_counter') as typeof import('../presenter/cart_counter'))
+      .CartCounter,
+    AuthHelper: (require('../helpers/auth_helper') as typeof import('../helpers/auth_helper')).AuthHelper,
+    AddonsHelper: (require('../helpers/addons_helper') as typeof import('../helpers/addons_helper'))
+      .AddonsHelper,
+    BusinessSettingHelper: (
+      require('../helpers/business_setting_helper') as typeof import('../helpers/business_setting_helper')
+    ).BusinessSettingHelper,
+    LocaleProvider: (require('../providers/locale_provider') as typeof import('../providers/locale_provider'))
+      .LocaleProvider,
+    PushNotificationService: (
+      require('../services/push_notification_service') as typeof import('../services/push_notification_service')
+    ).PushNotificationService,
+  };
+}
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+export type TestApp = ReturnType<typeof loadApp>;
+
+/** Starts the loopback server, then loads the app, which reads the server's address as it loads. */
+export async function startTestApp(): Promise<{ server: RecordingServer; app: TestApp }> {
+  const server = await startAppServer();
+  return { server, app: loadApp() };
+}
+
+/** A fresh start: nothing stored on the device, every shared value at its default, the badge at 0. */
+export async function freshStart(app: TestApp): Promise<void> {
+  await AsyncStorage.clear();
+  for (const v of app.shared.allSharedValues) v.reset();
+  app.CartCounter.cartCounter = 0;
+}
+
+type BackPress = () => boolean | null | undefined;
+const backHandlers: BackPress[] = [];
+
+/** Records the pages' back handlers, so that `pressBack` can play the system back button. */
+export function captureBackHandlers(): void {
+  backHandlers.length = 0;
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    backHandlers.push(handler);
+    return {
+      remove: () => {
+        const i = backHandlers.indexOf(handler);
+        if (i !== -1) backHandlers.splice(i, 1);
+      },
+    };
+  });
+}
+
+/** The system back button: the newest handler first; true when one of them took it. */
+export function pressBack(): boolean {
+  let taken = false;
+  act(() => {
+    for (let i = backHandlers.length - 1; i >= 0 && !taken; i--) {
+      taken = backHandlers[i]() === true;
+    }
+  });
+  return taken;
+}
+
+/**
+ * Renders the root on fake timers. In strict mode React runs every effect
+ * twice, as in development.
+ */
+export function renderApp(app: TestApp, { strict = false } = {}): void {
+  // Immediates stay real: a fake one handed to Node's own clearImmediate once
+  // the timers are real again (the status bar does that as it unmounts)
+  // leaves Node's event loop spinning.
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate'] });
+  const root = <app.MyApp />;
+  render(strict ? <StrictMode>{root}</StrictMode> : root);
+}
+
+export async function advance(ms: number): Promise<void> {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+/** Past the splash page's pause; later waits (for the server) run on real timers. */
+export async function openShell(): Promise<void> {
+  await advance(3000);
+  jest.useRealTimers();
+}
+
+/** The names of the pages on the stack, bottom first. */
+export function pageStack(app: TestApp): string[] {
+  return app.navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+}

@@ -1,0 +1,129 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { WebView } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppConfig } from '../app_config';
+import { WebPage } from '../platform/web_view';
+import { frameSandbox } from '../platform/web_address';
+import { CommonWebviewScreen } from './common_webview_screen';
+import type { RootStackParamList } from './root_navigation';
+
+// The native view is not there in tests; the props the app gives it are what count.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { WebView: () => <View /> };
+});
+
+type Stack = Pick<RootStackParamList, 'CommonWebviewScreen'> & { Opener: { url: string } };
+const Stack = createNativeStackNavigator<Stack>();
+
+function Opener({ navigation, route }: NativeStackScreenProps<Stack, 'Opener'>) {
+  return (
+    <Pressable
+      onPress={() =>
+        navigation.push('CommonWebviewScreen', { url: route.params.url, page_name: 'Terms Conditions' })
+      }
+    >
+      <Text>open terms</Text>
+    </Pressable>
+  );
+}
+
+async function openPolicyPage(url: string) {
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Opener" component={Opener} initialParams={{ url }} />
+          <Stack.Screen name="CommonWebviewScreen" component={CommonWebviewScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  fireEvent.press(screen.getByText('open terms'));
+  // the arrow's icon font loads after the first draw
+  await act(async () => {});
+}
+
+const terms = `${AppConfig.site_url}/mobile-page/terms`;
+
+describe('the policy page', () => {
+  test('shows its title and gives the web view its address', async () => {
+    await openPolicyPage(terms);
+    expect(screen.getByRole('header', { name: 'Terms Conditions' })).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByType(WebView).props.source).toEqual({ uri: terms });
+  });
+
+  test('the back arrow closes the page', async () => {
+    await openPolicyPage(terms);
+    fireEvent.press(screen.getByTestId('back_button'));
+    expect(screen.queryByRole('header', { name: 'Terms Conditions' })).toBeNull();
+    expect(screen.getByText('open terms')).toBeOnTheScreen();
+  });
+
+  test.each(['javascript:alert(1)', 'file:///etc/passwd', 'mobile-page/terms', ''])(
+    'an address that is not http(s), %p, is not loaded',
+    async (url) => {
+      await openPolicyPage(url);
+      expect(screen.getByRole('header', { name: 'Terms Conditions' })).toBeOnTheScreen();
+      expect(screen.UNSAFE_queryByType(WebView)).toBeNull();
+    },
+  );
+});
+
+describe('the web view', () => {
+  function webViewProps() {
+    render(<WebPage url={terms} />);
+    return screen.UNSAFE_getByType(WebView).props;
+  }
+
+  test('gives the page no channel into the app and plays media only on a gesture', () => {
+    const props = webViewProps();
+    expect(props.onMessage).toBeUndefined();
+    expect(props.injectedJavaScript).toBeUndefined();
+    expect(props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+    expect(props.mediaPlaybackRequiresUserAction).toBe(true);
+    // target="_blank" links load in the same view instead of a hidden window
+    expect(props.setSupportMultipleWindows).toBe(false);
+  });
+
+  test.each([
+    ['https://example.com/help', true],
+    ['http://127.0.0.1:8080/mobile-page/terms', true],
+    ['about:blank', true],
+    ['tel:+5511999999999', false],
+    ['mailto:help@example.com', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['file:///data/data/app/secrets', false],
+    ['javascript:alert(1)', false],
+  ])('a navigation to %p is followed inside the view: %p', (url, allowed) => {
+    const decide = webViewProps().onShouldStartLoadWithRequest as (r: ShouldStartLoadRequest) => boolean;
+    expect(decide({ url } as ShouldStartLoadRequest)).toBe(allowed);
+  });
+
+  test.each([
+    [
+      'a page of the app’s own origin runs without its origin',
+      'http://localhost:8080/mobile-page/terms',
+      false,
+    ],
+    ['a page of another origin keeps its own', 'https://shop.example.com/mobile-page/terms', true],
+  ])('in the browser, %s', (_, url, keepsOrigin) => {
+    const sandbox = frameSandbox(url, 'http://localhost:8080').split(' ');
+    expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms']));
+    expect(sandbox.includes('allow-same-origin')).toBe(keepsOrigin);
+    // never: leaving the app, opening windows
+    expect(sandbox.some((s) => s.startsWith('allow-top-navigation') || s.startsWith('allow-popups'))).toBe(
+      false,
+    );
+  });
+});

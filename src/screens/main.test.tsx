@@ -1,0 +1,295 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, Platform } from 'react-native';
+
+import type { RecordingServer } from '../../jest/recording_server';
+import {
+  captureBackHandlers,
+  freshStart,
+  openShell,
+  pageStack,
+  pressBack,
+  renderApp,
+  startTestApp,
+  type TestApp,
+} from './app_test_kit';
+
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: jest.fn(async () => null),
+  setItemAsync: jest.fn(async () => {}),
+}));
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+jest.mock('../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
+
+let server: RecordingServer;
+let app: TestApp;
+
+beforeAll(async () => {
+  ({ server, app } = await startTestApp());
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await freshStart(app);
+  server.requests.length = 0;
+  server.reply({ body: '{"count":0,"status":true}' });
+  captureBackHandlers();
+  // The shell's start-up requests are the splash page's business; here they do nothing.
+  jest.spyOn(app.AuthHelper.prototype, 'fetch_and_set').mockResolvedValue();
+  jest.spyOn(app.AddonsHelper.prototype, 'setAddonsData').mockResolvedValue();
+  jest.spyOn(app.BusinessSettingHelper.prototype, 'setBusinessSettingData').mockResolvedValue();
+  jest.spyOn(app.PushNotificationService.prototype, 'initialise').mockResolvedValue();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function signIn(): void {
+  app.shared.is_logged_in.value = true;
+  app.shared.access_token.value = 'tok-7';
+}
+
+async function startShell(): Promise<void> {
+  renderApp(app);
+  await openShell();
+}
+
+const countRequests = () => server.requests.filter((r) => r.url === '/api/v2/cart-count').length;
+const tab = (name: string) => screen.getByRole('tab', { name });
+const pageTitle = (name: string) => screen.queryByRole('header', { name });
+const badge = () => screen.getByTestId('cart_badge');
+
+function tap(name: string): void {
+  fireEvent.press(tab(name));
+}
+
+/** Which tab is current, by the bar's own marking. */
+function currentTab(): string[] {
+  return ['Home', 'Categories', 'Cart', 'Profile'].filter(
+    (name) => screen.queryByRole('tab', { name, selected: true }) !== null,
+  );
+}
+
+describe('tabs', () => {
+  test('the shell starts on Home with all four tabs', async () => {
+    await startShell();
+
+    expect(currentTab()).toEqual(['Home']);
+    expect(pageTitle('Home')).toBeOnTheScreen();
+    expect(pageStack(app)).toEqual(['Main']);
+  });
+
+  test.each([
+    ['Categories', 'Categories'],
+    ['Cart', 'Cart'],
+  ])('signed in, %p becomes the current tab and shows its page', async (name, title) => {
+    signIn();
+    await startShell();
+
+    tap(name);
+
+    expect(currentTab()).toEqual([name]);
+    expect(pageTitle(title)).toBeOnTheScreen();
+    expect(pageTitle('Home')).toBeNull();
+    expect(pageStack(app)).toEqual(['Main']);
+  });
+
+  test('signed out, Cart opens the sign-in page, sends nothing and keeps the current tab', async () => {
+    await startShell();
+    tap('Categories');
+
+    tap('Cart');
+
+    expect(pageStack(app)).toEqual(['Main', 'Login']);
+    expect(pageTitle('Log in')).toBeOnTheScreen();
+    act(() => app.navigationRef.goBack());
+    expect(currentTab()).toEqual(['Categories']);
+    expect(pageTitle('Categories')).toBeOnTheScreen();
+    expect(badge()).toHaveTextContent('0');
+    expect(countRequests()).toBe(0);
+  });
+
+  test('Profile opens as a page of its own and never becomes the current tab', async () => {
+    signIn();
+    await startShell();
+    tap('Categories');
+
+    tap('Profile');
+
+    expect(pageStack(app)).toEqual(['Main', 'Profile']);
+    expect(pageTitle('Profile')).toBeOnTheScreen();
+    act(() => app.navigationRef.goBack());
+    expect(currentTab()).toEqual(['Categories']);
+    expect(pageTitle('Categories')).toBeOnTheScreen();
+  });
+
+  test.each([
+    [false, 'slide_from_right'],
+    [true, 'slide_from_left'],
+  ])('right to left %p: the profile page slides in with %p over 300 ms', async (rtl, animation) => {
+    await startShell();
+    app.shared.app_language_rtl.value = rtl;
+
+    tap('Profile');
+
+    expect(app.navigationRef.getCurrentOptions()).toMatchObject({ animation, animationDuration: 300 });
+  });
+
+  test('every tap refreshes the count, whichever tab', async () => {
+    signIn();
+    await startShell();
+    await waitFor(() => expect(countRequests()).toBe(1));
+
+    // Profile last: its page covers the bar
+    for (const name of ['Categories', 'Categories', 'Cart', 'Home', 'Profile']) tap(name);
+
+    await waitFor(() => expect(countRequests()).toBe(6));
+  });
+
+  test('a page that fails to draw shows its empty page and the bar keeps working', async () => {
+    // loaded here, after the server: the app reads its address as it loads
+    const homePage = require('./home') as typeof import('./home');
+    jest.spyOn(homePage, 'Home').mockImplementation(() => {
+      throw new Error('broken home');
+    });
+    // React reports the caught error; it is expected here
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await startShell();
+
+    expect(pageTitle('Home')).toBeOnTheScreen();
+    tap('Categories');
+    expect(pageTitle('Categories')).toBeOnTheScreen();
+  });
+});
+
+test('a pushed page that fails to draw shows its empty page with its title', async () => {
+  const loginPage = require('./login') as typeof import('./login');
+  jest.spyOn(loginPage, 'Login').mockImplementation(() => {
+    throw new Error('broken sign-in');
+  });
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  await startShell();
+
+  tap('Cart');
+
+  expect(pageStack(app)).toEqual(['Main', 'Login']);
+  expect(pageTitle('Log in')).toBeOnTheScreen();
+});
+
+describe('back', () => {
+  test.each(['Categories', 'Cart'])('on %p, back shows Home and refreshes the count', async (name) => {
+    signIn();
+    await startShell();
+    tap(name);
+    await waitFor(() => expect(countRequests()).toBe(2));
+
+    expect(pressBack()).toBe(true);
+
+    expect(currentTab()).toEqual(['Home']);
+    expect(pageTitle('Home')).toBeOnTheScreen();
+    expect(screen.queryByText('Do you want close the app?')).toBeNull();
+    await waitFor(() => expect(countRequests()).toBe(3));
+  });
+
+  test('on Home, back asks whether to close the app; "No" leaves it open on Home', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp');
+    await startShell();
+
+    expect(pressBack()).toBe(true);
+
+    expect(screen.getByText('Do you want close the app?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('No'));
+    expect(screen.queryByText('Do you want close the app?')).toBeNull();
+    expect(currentTab()).toEqual(['Home']);
+    expect(pageStack(app)).toEqual(['Main']);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['android', 1],
+    ['ios', 0],
+    ['web', 0],
+  ] as const)(
+    'on %p, "Yes" closes the dialog and asks the system to close the app %p time(s)',
+    async (os, closes) => {
+      const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+      await startShell();
+      pressBack();
+
+      jest.replaceProperty(Platform, 'OS', os);
+      fireEvent.press(screen.getByText('Yes'));
+
+      expect(exitApp).toHaveBeenCalledTimes(closes);
+      expect(screen.queryByText('Do you want close the app?')).toBeNull();
+    },
+  );
+
+  test('back on the profile page closes it, not the shell: the tab stays as it was', async () => {
+    await startShell();
+    tap('Categories');
+    tap('Profile');
+
+    pressBack();
+
+    expect(pageStack(app)).toEqual(['Main']);
+    expect(currentTab()).toEqual(['Categories']);
+    expect(screen.queryByText('Do you want close the app?')).toBeNull();
+  });
+});
+
+test.each([
+  [true, ['Main', 'OrderDetails', 'Main']],
+  [false, ['Main']],
+])(
+  'order details opened with from_notification %p: back leaves the stack %p',
+  async (from_notification, stack) => {
+    await startShell();
+    act(() =>
+      app.navigationRef.dispatch(
+        StackActions.push('OrderDetails', { id: 12, from_notification, go_back: true }),
+      ),
+    );
+    expect(pageTitle('Order Details')).toBeOnTheScreen();
+
+    pressBack();
+
+    expect(pageStack(app)).toEqual(stack);
+    expect(currentTab()).toEqual(['Home']);
+  },
+);
+
+describe('cart badge', () => {
+  test.each([0, 7])('signed in, the badge shows the count of %p from the server', async (count) => {
+    signIn();
+    server.reply({ body: JSON.stringify({ count, status: true }) });
+    await startShell();
+
+    await waitFor(() => expect(badge()).toHaveTextContent(String(count)));
+  });
+
+  test('a refused count leaves the badge at its number', async () => {
+    signIn();
+    server.reply({ body: '{"count":4,"status":true}' });
+    await startShell();
+    await waitFor(() => expect(badge()).toHaveTextContent('4'));
+    server.reply({ body: '{"result":false,"message":"Unauthenticated"}' });
+    const refresh = jest.spyOn(app.CartCounter, 'getCount');
+
+    tap('Categories');
+    await act(() => refresh.mock.results[0].value);
+
+    expect(countRequests()).toBe(2);
+    expect(badge()).toHaveTextContent('4');
+  });
+
+  test('the badge follows a refresh started by another page', async () => {
+    signIn();
+    await startShell();
+    server.reply({ body: '{"count":12,"status":true}' });
+
+    await act(() => app.CartCounter.getCount());
+
+    expect(badge()).toHaveTextContent('12');
+  });
+});

@@ -1,0 +1,24 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+
+/** Every page of the app and the values it is opened with. */
+export type RootStackParamList = {
+  SplashScreen: undefined;
+  Main: undefined;
+  Login: undefined;
+  Profile: undefined;
+  OrderDetails: { id: number; from_notification: boolean; go_back: boolean };
+  ChangeLanguage: undefined;
+  CommonWebviewScreen: { url: string; page_name: string };
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+export type RootScreenProps<N extends RouteName> = NativeStackScreenProps<RootStackParamList, N>;
+
+/** The page stack, from any page (or a tab page inside the shell). */
+export function useRootNavigation(): RootNavigation {
+  return useNavigation<RootNavigation>();
+}

@@ -1,0 +1,97 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+
+import { AppConfig } from '../app_config';
+import { app_language_rtl } from '../helpers/shared_value_helper';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { useAppLocalizations } from '../providers/locale_provider';
+import { ChangeLanguage } from './change_language';
+import { CommonWebviewScreen } from './common_webview_screen';
+import { Login } from './login';
+import { Main } from './main';
+import { OrderDetails } from './order_details';
+import { PageErrorBoundary } from './page_error_boundary';
+import { PlaceholderPage } from './placeholder_page';
+import { Profile } from './profile';
+import type { RootScreenProps, RootStackParamList, RouteName } from './root_navigation';
+import { SplashScreen } from './splash_screen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * A route's page inside an error boundary: a page that fails to draw shows an
+ * empty page with its title instead of blanking the app.
+ */
+function guarded<N extends RouteName>(
+  title: (l: AppLocalizations, params: RootScreenProps<N>['route']['params']) => string,
+  Page: (props: RootScreenProps<N>) => ReactNode,
+) {
+  function Fallback({ params }: { params: RootScreenProps<N>['route']['params'] }) {
+    const local = useAppLocalizations();
+    return <PlaceholderPage title={title(local, params)} />;
+  }
+  return function GuardedPage(props: RootScreenProps<N>) {
+    return (
+      <PageErrorBoundary fallback={() => <Fallback params={props.route.params} />}>
+        <Page {...props} />
+      </PageErrorBoundary>
+    );
+  };
+}
+
+const SplashRoute = guarded<'SplashScreen'>(
+  () => AppConfig.app_name,
+  () => <SplashScreen />,
+);
+const MainRoute = guarded<'Main'>(
+  () => AppConfig.app_name,
+  () => <Main />,
+);
+const LoginRoute = guarded<'Login'>(
+  (l) => l.login_screen_log_in,
+  () => <Login />,
+);
+const ProfileRoute = guarded<'Profile'>(
+  (l) => l.main_screen_bottom_navigation_profile,
+  () => <Profile />,
+);
+const OrderDetailsRoute = guarded<'OrderDetails'>(
+  (l) => l.order_details_screen_order_details,
+  ({ route }) => <OrderDetails {...route.params} />,
+);
+const ChangeLanguageRoute = guarded<'ChangeLanguage'>(
+  (l) => l.change_language_change_language,
+  () => <ChangeLanguage />,
+);
+const CommonWebviewScreenRoute = guarded<'CommonWebviewScreen'>(
+  (_l, params) => params.page_name,
+  (props) => <CommonWebviewScreen {...props} />,
+);
+
+/** The app's one page stack. Every page draws its own app bar. */
+export function RootNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="SplashScreen" component={SplashRoute} />
+      {/* back on the shell is its own business: it never leaves by a gesture */}
+      <Stack.Screen name="Main" component={MainRoute} options={{ gestureEnabled: false }} />
+      <Stack.Screen name="Login" component={LoginRoute} />
+      <Stack.Screen
+        name="Profile"
+        component={ProfileRoute}
+        options={() => ({
+          animation: app_language_rtl.value ? 'slide_from_left' : 'slide_from_right',
+          animationDuration: 300,
+        })}
+      />
+      <Stack.Screen
+        name="OrderDetails"
+        component={OrderDetailsRoute}
+        // opened from a message its back opens the shell, so no swipe may close it
+        options={({ route }) => ({ gestureEnabled: !route.params.from_notification })}
+      />
+      <Stack.Screen name="ChangeLanguage" component={ChangeLanguageRoute} />
+      <Stack.Screen name="CommonWebviewScreen" component={CommonWebviewScreenRoute} />
+    </Stack.Navigator>
+  );
+}
