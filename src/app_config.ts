@@ -12,8 +12,6 @@ const protocol = setting(process.env.EXPO_PUBLIC_SERVER_PROTOCOL, 'https') === '
 
 export const AppConfig = {
   app_name: setting(process.env.EXPO_PUBLIC_APP_NAME, 'Marketplace'),
-  // owner named in the splash page's footer
-  copyright_owner: setting(process.env.EXPO_PUBLIC_COPYRIGHT_OWNER, 'Marketplace'),
   default_language: 'en',
   mobile_app_code: 'en',
   app_language_rtl: false,
