@@ -1,6 +1,13 @@
 /** Whether a text is a web address (http or https), the only kind a web view is given. */
 export function isWebAddress(url: string): boolean {
-  return /^https?:\/\/[^\s/?#]+\S*$/i.test(url);
+  if (!/^https?:\/\/[^\s/?#]+\S*$/i.test(url)) return false;
+  // the platform's own parser must accept it too, or loading it would throw
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:';
+  } catch {
+    return false;
+  }
 }
 
 /**

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Profiler, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { app_mobile_language } from '../helpers/shared_value_helper';
+import { app_language_rtl, app_mobile_language } from '../helpers/shared_value_helper';
 import {
   LocaleProvider,
   LocaleProviderHost,
@@ -38,6 +38,7 @@ const counted = (page: ReactElement) => (
 
 beforeEach(() => {
   app_mobile_language.reset();
+  app_language_rtl.reset();
   drawn.mockClear();
 });
 
@@ -81,6 +82,14 @@ describe.each(layouts)('a page %s', (_name, wrap) => {
     render(wrap(counted(<CartTitle />)));
     drawn.mockClear();
     choose('fr');
+    expect(drawn).toHaveBeenCalledTimes(1);
+  });
+
+  test('a change of text direction alone draws the page again', () => {
+    render(wrap(counted(<CartTitle />)));
+    drawn.mockClear();
+    app_language_rtl.value = true;
+    act(() => LocaleProvider.setLocale('en'));
     expect(drawn).toHaveBeenCalledTimes(1);
   });
 

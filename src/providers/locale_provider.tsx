@@ -1,6 +1,6 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
-import { app_mobile_language } from '../helpers/shared_value_helper';
+import { app_language_rtl, app_mobile_language } from '../helpers/shared_value_helper';
 import { AppLocalizations } from '../l10n/app_localizations';
 import type { AppLocale } from '../lang_config';
 
@@ -9,12 +9,18 @@ type Listener = () => void;
 const listeners = new Set<Listener>();
 
 // Kept so that an unchanged language gives the same object: useSyncExternalStore
-// re-renders whenever the snapshot is a new object.
+// re-renders whenever the snapshot is a new object. A change of text direction
+// alone (two languages with one interface code) must redraw the app too.
 let current: AppLocale = { languageCode: '', countryCode: '' };
+let currentRtl: boolean | null = null;
 
 function readLocale(): AppLocale {
   const code = app_mobile_language.value || 'en';
-  if (current.languageCode !== code) current = { languageCode: code, countryCode: '' };
+  const rtl = app_language_rtl.value;
+  if (current.languageCode !== code || currentRtl !== rtl) {
+    current = { languageCode: code, countryCode: '' };
+    currentRtl = rtl;
+  }
   return current;
 }
 

@@ -242,5 +242,5 @@ const styles = StyleSheet.create({
   checkLtr: { right: 16, bottom: 16 },
   checkRtl: { right: 16, top: 16 },
   empty: { height: 100, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: MyTheme.font_grey },
+  emptyText: { color: MyTheme.font_grey, ...appFont(400) },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { app_language_rtl } from '../helpers/shared_value_helper';
-import { MyTheme } from '../my_theme';
+import { appFont, MyTheme } from '../my_theme';
 import { WebPage } from '../platform/web_view';
 import type { RootScreenProps } from './root_navigation';
 
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 56,
     backgroundColor: MyTheme.white,
   },
-  title: { color: MyTheme.accent_color, fontSize: 16 },
+  title: { color: MyTheme.accent_color, fontSize: 16, ...appFont(400) },
   back: {
     position: 'absolute',
     start: 0,
