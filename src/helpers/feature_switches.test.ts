@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { startAppServer, type RecordingServer } from '../../jest/recording_server';
 
 type Shared = typeof import('./shared_value_helper');
@@ -128,4 +130,19 @@ describe('add-ons', () => {
       shared.refund_addon_installed.value,
     ]).toEqual([true, true, false, false]);
   });
+});
+
+test('the switches hold for the run only: nothing is written to the device store', async () => {
+  await AsyncStorage.clear();
+  settings([
+    { type: 'conversation_system', value: '1' },
+    { type: 'classified_product', value: '1' },
+    { type: 'wallet_system', value: 1 },
+  ]);
+  await new BusinessSettingHelper().setBusinessSettingData();
+  server.reply({ body: '[{"unique_identifier":"club_point","activated":1}]' });
+  await new AddonsHelper().setAddonsData();
+  await shared.app_language.save(); // saves run in order: any earlier one is written by now
+  expect(shared.conversation_system_status.value).toBe(true);
+  expect(await AsyncStorage.getAllKeys()).toEqual(['app_language']);
 });

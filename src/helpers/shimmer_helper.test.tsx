@@ -22,13 +22,15 @@ describe('ShimmerHelper', () => {
     render(new ShimmerHelper().buildListShimmer(5));
     expect(boxes()).toHaveLength(5);
     for (const box of boxes()) {
-      expect(styleOf(box)).toMatchObject({
-        height: 100,
-        width: '100%',
-        borderRadius: 6,
-        marginStart: 16,
-        marginEnd: 16,
-        marginBottom: 16,
+      expect(styleOf(box)).toMatchObject({ height: 100, width: '100%', borderRadius: 6 });
+      // the gaps sit inside the holder, so the box never runs past the end edge
+      expect(styleOf(box)).not.toHaveProperty('marginEnd');
+      let holder = box.parent;
+      while (holder !== null && styleOf(holder)?.paddingEnd === undefined) holder = holder.parent;
+      expect(holder && styleOf(holder)).toMatchObject({
+        paddingStart: 16,
+        paddingEnd: 16,
+        paddingBottom: 16,
       });
     }
     expect(screen.UNSAFE_queryAllByType(ScrollView)).toHaveLength(0);

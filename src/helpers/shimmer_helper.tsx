@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Fragment, useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import {
   Animated,
   Easing,
@@ -123,7 +123,10 @@ export class ShimmerHelper {
     return (
       <View>
         {indices(itemCount).map((i) => (
-          <Fragment key={i}>{basicBox(item_height, undefined, 6, styles.listItem)}</Fragment>
+          // the gaps are padding of a holder: margins beside a full width would push the box past the edge
+          <View key={i} style={styles.listItem}>
+            {basicBox(item_height, undefined, 6)}
+          </View>
         ))}
       </View>
     );
@@ -189,7 +192,7 @@ const productGap = 14;
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
-  listItem: { marginStart: 16, marginEnd: 16, marginBottom: 16 },
+  listItem: { paddingStart: 16, paddingEnd: 16, paddingBottom: 16 },
   squareGrid: { padding: 8, gap: 10 },
   squareRow: { flexDirection: 'row', gap: 10 },
   squareCell: { flex: 1, aspectRatio: 1 },
