@@ -4,7 +4,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { startAppServer, type RecordingServer } from '../../jest/recording_server';
 
@@ -101,4 +102,13 @@ export async function openShell(): Promise<void> {
 /** The names of the pages on the stack, bottom first. */
 export function pageStack(app: TestApp): string[] {
   return app.navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+}
+
+/** The text direction an element is laid out in: that of its nearest ancestor that sets one. */
+export function directionOf(element: ReactTestInstance): string | undefined {
+  for (let e: ReactTestInstance | null = element; e !== null; e = e.parent) {
+    const direction = StyleSheet.flatten(e.props.style)?.direction;
+    if (direction !== undefined) return direction;
+  }
+  return undefined;
 }

@@ -1,3 +1,4 @@
+import Feather from '@expo/vector-icons/Feather';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -7,8 +8,10 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../app_config';
+import { app_language_rtl } from '../helpers/shared_value_helper';
 import { WebPage } from '../platform/web_view';
 import { frameSandbox } from '../platform/web_address';
+import { captureBackHandlers, directionOf, pressBack } from './app_test_kit';
 import { CommonWebviewScreen } from './common_webview_screen';
 import type { RootStackParamList } from './root_navigation';
 
@@ -33,7 +36,14 @@ function Opener({ navigation, route }: NativeStackScreenProps<Stack, 'Opener'>) 
   );
 }
 
+afterEach(() => {
+  app_language_rtl.reset();
+  jest.restoreAllMocks();
+});
+
 async function openPolicyPage(url: string) {
+  // the navigation container takes the system back button as it mounts
+  captureBackHandlers();
   render(
     <SafeAreaProvider
       initialMetrics={{
@@ -63,11 +73,25 @@ describe('the policy page', () => {
     expect(screen.UNSAFE_getByType(WebView).props.source).toEqual({ uri: terms });
   });
 
-  test('the back arrow closes the page', async () => {
+  test.each([
+    ['the back arrow', () => fireEvent.press(screen.getByTestId('back_button'))],
+    ['the system back action', () => expect(pressBack()).toBe(true)],
+  ])('%s closes the page', async (_, goBack) => {
     await openPolicyPage(terms);
-    fireEvent.press(screen.getByTestId('back_button'));
+    goBack();
     expect(screen.queryByRole('header', { name: 'Terms Conditions' })).toBeNull();
     expect(screen.getByText('open terms')).toBeOnTheScreen();
+  });
+
+  test.each([
+    [false, 'ltr', 'arrow-left'],
+    [true, 'rtl', 'arrow-right'],
+  ])('right to left %p: the app bar is laid out %p, its arrow points %p', async (rtl, direction, arrow) => {
+    app_language_rtl.value = rtl;
+    await openPolicyPage(terms);
+    expect(directionOf(screen.getByRole('header', { name: 'Terms Conditions' }))).toBe(direction);
+    expect(directionOf(screen.getByTestId('back_button'))).toBe(direction);
+    expect(screen.UNSAFE_getByType(Feather).props.name).toBe(arrow);
   });
 
   test.each(['javascript:alert(1)', 'file:///etc/passwd', 'mobile-page/terms', ''])(

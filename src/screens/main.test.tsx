@@ -1,6 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { BackHandler, Platform } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { RecordingServer } from '../../jest/recording_server';
 import {
@@ -62,6 +64,14 @@ const badge = () => screen.getByTestId('cart_badge');
 
 function tap(name: string): void {
   fireEvent.press(tab(name));
+}
+
+/** The area around the exit dialog: the first thing around it that takes a tap. */
+function backdrop(): ReactTestInstance {
+  for (let e = screen.getByRole('alert').parent; e !== null; e = e.parent) {
+    if (e.props.accessibilityRole !== 'alert' && typeof e.props.onPress === 'function') return e;
+  }
+  throw new Error('the dialog has no backdrop');
 }
 
 /** Which tab is current, by the bar's own marking. */
@@ -147,6 +157,33 @@ describe('tabs', () => {
     await waitFor(() => expect(countRequests()).toBe(6));
   });
 
+  test('Home, Categories, Home: the home page starts afresh and the first one is gone', async () => {
+    // loaded here, after the server: the app reads its address as it loads
+    const homePage = require('./home') as typeof import('./home');
+    const RealHome = homePage.Home;
+    let mounts = 0;
+    let live = 0;
+    jest.spyOn(homePage, 'Home').mockImplementation(function CountedHome() {
+      useEffect(() => {
+        mounts++;
+        live++;
+        return () => {
+          live--;
+        };
+      }, []);
+      return <RealHome />;
+    });
+    await startShell();
+    expect([mounts, live]).toEqual([1, 1]);
+
+    tap('Categories');
+    expect(live).toBe(0);
+    tap('Home');
+
+    expect([mounts, live]).toEqual([2, 1]);
+    expect(pageTitle('Home')).toBeOnTheScreen();
+  });
+
   test('a page that fails to draw shows its empty page and the bar keeps working', async () => {
     // loaded here, after the server: the app reads its address as it loads
     const homePage = require('./home') as typeof import('./home');
@@ -204,6 +241,21 @@ describe('back', () => {
     expect(currentTab()).toEqual(['Home']);
     expect(pageStack(app)).toEqual(['Main']);
     expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['beside it', false, () => backdrop()],
+    ['on its message', true, () => screen.getByText('Do you want close the app?')],
+  ])('a tap %s leaves the dialog open: %p', async (_, open, target) => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    await startShell();
+    pressBack();
+
+    fireEvent.press(target());
+
+    expect(screen.queryByText('Do you want close the app?') !== null).toBe(open);
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(pageStack(app)).toEqual(['Main']);
   });
 
   test.each([
