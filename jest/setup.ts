@@ -2,6 +2,7 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+jest.mock('expo-secure-store', () => require('./secure_store_mock').expoSecureStoreMock);
 
 // jest-expo stubs fetch; requests in tests go to real loopback servers.
 const node = (globalThis as unknown as { __nodeFetch: Record<string, unknown> }).__nodeFetch;

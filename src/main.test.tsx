@@ -12,10 +12,6 @@ import {
   type TestApp,
 } from './screens/app_test_kit';
 
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async () => null),
-  setItemAsync: jest.fn(async () => {}),
-}));
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 let mockFonts: [boolean, Error | null] = [true, null];
 jest.mock('./custom/app_fonts', () => ({ useAppFonts: () => mockFonts }));

@@ -1,13 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Image } from 'expo-image';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { app_language_rtl } from '../helpers/shared_value_helper';
 import { MyTheme, argbToColor } from '../my_theme';
 import { cornerStyle, squareCorners, type CornerRadii } from './corner_radii';
+import { NetworkImage } from './network_image';
 
-export const placeholderImage: number = require('../../assets/placeholder.png');
+export { placeholderImage } from './network_image';
 
 /** What a back arrow needs of the page's navigator. */
 export interface BackNavigation {
@@ -101,10 +101,8 @@ export function RoundImageWithPlaceholder({
   borderWidth = 0,
   elevation = 0,
 }: RoundImageProps) {
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const corners = cornerStyle(borderRadius);
   const size = { height, width };
-  const hasUrl = typeof url === 'string' && url !== '' && url !== failedUrl;
 
   return (
     <View style={[size, corners, { backgroundColor }, elevationShadow(elevation)]}>
@@ -121,20 +119,7 @@ export function RoundImageWithPlaceholder({
           },
         ]}
       >
-        {hasUrl ? (
-          <Image
-            testID="network_image"
-            source={{ uri: url }}
-            placeholder={placeholderImage}
-            placeholderContentFit="cover"
-            contentFit="cover"
-            transition={300}
-            onError={() => setFailedUrl(url)}
-            style={size}
-          />
-        ) : (
-          <Image testID="placeholder_image" source={placeholderImage} contentFit="cover" style={size} />
-        )}
+        <NetworkImage url={url} style={size} />
       </View>
     </View>
   );

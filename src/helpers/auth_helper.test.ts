@@ -4,14 +4,7 @@ import { keyValueStore } from '../platform/key_value_store';
 import { secureStore } from '../platform/secure_store';
 import { AuthHelper, type SignInReply } from './auth_helper';
 import * as shared from './shared_value_helper';
-
-const mockSecure = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async (k: string) => mockSecure.get(k) ?? null),
-  setItemAsync: jest.fn(async (k: string, v: string) => {
-    mockSecure.set(k, v);
-  }),
-}));
+import { secureItems } from '../../jest/secure_store_mock';
 
 const userKeys = [
   'is_logged_in',
@@ -27,7 +20,7 @@ const userKeys = [
 async function stored(): Promise<Record<string, string | null>> {
   const out: Record<string, string | null> = {};
   for (const k of userKeys) {
-    out[k] = k === 'access_token' ? (mockSecure.get(k) ?? null) : await AsyncStorage.getItem(k);
+    out[k] = k === 'access_token' ? (secureItems.get(k) ?? null) : await AsyncStorage.getItem(k);
   }
   return out;
 }
@@ -53,7 +46,7 @@ const signIn: SignInReply = {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  mockSecure.clear();
+  secureItems.clear();
   for (const v of shared.allSharedValues) v.reset();
   jest.restoreAllMocks();
 });
@@ -67,7 +60,7 @@ describe('setUserData', () => {
     });
     jest.spyOn(secureStore, 'setItem').mockImplementation(async (k, v) => {
       order.push(k);
-      mockSecure.set(k, v);
+      secureItems.set(k, v);
     });
 
     new AuthHelper().setUserData(signIn);

@@ -5,11 +5,6 @@ import { navigationRef } from './navigation_ref';
 import { ResponseCheck } from './response_check';
 import * as shared from './shared_value_helper';
 
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async () => null),
-  setItemAsync: jest.fn(async () => undefined),
-}));
-
 function signInSomeone() {
   shared.is_logged_in.value = true;
   shared.access_token.value = 'tok';

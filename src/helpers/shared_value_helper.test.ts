@@ -3,19 +3,11 @@ import * as SecureStore from 'expo-secure-store';
 
 import { AppConfig } from '../app_config';
 import * as shared from './shared_value_helper';
-
-// The phone's secure store, kept in memory for the test.
-const mockSecure = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async (k: string) => mockSecure.get(k) ?? null),
-  setItemAsync: jest.fn(async (k: string, v: string) => {
-    mockSecure.set(k, v);
-  }),
-}));
+import { secureItems } from '../../jest/secure_store_mock';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  mockSecure.clear();
+  secureItems.clear();
   for (const v of shared.allSharedValues) v.reset();
 });
 
@@ -50,7 +42,7 @@ test('values are saved as JSON text', async () => {
   expect(await AsyncStorage.getItem('user_phone')).toBe('null');
 });
 
-test('the access token goes to the mockSecure store, not the plain one', async () => {
+test('the access token goes to the secureItems store, not the plain one', async () => {
   shared.access_token.value = 'secret-token';
   await shared.access_token.save();
   expect(SecureStore.setItemAsync).toHaveBeenCalledWith('access_token', '"secret-token"');

@@ -1,16 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { startAppServer, type RecordingServer } from '../../jest/recording_server';
+import { secureItems } from '../../jest/secure_store_mock';
 
 type Shared = typeof import('./shared_value_helper');
-
-const mockSecure = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async (k: string) => mockSecure.get(k) ?? null),
-  setItemAsync: jest.fn(async (k: string, v: string) => {
-    mockSecure.set(k, v);
-  }),
-}));
 
 let server: RecordingServer;
 let shared: Shared;
@@ -26,7 +19,7 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   server.requests.length = 0;
-  mockSecure.clear();
+  secureItems.clear();
   await AsyncStorage.clear();
   for (const v of shared.allSharedValues) v.reset();
 });
@@ -41,7 +34,7 @@ const user = () => [
 ];
 
 test('an accepted token fills and saves the user values and leaves the token as loaded', async () => {
-  mockSecure.set('access_token', '"tok-9"');
+  secureItems.set('access_token', '"tok-9"');
   await shared.access_token.load();
   server.reply({
     body: JSON.stringify({
@@ -71,7 +64,7 @@ test('an accepted token fills and saves the user values and leaves the token as 
 });
 
 test('a refused token signs the user out but keeps the token text', async () => {
-  mockSecure.set('access_token', '"expired"');
+  secureItems.set('access_token', '"expired"');
   await shared.access_token.load();
   shared.is_logged_in.value = true;
   shared.user_id.value = 4;
@@ -80,7 +73,7 @@ test('a refused token signs the user out but keeps the token text', async () => 
   await new AuthHelper().fetch_and_set();
   expect(user()).toEqual([false, 0, '', '', '', '']);
   expect(shared.access_token.value).toBe('expired');
-  expect(mockSecure.get('access_token')).toBe('"expired"');
+  expect(secureItems.get('access_token')).toBe('"expired"');
 });
 
 test('with no token stored the request still goes out, with an empty token', async () => {

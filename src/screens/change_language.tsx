@@ -2,14 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppBar } from '../custom/app_bar';
 import { BoxDecorations } from '../custom/box_decorations';
 import { placeholderImage, UsefulElements } from '../custom/useful_elements';
 import type { Language } from '../data_model/language_list_response';
 import { app_language, app_language_rtl, app_mobile_language } from '../helpers/shared_value_helper';
 import { ShimmerHelper } from '../helpers/shimmer_helper';
-import { appFont, MyStyle, MyTheme } from '../my_theme';
+import { appFont, MyTheme } from '../my_theme';
 import { LocaleProvider, useAppLocalizations } from '../providers/locale_provider';
 import { LanguageRepository } from '../repositories/language_repository';
 import { useRootNavigation } from './root_navigation';
@@ -151,7 +151,6 @@ function LanguageCard({
 /** The server's languages; choosing one switches the app to it and opens a fresh shell. */
 export function ChangeLanguage() {
   const l = useAppLocalizations();
-  const insets = useSafeAreaInsets();
   const { navigation, selectedIndex, list, isInitial, onRefresh, onLanguageItemTap } =
     useChangeLanguageState();
   const rtl = app_language_rtl.value;
@@ -181,12 +180,7 @@ export function ChangeLanguage() {
 
   return (
     <View style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}>
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        {UsefulElements.backButton(navigation)}
-        <Text accessibilityRole="header" style={[MyStyle.appBarStyle, styles.title]} numberOfLines={1}>
-          {title}
-        </Text>
-      </View>
+      <AppBar title={title} leading={UsefulElements.backButton(navigation)} />
       <ScrollView
         alwaysBounceVertical
         contentContainerStyle={styles.content}
@@ -209,14 +203,6 @@ export function ChangeLanguage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: MyTheme.white },
-  appBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingHorizontal: 8,
-    backgroundColor: MyTheme.white,
-  },
-  title: { flexShrink: 1, paddingStart: 8 },
   content: { flexGrow: 1, padding: 18 },
   gap: { marginTop: 14 },
   card: { flexDirection: 'row', alignItems: 'center' },

@@ -15,10 +15,6 @@ import {
   type TestApp,
 } from './app_test_kit';
 
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async () => null),
-  setItemAsync: jest.fn(async () => {}),
-}));
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
 

@@ -14,14 +14,8 @@ import {
   startTestApp,
   type TestApp,
 } from './app_test_kit';
+import { secureItems } from '../../jest/secure_store_mock';
 
-const mockSecure = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async (k: string) => mockSecure.get(k) ?? null),
-  setItemAsync: jest.fn(async (k: string, v: string) => {
-    mockSecure.set(k, v);
-  }),
-}));
 const mockExpoConfig: { version?: string } = {};
 jest.mock('expo-constants', () => ({
   __esModule: true,
@@ -44,7 +38,7 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   await freshStart(app);
-  mockSecure.clear();
+  secureItems.clear();
   server.requests.length = 0;
   server.reply({ body: '{}' });
   mockExpoConfig.version = '2.4.1';
@@ -113,7 +107,7 @@ test('the shell replaces the splash page 3 seconds after the load, once, though 
 });
 
 test('the user refresh starts once the stored token is loaded; no start-up request is waited for', async () => {
-  mockSecure.set('access_token', '"tok-1"');
+  secureItems.set('access_token', '"tok-1"');
   const started = holdStartRequests();
   let tokenSeen: string | null = null;
   started.fetchAndSet.mockImplementation(() => {
