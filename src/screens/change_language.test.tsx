@@ -240,6 +240,29 @@ describe('choosing a language', () => {
     expect(screen.getByTestId('locale_probe')).toHaveTextContent('Home');
   });
 
+  test('a language with null codes and direction is stored as empty texts and left to right', async () => {
+    const unnamed = { id: 4, name: 'Unnamed', image: '', code: null, mobile_app_code: null, rtl: null };
+    server.reply({ body: languageReply([english, unnamed]) });
+    app.shared.app_language_rtl.value = true;
+    await openWithList();
+    fireEvent.press(card('Unnamed -  - '));
+    await settleFade();
+    await screen.findByText('fresh shell');
+    expect([
+      app.shared.app_language.value,
+      app.shared.app_mobile_language.value,
+      app.shared.app_language_rtl.value,
+    ]).toEqual(['', '', false]);
+    // an empty interface code shows English, and the saved texts load back at the next start
+    expect(screen.getByTestId('locale_probe')).toHaveTextContent('Home');
+    await waitFor(async () =>
+      expect(await AsyncStorage.multiGet(['app_language', 'app_mobile_language'])).toEqual([
+        ['app_language', '""'],
+        ['app_mobile_language', '""'],
+      ]),
+    );
+  });
+
   test('a tap on the marked card saves nothing and opens no shell', async () => {
     app.shared.app_language.value = 'fr';
     await openWithList();
