@@ -10,7 +10,7 @@ import {
   renderApp,
   startTestApp,
   type TestApp,
-} from './screens/app_test_kit';
+} from '../jest/app_test_kit';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 let mockFonts: [boolean, Error | null] = [true, null];

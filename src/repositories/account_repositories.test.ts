@@ -1,4 +1,4 @@
-import { describeOperations, json, listReply, op, resultReply, startHarness } from './repository_test_kit';
+import { describeOperations, json, listReply, op, resultReply, startHarness } from '../../jest/repository_test_kit';
 
 const meta = { current_page: 1, from: 1, last_page: 2, path: 'p', per_page: 10, to: 10, total: 14 };
 

@@ -1,4 +1,4 @@
-import { describeOperations, json, listReply, op, resultReply, startHarness } from './repository_test_kit';
+import { describeOperations, json, listReply, op, resultReply, startHarness } from '../../jest/repository_test_kit';
 
 const product = {
   id: 17,

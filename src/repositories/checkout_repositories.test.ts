@@ -1,4 +1,4 @@
-import { describeOperations, json, listReply, op, resultReply, startHarness } from './repository_test_kit';
+import { describeOperations, json, listReply, op, resultReply, startHarness } from '../../jest/repository_test_kit';
 
 const meta = { current_page: 2, from: 11, last_page: 2, path: 'p', per_page: 10, to: 12, total: 12 };
 const pagingLinks = { first: 'p1', last: 'p2', prev: 'p1', next: 'p2' };

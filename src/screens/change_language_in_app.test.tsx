@@ -13,7 +13,7 @@ import {
   renderApp,
   startTestApp,
   type TestApp,
-} from './app_test_kit';
+} from '../../jest/app_test_kit';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));

@@ -11,7 +11,7 @@ import { AppConfig } from '../app_config';
 import { app_language_rtl } from '../helpers/shared_value_helper';
 import { WebPage } from '../platform/web_view';
 import { frameSandbox } from '../platform/web_address';
-import { captureBackHandlers, directionOf, pressBack } from './app_test_kit';
+import { captureBackHandlers, directionOf, pressBack } from '../../jest/app_test_kit';
 import { CommonWebviewScreen } from './common_webview_screen';
 import type { RootStackParamList } from './root_navigation';
 

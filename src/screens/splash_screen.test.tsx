@@ -13,7 +13,7 @@ import {
   renderApp,
   startTestApp,
   type TestApp,
-} from './app_test_kit';
+} from '../../jest/app_test_kit';
 import { secureItems } from '../../jest/secure_store_mock';
 
 const mockExpoConfig: { version?: string } = {};

@@ -1,82 +1,82 @@
 // Shared set-up of the repository tests: each operation is called against a
 // real loopback server that records what arrives, with one table row per
 // operation saying what the server must receive and what the reply reads as.
-import { startAppServer, type RecordedRequest, type RecordingServer } from '../../jest/recording_server';
-import type { ResponseCheckModel } from '../data_model/check_response_model';
+import { startAppServer, type RecordedRequest, type RecordingServer } from './recording_server';
+import type { ResponseCheckModel } from '../src/data_model/check_response_model';
 
-type Modules = typeof import('./product_repository') &
-  typeof import('./flash_deal_repository') &
-  typeof import('./shop_repository') &
-  typeof import('./brand_repository') &
-  typeof import('./category_repository') &
-  typeof import('./sliders_repository') &
-  typeof import('./review_repositories') &
-  typeof import('./wishlist_repository') &
-  typeof import('./language_repository') &
-  typeof import('./customer_package_repository') &
-  typeof import('./business_setting_repository') &
-  typeof import('./addons_repository') &
-  typeof import('./auth_repository') &
-  typeof import('./profile_repository') &
-  typeof import('./file_repository') &
-  typeof import('./chat_repository') &
-  typeof import('./address_repository') &
-  typeof import('./cart_repository') &
-  typeof import('./shipping_repository') &
-  typeof import('./coupon_repository') &
-  typeof import('./order_repository') &
-  typeof import('./refund_request_repository') &
-  typeof import('./payment_repository') &
-  typeof import('./offline_payment_repository') &
-  typeof import('./offline_wallet_recharge_repository') &
-  typeof import('./wallet_repository') &
-  typeof import('./clubpoint_repository') &
-  typeof import('../data_model/seller_with_shipping') &
-  typeof import('../data_model/shipping_option') &
-  typeof import('../data_model/check_response_model');
+type Modules = typeof import('../src/repositories/product_repository') &
+  typeof import('../src/repositories/flash_deal_repository') &
+  typeof import('../src/repositories/shop_repository') &
+  typeof import('../src/repositories/brand_repository') &
+  typeof import('../src/repositories/category_repository') &
+  typeof import('../src/repositories/sliders_repository') &
+  typeof import('../src/repositories/review_repositories') &
+  typeof import('../src/repositories/wishlist_repository') &
+  typeof import('../src/repositories/language_repository') &
+  typeof import('../src/repositories/customer_package_repository') &
+  typeof import('../src/repositories/business_setting_repository') &
+  typeof import('../src/repositories/addons_repository') &
+  typeof import('../src/repositories/auth_repository') &
+  typeof import('../src/repositories/profile_repository') &
+  typeof import('../src/repositories/file_repository') &
+  typeof import('../src/repositories/chat_repository') &
+  typeof import('../src/repositories/address_repository') &
+  typeof import('../src/repositories/cart_repository') &
+  typeof import('../src/repositories/shipping_repository') &
+  typeof import('../src/repositories/coupon_repository') &
+  typeof import('../src/repositories/order_repository') &
+  typeof import('../src/repositories/refund_request_repository') &
+  typeof import('../src/repositories/payment_repository') &
+  typeof import('../src/repositories/offline_payment_repository') &
+  typeof import('../src/repositories/offline_wallet_recharge_repository') &
+  typeof import('../src/repositories/wallet_repository') &
+  typeof import('../src/repositories/clubpoint_repository') &
+  typeof import('../src/data_model/seller_with_shipping') &
+  typeof import('../src/data_model/shipping_option') &
+  typeof import('../src/data_model/check_response_model');
 
 export type App = Modules & {
-  shared: typeof import('../helpers/shared_value_helper');
-  frame: typeof import('./api_request');
+  shared: typeof import('../src/helpers/shared_value_helper');
+  frame: typeof import('../src/repositories/api_request');
 };
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 function loadApp(): App {
   return Object.assign(
     {
-      shared: require('../helpers/shared_value_helper'),
-      frame: require('./api_request'),
+      shared: require('../src/helpers/shared_value_helper'),
+      frame: require('../src/repositories/api_request'),
     },
-    require('./product_repository'),
-    require('./flash_deal_repository'),
-    require('./shop_repository'),
-    require('./brand_repository'),
-    require('./category_repository'),
-    require('./sliders_repository'),
-    require('./review_repositories'),
-    require('./wishlist_repository'),
-    require('./language_repository'),
-    require('./customer_package_repository'),
-    require('./business_setting_repository'),
-    require('./addons_repository'),
-    require('./auth_repository'),
-    require('./profile_repository'),
-    require('./file_repository'),
-    require('./chat_repository'),
-    require('./address_repository'),
-    require('./cart_repository'),
-    require('./shipping_repository'),
-    require('./coupon_repository'),
-    require('./order_repository'),
-    require('./refund_request_repository'),
-    require('./payment_repository'),
-    require('./offline_payment_repository'),
-    require('./offline_wallet_recharge_repository'),
-    require('./wallet_repository'),
-    require('./clubpoint_repository'),
-    require('../data_model/seller_with_shipping'),
-    require('../data_model/shipping_option'),
-    require('../data_model/check_response_model'),
+    require('../src/repositories/product_repository'),
+    require('../src/repositories/flash_deal_repository'),
+    require('../src/repositories/shop_repository'),
+    require('../src/repositories/brand_repository'),
+    require('../src/repositories/category_repository'),
+    require('../src/repositories/sliders_repository'),
+    require('../src/repositories/review_repositories'),
+    require('../src/repositories/wishlist_repository'),
+    require('../src/repositories/language_repository'),
+    require('../src/repositories/customer_package_repository'),
+    require('../src/repositories/business_setting_repository'),
+    require('../src/repositories/addons_repository'),
+    require('../src/repositories/auth_repository'),
+    require('../src/repositories/profile_repository'),
+    require('../src/repositories/file_repository'),
+    require('../src/repositories/chat_repository'),
+    require('../src/repositories/address_repository'),
+    require('../src/repositories/cart_repository'),
+    require('../src/repositories/shipping_repository'),
+    require('../src/repositories/coupon_repository'),
+    require('../src/repositories/order_repository'),
+    require('../src/repositories/refund_request_repository'),
+    require('../src/repositories/payment_repository'),
+    require('../src/repositories/offline_payment_repository'),
+    require('../src/repositories/offline_wallet_recharge_repository'),
+    require('../src/repositories/wallet_repository'),
+    require('../src/repositories/clubpoint_repository'),
+    require('../src/data_model/seller_with_shipping'),
+    require('../src/data_model/shipping_option'),
+    require('../src/data_model/check_response_model'),
   ) as App;
 }
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -7,27 +7,27 @@ import { StrictMode } from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { startAppServer, type RecordingServer } from '../../jest/recording_server';
+import { startAppServer, type RecordingServer } from './recording_server';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 function loadApp() {
   return {
-    MyApp: (require('../main') as typeof import('../main')).MyApp,
-    shared: require('../helpers/shared_value_helper') as typeof import('../helpers/shared_value_helper'),
-    navigationRef: (require('../helpers/navigation_ref') as typeof import('../helpers/navigation_ref'))
+    MyApp: (require('../src/main') as typeof import('../src/main')).MyApp,
+    shared: require('../src/helpers/shared_value_helper') as typeof import('../src/helpers/shared_value_helper'),
+    navigationRef: (require('../src/helpers/navigation_ref') as typeof import('../src/helpers/navigation_ref'))
       .navigationRef,
-    CartCounter: (require('../presenter/cart_counter') as typeof import('../presenter/cart_counter'))
+    CartCounter: (require('../src/presenter/cart_counter') as typeof import('../src/presenter/cart_counter'))
       .CartCounter,
-    AuthHelper: (require('../helpers/auth_helper') as typeof import('../helpers/auth_helper')).AuthHelper,
-    AddonsHelper: (require('../helpers/addons_helper') as typeof import('../helpers/addons_helper'))
+    AuthHelper: (require('../src/helpers/auth_helper') as typeof import('../src/helpers/auth_helper')).AuthHelper,
+    AddonsHelper: (require('../src/helpers/addons_helper') as typeof import('../src/helpers/addons_helper'))
       .AddonsHelper,
     BusinessSettingHelper: (
-      require('../helpers/business_setting_helper') as typeof import('../helpers/business_setting_helper')
+      require('../src/helpers/business_setting_helper') as typeof import('../src/helpers/business_setting_helper')
     ).BusinessSettingHelper,
-    LocaleProvider: (require('../providers/locale_provider') as typeof import('../providers/locale_provider'))
+    LocaleProvider: (require('../src/providers/locale_provider') as typeof import('../src/providers/locale_provider'))
       .LocaleProvider,
     PushNotificationService: (
-      require('../services/push_notification_service') as typeof import('../services/push_notification_service')
+      require('../src/services/push_notification_service') as typeof import('../src/services/push_notification_service')
     ).PushNotificationService,
   };
 }
