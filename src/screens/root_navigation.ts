@@ -10,6 +10,11 @@ export type RootStackParamList = {
   OrderDetails: { id: number; from_notification: boolean; go_back: boolean };
   ChangeLanguage: undefined;
   CommonWebviewScreen: { url: string; page_name: string };
+  ProductDetails: { id: number };
+  DigitalProductDetails: { id: number };
+  ClassifiedAdsDetails: { id: number };
+  SellerDetails: { id: number };
+  BrandProducts: { id: number; brand_name: string };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 
 import { AppConfig } from '../app_config';
+import { UsefulElements } from '../custom/useful_elements';
 import { app_language_rtl } from '../helpers/shared_value_helper';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../providers/locale_provider';
@@ -68,6 +69,23 @@ const CommonWebviewScreenRoute = guarded<'CommonWebviewScreen'>(
   (props) => <CommonWebviewScreen {...props} />,
 );
 
+/** A page that is not built yet: its title and a way back. */
+function comingPage<N extends RouteName>(
+  title: (l: AppLocalizations, params: RootScreenProps<N>['route']['params']) => string,
+) {
+  function Coming({ navigation, route }: RootScreenProps<N>) {
+    const l = useAppLocalizations();
+    return <PlaceholderPage title={title(l, route.params)} leading={UsefulElements.backButton(navigation)} />;
+  }
+  return guarded<N>(title, (props) => <Coming {...props} />);
+}
+
+const ProductDetailsRoute = comingPage<'ProductDetails'>(() => AppConfig.app_name);
+const DigitalProductDetailsRoute = comingPage<'DigitalProductDetails'>((l) => l.digital_product_screen_title);
+const ClassifiedAdsDetailsRoute = comingPage<'ClassifiedAdsDetails'>((l) => l.classified_ads_screen_title);
+const SellerDetailsRoute = comingPage<'SellerDetails'>((l) => l.seller_details_screen_store_home);
+const BrandProductsRoute = comingPage<'BrandProducts'>((_l, params) => params.brand_name);
+
 /** The app's one page stack. Every page draws its own app bar. */
 export function RootNavigator() {
   return (
@@ -92,6 +110,11 @@ export function RootNavigator() {
       />
       <Stack.Screen name="ChangeLanguage" component={ChangeLanguageRoute} />
       <Stack.Screen name="CommonWebviewScreen" component={CommonWebviewScreenRoute} />
+      <Stack.Screen name="ProductDetails" component={ProductDetailsRoute} />
+      <Stack.Screen name="DigitalProductDetails" component={DigitalProductDetailsRoute} />
+      <Stack.Screen name="ClassifiedAdsDetails" component={ClassifiedAdsDetailsRoute} />
+      <Stack.Screen name="SellerDetails" component={SellerDetailsRoute} />
+      <Stack.Screen name="BrandProducts" component={BrandProductsRoute} />
     </Stack.Navigator>
   );
 }
