@@ -12,10 +12,13 @@ export const placeholderImage: number = require('../../assets/placeholder.png');
 export function NetworkImage({
   url,
   style,
+  fit = 'cover',
   emptyFit = 'cover',
 }: {
   url: string | null | undefined;
   style: StyleProp<ImageStyle>;
+  /** how the loaded picture fits its box */
+  fit?: ImageContentFit;
   /** how the placeholder fits when there is no address at all */
   emptyFit?: ImageContentFit;
 }) {
@@ -28,7 +31,7 @@ export function NetworkImage({
         source={{ uri: url }}
         placeholder={placeholderImage}
         placeholderContentFit="cover"
-        contentFit="cover"
+        contentFit={fit}
         transition={300}
         onError={() => setFailedUrl(url)}
         style={style}
