@@ -1,4 +1,5 @@
 import { brands, categories, products, shops } from './data/catalogue';
+import { purchases } from './data/digital_downloads';
 import { addons, businessSettings, carts, languages } from './data/settings';
 import { users, type SampleUser } from './data/users';
 
@@ -30,6 +31,7 @@ function seed() {
     categories,
     languages,
     products,
+    purchases,
     shops,
     users,
   });
