@@ -20,11 +20,28 @@ export type SelectorType = 'dropdown' | 'bottomSheet' | 'dialog';
 
 export const searchLabel = 'Search by country name or dial code';
 
+// Browsers on many desktops draw flag emoji as two bare letters in boxes, so
+// the web shows the country's code in a small tag instead.
+const flagsAsCodes = Platform.OS === 'web';
+
+function Flag({ country, size }: { country: Country; size: number }) {
+  if (flagsAsCodes) {
+    return (
+      <View style={styles.codeTag}>
+        <Text style={styles.codeTagText}>{country.alpha2Code}</Text>
+      </View>
+    );
+  }
+  return <Text style={{ fontSize: size }}>{country.flag}</Text>;
+}
+
 /** A country's flag and dial code, read left to right. */
 function FlagAndDialCode({ country, style }: { country: Country; style?: TextStyle }) {
   return (
     <View style={styles.flagRow}>
-      <Text style={styles.flag}>{country.flag}</Text>
+      <View style={styles.flag}>
+        <Flag country={country} size={18} />
+      </View>
       <Text style={[styles.dialCode, style]}>{country.dialCode}</Text>
     </View>
   );
@@ -61,7 +78,9 @@ export function CountrySearchList({
             onPress={() => onChoose(item)}
             style={styles.row}
           >
-            <Text style={styles.rowFlag}>{item.flag}</Text>
+            <View style={styles.rowFlag}>
+              <Flag country={item} size={22} />
+            </View>
             <View style={styles.rowTexts}>
               <Text style={styles.rowName}>{item.name}</Text>
               <Text style={styles.rowDialCode}>{item.dialCode}</Text>
@@ -169,7 +188,16 @@ export function CustomSelectorButton({
 // The field is laid out left to right in every language, so its sides are physical.
 const styles = StyleSheet.create({
   flagRow: { flexDirection: 'row', alignItems: 'center', direction: 'ltr', paddingRight: 8 },
-  flag: { marginLeft: 12, fontSize: 18 },
+  flag: { marginLeft: 12 },
+  codeTag: {
+    minWidth: 24,
+    paddingHorizontal: 3,
+    borderRadius: 3,
+    borderWidth: 0.5,
+    borderColor: MyTheme.medium_grey,
+    alignItems: 'center',
+  },
+  codeTagText: { color: MyTheme.font_grey, fontSize: 10, lineHeight: 14, ...appFont(600) },
   dialCode: { marginLeft: 12, writingDirection: 'ltr' },
   button: {
     height: 36,
@@ -204,7 +232,7 @@ const styles = StyleSheet.create({
     color: MyTheme.dark_font_grey,
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  rowFlag: { fontSize: 22, marginEnd: 16 },
+  rowFlag: { marginEnd: 16 },
   rowTexts: { flex: 1 },
   rowName: { color: MyTheme.dark_font_grey, fontSize: 14, ...appFont(500) },
   rowDialCode: { color: MyTheme.font_grey, fontSize: 12, writingDirection: 'ltr', textAlign: 'left' },

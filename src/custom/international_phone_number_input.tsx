@@ -163,6 +163,13 @@ export function CustomInternationalPhoneNumberInput({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
   number: { flex: 1 },
-  input: { height: 36, textAlign: 'left', writingDirection: 'ltr', textAlignVertical: 'center' },
+  // the decoration's border shows the focus; no second outline from the browser
+  input: {
+    height: 36,
+    textAlign: 'left',
+    writingDirection: 'ltr',
+    textAlignVertical: 'center',
+    outlineWidth: 0,
+  },
   error: { marginTop: 6, height: 18, color: MyTheme.accent_color, fontSize: 12, ...appFont(400) },
 });
