@@ -1,3 +1,4 @@
+import { deviceTokens } from './data/auth';
 import { brands, categories, products, shops } from './data/catalogue';
 import { addons, businessSettings, carts, languages } from './data/settings';
 import { users, type SampleUser } from './data/users';
@@ -28,6 +29,7 @@ function seed() {
     businessSettings,
     carts,
     categories,
+    deviceTokens,
     languages,
     products,
     shops,
