@@ -333,7 +333,10 @@ export function Login() {
       </AuthScreen>
       {/* a browser has no system back of its own to leave the page by */}
       {Platform.OS === 'web' && (
-        <View style={[styles.back, { direction: app_language_rtl.value ? 'rtl' : 'ltr' }]}>
+        <View
+          pointerEvents="box-none"
+          style={[styles.back, { direction: app_language_rtl.value ? 'rtl' : 'ltr' }]}
+        >
           {UsefulElements.backButton(navigation, { color: 'white' })}
         </View>
       )}
@@ -342,7 +345,7 @@ export function Login() {
 }
 
 const styles = StyleSheet.create({
-  form: { paddingHorizontal: 4, paddingVertical: 8 },
+  form: { paddingHorizontal: 16, paddingVertical: 8 },
   label: { color: MyTheme.accent_color, fontSize: 13, marginBottom: 4, ...appFont(600) },
   passwordLabel: { marginTop: 12 },
   field: { height: 36, fontSize: 13, color: MyTheme.dark_font_grey, ...appFont(400) },
@@ -377,5 +380,6 @@ const styles = StyleSheet.create({
   logos: { flexDirection: 'row', justifyContent: 'center', gap: 15, marginBottom: 8 },
   logo: { width: 28, alignItems: 'center' },
   hidden: { display: 'none' },
-  back: { position: 'absolute', top: 8, start: 8 },
+  // across the whole width, so the arrow sits at the start in either direction
+  back: { position: 'absolute', top: 8, start: 0, end: 0, paddingHorizontal: 8, flexDirection: 'row' },
 });
