@@ -43,6 +43,11 @@ test('a wrong password shows the server message and keeps the page', async ({ pa
   await expect(page.getByText('Wrong password. 2 attempts left before the account is locked.')).toBeVisible();
   await expect(loginTitle(page)).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('is_logged_in'))).not.toBe('true');
+
+  // the browser has no system back: the page's arrow leaves it
+  await page.getByTestId('back_button').click();
+  await expect(loginTitle(page)).toBeHidden();
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
 });
 
 test('missing input is named before anything is sent', async ({ page, request }) => {

@@ -1,4 +1,4 @@
-import type { AppleAuthenticationCredential } from 'expo-apple-authentication';
+import * as AppleAuthentication from 'expo-apple-authentication';
 import { Platform } from 'react-native';
 
 /** What the server's social sign-in needs of an Apple ID credential. */
@@ -24,9 +24,7 @@ function isCancel(e: unknown): boolean {
  * into the identity token as given. Null when the shopper cancels.
  */
 export async function signInWithApple(nonce: string): Promise<AppleCredential | null> {
-  // loaded only here: the module exists on iOS alone
-  const AppleAuthentication = await import('expo-apple-authentication');
-  let c: AppleAuthenticationCredential;
+  let c: AppleAuthentication.AppleAuthenticationCredential;
   try {
     c = await AppleAuthentication.signInAsync({
       requestedScopes: [

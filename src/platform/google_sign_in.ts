@@ -1,3 +1,4 @@
+import { GoogleSignin, isSuccessResponse } from '@react-native-google-signin/google-signin';
 import { Platform } from 'react-native';
 
 import { SocialConfig } from '../social_config';
@@ -26,13 +27,8 @@ export function isGoogleSignInOffered(): boolean {
 
 let configured = false;
 
-// The library looks for its native module as it loads, so it is loaded only
-// once a sign-in starts: a build without the module still starts.
-const library = () => import('@react-native-google-signin/google-signin');
-
 /** Asks the shopper for an account and its tokens; null when they choose none. */
 export async function signInWithGoogle(): Promise<GoogleAccount | null> {
-  const { GoogleSignin, isSuccessResponse } = await library();
   if (!configured) {
     const { web, ios } = clientIds();
     // the standard e-mail and profile scopes, nothing more
@@ -52,6 +48,5 @@ export async function signInWithGoogle(): Promise<GoogleAccount | null> {
 
 /** Lets go of the account, so that the next sign-in asks again which one. */
 export async function disconnectGoogle(): Promise<void> {
-  const { GoogleSignin } = await library();
   await GoogleSignin.revokeAccess();
 }
