@@ -1,3 +1,4 @@
+import { deviceTokens } from './data/auth';
 import { brands, categories, products, shops } from './data/catalogue';
 import { purchases } from './data/digital_downloads';
 import { addons, businessSettings, carts, languages } from './data/settings';
@@ -29,6 +30,7 @@ function seed() {
     businessSettings,
     carts,
     categories,
+    deviceTokens,
     languages,
     products,
     purchases,

@@ -15,6 +15,8 @@ export type RootStackParamList = {
   ClassifiedAdsDetails: { id: number };
   SellerDetails: { id: number };
   BrandProducts: { id: number; brand_name: string };
+  Registration: undefined;
+  PasswordForget: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

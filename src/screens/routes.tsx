@@ -85,6 +85,11 @@ const DigitalProductDetailsRoute = comingPage<'DigitalProductDetails'>((l) => l.
 const ClassifiedAdsDetailsRoute = comingPage<'ClassifiedAdsDetails'>((l) => l.classified_ads_screen_title);
 const SellerDetailsRoute = comingPage<'SellerDetails'>((l) => l.seller_details_screen_store_home);
 const BrandProductsRoute = comingPage<'BrandProducts'>((_l, params) => params.brand_name);
+const RegistrationRoute = comingPage<'Registration'>(
+  (l) => `${l.registration_screen_join} ${AppConfig.app_name}`,
+);
+// the reset page's title is the same text in every language
+const PasswordForgetRoute = comingPage<'PasswordForget'>(() => 'Forget Password!');
 
 /** The app's one page stack. Every page draws its own app bar. */
 export function RootNavigator() {
@@ -115,6 +120,8 @@ export function RootNavigator() {
       <Stack.Screen name="ClassifiedAdsDetails" component={ClassifiedAdsDetailsRoute} />
       <Stack.Screen name="SellerDetails" component={SellerDetailsRoute} />
       <Stack.Screen name="BrandProducts" component={BrandProductsRoute} />
+      <Stack.Screen name="Registration" component={RegistrationRoute} />
+      <Stack.Screen name="PasswordForget" component={PasswordForgetRoute} />
     </Stack.Navigator>
   );
 }
