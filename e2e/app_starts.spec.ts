@@ -15,7 +15,7 @@ test('the app starts on the splash page and opens the four-tab shell about 3 sec
   const waited = Date.now() - splashSeen;
   expect(waited).toBeGreaterThan(1_500);
   expect(waited).toBeLessThan(6_000);
-  for (const name of ['Categories', 'Cart', 'Profile']) await expect(tab(name)).toBeVisible();
+  for (const name of ['Categories', 'Cart 0', 'Profile']) await expect(tab(name)).toBeVisible();
   await expect(version).toBeHidden();
   await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
   await expect(page).toHaveTitle('Marketplace');

@@ -54,7 +54,9 @@ async function startShell(): Promise<void> {
 }
 
 const countRequests = () => server.requests.filter((r) => r.url === '/api/v2/cart-count').length;
-const tab = (name: string) => screen.getByRole('tab', { name });
+// the Cart tab's name carries the count on its badge
+const tabName = (name: string) => new RegExp(`^${name}( \\d+)?$`);
+const tab = (name: string) => screen.getByRole('tab', { name: tabName(name) });
 const pageTitle = (name: string) => screen.queryByRole('header', { name });
 const badge = () => screen.getByTestId('cart_badge');
 
@@ -73,7 +75,7 @@ function backdrop(): ReactTestInstance {
 /** Which tab is current, by the bar's own marking. */
 function currentTab(): string[] {
   return ['Home', 'Categories', 'Cart', 'Profile'].filter(
-    (name) => screen.queryByRole('tab', { name, selected: true }) !== null,
+    (name) => screen.queryByRole('tab', { name: tabName(name), selected: true }) !== null,
   );
 }
 
@@ -308,13 +310,17 @@ test.each([
 );
 
 describe('cart badge', () => {
-  test.each([0, 7])('signed in, the badge shows the count of %p from the server', async (count) => {
-    signIn();
-    server.reply({ body: JSON.stringify({ count, status: true }) });
-    await startShell();
+  test.each([0, 7])(
+    'signed in, the badge and the tab name show the count of %p from the server',
+    async (count) => {
+      signIn();
+      server.reply({ body: JSON.stringify({ count, status: true }) });
+      await startShell();
 
-    await waitFor(() => expect(badge()).toHaveTextContent(String(count)));
-  });
+      await waitFor(() => expect(badge()).toHaveTextContent(String(count)));
+      expect(screen.getByRole('tab', { name: `Cart ${count}` })).toBe(tab('Cart'));
+    },
+  );
 
   test('a refused count leaves the badge at its number', async () => {
     signIn();
