@@ -5,7 +5,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('expo-secure-store', () => require('./secure_store_mock').expoSecureStoreMock);
 
 // jest-expo stubs fetch; requests in tests go to real loopback servers.
-const node = (globalThis as unknown as { __nodeFetch: Record<string, unknown> }).__nodeFetch;
+// (Tests of the web build run in a browser-like environment, which has its own.)
+const node = (globalThis as unknown as { __nodeFetch?: Record<string, unknown> }).__nodeFetch ?? {};
 for (const [name, value] of Object.entries(node)) {
   Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
 }
