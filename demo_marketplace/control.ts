@@ -97,6 +97,10 @@ export function controlRoutes(state: DemoState) {
     state.scenarios.push(s);
     return json(c, { result: true });
   });
+  control.delete('/scenarios', (c) => {
+    state.scenarios = [];
+    return json(c, { result: true });
+  });
   control.get('/requests', (c) => json(c, state.log));
   control.delete('/requests', (c) => {
     state.log = [];

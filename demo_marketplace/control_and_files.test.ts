@@ -64,12 +64,17 @@ describe('the control API', () => {
     expect(state.scenarios).toEqual([]);
   });
 
-  test('a well-formed scenario is taken', async () => {
+  test('a well-formed scenario is taken, and clearing the scenarios keeps the log', async () => {
     const body = '{"path":"/api/v2/languages","kind":"refuse","message":"No","resultKey":"banned"}';
     expect((await call('/__demo/scenario', { method: 'POST', body })).status).toBe(200);
     expect(state.scenarios).toEqual([
       { path: '/api/v2/languages', kind: 'refuse', message: 'No', resultKey: 'banned' },
     ]);
+    expect(await (await call('/api/v2/languages')).json()).toMatchObject({ result: false, message: 'No' });
+
+    expect((await call('/__demo/scenarios', { method: 'DELETE' })).status).toBe(200);
+    expect(await (await call('/api/v2/languages')).json()).toMatchObject({ success: true });
+    expect(state.log.map((r) => r.url)).toEqual(['/api/v2/languages', '/api/v2/languages']);
   });
 });
 

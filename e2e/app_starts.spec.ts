@@ -9,6 +9,9 @@ test('the app starts on the splash page and opens the four-tab shell about 3 sec
   const version = page.getByText(/^V \d+\.\d+\.\d+$/);
   await expect(version).toBeVisible();
   const splashSeen = Date.now();
+  // the logo and the rings behind it are drawn, but say nothing to a screen reader
+  await expect(page.locator('svg')).toHaveCount(2);
+  await expect(page.locator('svg:not([aria-hidden="true"])')).toHaveCount(0);
 
   const tab = (name: string) => page.getByRole('tab', { name, exact: true });
   await expect(tab('Home')).toBeVisible({ timeout: 10_000 });

@@ -37,7 +37,7 @@ test('Categories becomes the current tab; Profile opens over the shell and its b
 
   await tab(page, 'Profile').click();
   await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
-  await page.getByTestId('back_button').click();
+  await page.getByRole('button', { name: 'Back' }).click();
 
   await expect(page.getByRole('heading', { name: 'Categories' })).toBeVisible();
   await expect(tab(page, 'Categories')).toHaveAttribute('aria-selected', 'true');
