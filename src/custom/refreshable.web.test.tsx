@@ -3,7 +3,7 @@
  */
 // The web build's pull to refresh, in a browser-like document: react-native-web
 // draws the list as a scrolling div, which the pull is followed on.
-import { act, createElement, type ReactElement } from 'react';
+import { act, createElement, useEffect, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
@@ -196,4 +196,33 @@ test('the click that ends a mouse pull presses nothing under it', () => {
   });
   expect(onRefresh).toHaveBeenCalledTimes(1);
   expect(onClick).not.toHaveBeenCalled();
+});
+
+test('the list’s own header stays mounted through a refresh, below the spinner', async () => {
+  let mounts = 0;
+  function Header() {
+    useEffect(() => {
+      mounts++;
+    }, []);
+    return createElement(Text, { testID: 'header' }, 'Sliders');
+  }
+  const done = deferred();
+  draw(
+    createElement(RefreshableFlatList<number>, {
+      onRefresh: () => done.promise,
+      data: [1],
+      keyExtractor: String,
+      ListHeaderComponent: Header,
+      renderItem: ({ item }) => createElement(Text, { testID: 'item' }, `Item ${item}`),
+    }),
+  );
+  mouseDrag(scrollNode(), 100, 300);
+  const order = Array.from(container.querySelectorAll('[data-testid]')).map((e) =>
+    e.getAttribute('data-testid'),
+  );
+  expect(order.slice(0, 2)).toEqual(['refresh_spinner', 'header']);
+  await act(async () => done.resolve());
+  expect(spinner()).toBeNull();
+  expect(container.querySelector('[data-testid="header"]')).not.toBeNull();
+  expect(mounts).toBe(1);
 });

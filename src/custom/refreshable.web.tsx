@@ -114,12 +114,16 @@ function followPulls(node: ScrollNode, onPull: () => void): () => void {
     startY = null;
   };
 
+  // a pull at the top must not reach the browser's own pull, which reloads the page
+  const overscroll = node.style.overscrollBehaviorY;
+  node.style.overscrollBehaviorY = 'contain';
   node.addEventListener('pointerdown', onPointerDown);
   node.addEventListener('touchstart', onTouchStart, { passive: true });
   node.addEventListener('touchmove', onTouchMove, { passive: true });
   node.addEventListener('touchend', onTouchEnd);
   node.addEventListener('touchcancel', onTouchCancel);
   return () => {
+    node.style.overscrollBehaviorY = overscroll;
     node.removeEventListener('pointerdown', onPointerDown);
     node.removeEventListener('touchstart', onTouchStart);
     node.removeEventListener('touchmove', onTouchMove);
@@ -226,13 +230,12 @@ export function RefreshableFlatList<T>({
   ...rest
 }: FlatListProps<T> & RefreshableProps & { ref?: Ref<FlatList<T>> }) {
   const { attachList, spinning } = usePullToRefresh({ onRefresh, refreshing }, ref);
-  const header = spinning ? (
+  // one wrapper whether or not the spinner shows, so the page's header keeps its state
+  const header = (
     <>
-      <Spinner />
+      {spinning && <Spinner />}
       {drawHeader(ListHeaderComponent as Header)}
     </>
-  ) : (
-    ListHeaderComponent
   );
   return <FlatList ref={attachList} {...rest} ListHeaderComponent={header} />;
 }
