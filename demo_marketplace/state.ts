@@ -6,11 +6,13 @@ import { users, type SampleUser } from './data/users';
 
 export type DemoUser = SampleUser;
 
+export const scenarioKinds = ['fail', 'slow', 'refuse', 'html'] as const;
+
 export interface Scenario {
   /** an API path ("/api/v2/business-settings") or a prefix ending in "*" */
   path: string;
   /** fail: drop the connection; slow: answer late; refuse: a refusal reply; html: an error page */
-  kind: 'fail' | 'slow' | 'refuse' | 'html';
+  kind: (typeof scenarioKinds)[number];
   delayMs?: number;
   message?: string;
   resultKey?: string;
@@ -21,6 +23,16 @@ export interface LoggedRequest {
   url: string;
   headers: Record<string, string>;
   body: string;
+}
+
+// The log holds tokens and passwords and any body a test sends: it keeps
+// only the newest requests, and the start of each body.
+export const LOG_LIMIT = 1000;
+export const LOG_BODY_LIMIT = 64 * 1024;
+
+function cutBody(body: string): string {
+  const bytes = Buffer.from(body, 'utf8');
+  return bytes.length <= LOG_BODY_LIMIT ? body : bytes.subarray(0, LOG_BODY_LIMIT).toString('utf8');
 }
 
 function seed() {
@@ -55,6 +67,11 @@ export class DemoState {
     this.tokens = new Map(this.data.users.map((u) => [u.token, u.id]));
     this.scenarios = [];
     this.log = [];
+  }
+
+  record(request: LoggedRequest): void {
+    this.log.push({ ...request, body: cutBody(request.body) });
+    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
   }
 
   userByToken(token: string): DemoUser | null {
