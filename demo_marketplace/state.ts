@@ -1,4 +1,6 @@
+import { addresses, cartAddresses, cartTerms } from './data/addresses';
 import { brands, categories, products, shops } from './data/catalogue';
+import { cities, countries, states } from './data/places';
 import { addons, businessSettings, carts, languages } from './data/settings';
 import { users, type SampleUser } from './data/users';
 
@@ -24,13 +26,19 @@ export interface LoggedRequest {
 function seed() {
   return structuredClone({
     addons,
+    addresses,
     brands,
     businessSettings,
+    cartAddresses,
     carts,
+    cartTerms,
     categories,
+    cities,
+    countries,
     languages,
     products,
     shops,
+    states,
     users,
   });
 }
