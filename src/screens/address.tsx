@@ -383,11 +383,7 @@ function AddressCard({
   ];
 
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityState={{ selected: isDefault }}
-      testID={`address_${address.id}`}
-    >
+    <Pressable onPress={onPress} aria-selected={isDefault} testID={`address_${address.id}`}>
       <Animated.View style={[BoxDecorations.buildBoxDecoration_1(), styles.card, border]}>
         <View style={styles.rows}>
           {rows.map(([label, value], i) => (
@@ -445,23 +441,26 @@ function CardMenu({ onMenu }: { onMenu: (option: MenuOptions) => void }) {
       <Modal transparent visible={at !== null} animationType="none" onRequestClose={() => setAt(null)}>
         <Pressable style={StyleSheet.absoluteFill} onPress={() => setAt(null)} accessibilityRole="none" />
         {at !== null ? (
+          // offsets from the trailing edge need the page's direction around them
           <View
-            style={[styles.menu, { top: at.top, end: at.end, direction: rtl ? 'rtl' : 'ltr' }]}
-            role="menu"
+            style={[StyleSheet.absoluteFill, { direction: rtl ? 'rtl' : 'ltr' }]}
+            pointerEvents="box-none"
           >
-            {items.map(([option, text]) => (
-              <Pressable
-                key={option}
-                accessibilityRole="menuitem"
-                style={({ pressed }) => [styles.menuItem, pressed && styles.menuPressed]}
-                onPress={() => {
-                  setAt(null);
-                  onMenu(option);
-                }}
-              >
-                <Text style={styles.menuText}>{text}</Text>
-              </Pressable>
-            ))}
+            <View style={[styles.menu, { top: at.top, end: at.end }]} role="menu">
+              {items.map(([option, text]) => (
+                <Pressable
+                  key={option}
+                  accessibilityRole="menuitem"
+                  style={({ pressed }) => [styles.menuItem, pressed && styles.menuPressed]}
+                  onPress={() => {
+                    setAt(null);
+                    onMenu(option);
+                  }}
+                >
+                  <Text style={styles.menuText}>{text}</Text>
+                </Pressable>
+              ))}
+            </View>
           </View>
         ) : null}
       </Modal>
