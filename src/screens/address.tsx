@@ -333,6 +333,8 @@ function Message({ text }: { text: string }) {
   );
 }
 
+const MENU_WIDTH = 160;
+
 // two taps on one card within this time make a double tap
 const DOUBLE_TAP_MS = 300;
 
@@ -406,7 +408,7 @@ function CardMenu({ onMenu }: { onMenu: (option: MenuOptions) => void }) {
   const rtl = app_language_rtl.value;
   const button = useRef<ViewType>(null);
   const { width } = useWindowDimensions();
-  const [at, setAt] = useState<{ top: number; end: number } | null>(null);
+  const [at, setAt] = useState<{ top: number; left: number } | null>(null);
 
   const items: [MenuOptions, string][] = [
     [MenuOptions.Edit, l.address_screen_edit],
@@ -417,12 +419,14 @@ function CardMenu({ onMenu }: { onMenu: (option: MenuOptions) => void }) {
   const open = () => {
     const node = button.current;
     if (node === null) {
-      setAt({ top: 80, end: 16 });
+      setAt({ top: 80, left: rtl ? 16 : width - MENU_WIDTH - 16 });
       return;
     }
     node.measureInWindow((x, y, w, h) => {
-      // the menu opens under the button, lined up with its trailing edge
-      setAt({ top: y + h, end: rtl ? x : width - (x + w) });
+      // the menu opens under the button, lined up with its trailing edge; the
+      // window's coordinates are physical, so the offset is from the left in
+      // both directions
+      setAt({ top: y + h, left: rtl ? x : Math.max(0, x + w - MENU_WIDTH) });
     });
   };
 
@@ -441,12 +445,11 @@ function CardMenu({ onMenu }: { onMenu: (option: MenuOptions) => void }) {
       <Modal transparent visible={at !== null} animationType="none" onRequestClose={() => setAt(null)}>
         <Pressable style={StyleSheet.absoluteFill} onPress={() => setAt(null)} accessibilityRole="none" />
         {at !== null ? (
-          // offsets from the trailing edge need the page's direction around them
-          <View
-            style={[StyleSheet.absoluteFill, { direction: rtl ? 'rtl' : 'ltr' }]}
-            pointerEvents="box-none"
-          >
-            <View style={[styles.menu, { top: at.top, end: at.end }]} role="menu">
+          <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+            <View
+              style={[styles.menu, { top: at.top, left: at.left, direction: rtl ? 'rtl' : 'ltr' }]}
+              role="menu"
+            >
               {items.map(([option, text]) => (
                 <Pressable
                   key={option}
@@ -493,7 +496,7 @@ const styles = StyleSheet.create({
   menuButton: { width: 28, height: 28, marginTop: -6, alignItems: 'center', justifyContent: 'center' },
   menu: {
     position: 'absolute',
-    minWidth: 150,
+    width: MENU_WIDTH,
     paddingVertical: 6,
     borderRadius: 4,
     backgroundColor: MyTheme.white,
