@@ -8,7 +8,7 @@ import {
   Text,
   View,
   useWindowDimensions,
-  type View as ViewType,
+  type GestureResponderEvent,
 } from 'react-native';
 
 import { MenuOptions } from '../custom/address_menu_options';
@@ -406,7 +406,6 @@ function AddressCard({
 function CardMenu({ onMenu }: { onMenu: (option: MenuOptions) => void }) {
   const l = useAppLocalizations();
   const rtl = app_language_rtl.value;
-  const button = useRef<ViewType>(null);
   const { width } = useWindowDimensions();
   const [at, setAt] = useState<{ top: number; left: number } | null>(null);
 
@@ -416,24 +415,23 @@ function CardMenu({ onMenu }: { onMenu: (option: MenuOptions) => void }) {
     [MenuOptions.AddLocation, l.address_screen_add_location],
   ];
 
-  const open = () => {
-    const node = button.current;
-    if (node === null) {
+  // the menu opens where the button was pressed, reaching back towards the
+  // page's start; the touch point is physical, so the offset is from the left
+  // in both directions
+  const open = (e: GestureResponderEvent) => {
+    const x = e?.nativeEvent?.pageX;
+    const y = e?.nativeEvent?.pageY;
+    if (typeof x !== 'number' || typeof y !== 'number') {
       setAt({ top: 80, left: rtl ? 16 : width - MENU_WIDTH - 16 });
       return;
     }
-    node.measureInWindow((x, y, w, h) => {
-      // the menu opens under the button, lined up with its trailing edge; the
-      // window's coordinates are physical, so the offset is from the left in
-      // both directions
-      setAt({ top: y + h, left: rtl ? x : Math.max(0, x + w - MENU_WIDTH) });
-    });
+    const left = rtl ? x - 8 : x - MENU_WIDTH + 8;
+    setAt({ top: y + 8, left: Math.min(Math.max(8, left), width - MENU_WIDTH - 8) });
   };
 
   return (
     <>
       <Pressable
-        ref={button}
         accessibilityRole="button"
         accessibilityLabel={items.map(([, text]) => text).join(', ')}
         hitSlop={8}
