@@ -14,6 +14,7 @@ import {
 import { MenuOptions } from '../custom/address_menu_options';
 import { AppBar } from '../custom/app_bar';
 import { BoxDecorations } from '../custom/box_decorations';
+import { emptyListArea } from '../custom/list_area';
 import { ConfirmDialog } from '../custom/confirm_dialog';
 import { RefreshableFlatList } from '../custom/refreshable';
 import { centreToast, isAccepted } from '../custom/reply_toast';
@@ -24,10 +25,10 @@ import { reportError } from '../helpers/error_report';
 import { useLoadGuard } from '../helpers/load_guard';
 import { useSendGuard } from '../helpers/send_guard';
 import { app_language_rtl, is_logged_in } from '../helpers/shared_value_helper';
-import { ShimmerHelper } from '../helpers/shimmer_helper';
 import { useOnReturn } from '../helpers/use_on_return';
 import { appFont, MyTheme } from '../my_theme';
 import { useAppLocalizations } from '../providers/locale_provider';
+import { AddressRows } from '../ui_elements/address_rows';
 import { AddressRepository } from '../repositories/address_repository';
 import {
   type AddressForm,
@@ -147,57 +148,44 @@ function useAddressState() {
       if (ok) afterDeletingAnAddress();
     });
 
-  const onAddressAdd = () =>
+  /** Checks the form, sends it, and on acceptance closes the dialog and reloads. */
+  const sendForm = (
+    f: AddressForm | undefined,
+    request: (
+      ...fields: Parameters<AddressRepository['getAddressAddResponse']>
+    ) => Promise<{ result: boolean | null; message: string | null } | ResponseCheckModel>,
+    after: () => void,
+    where: string,
+  ) =>
     guardSend(async () => {
-      const f = addForm;
-      const warning = addressFormWarning(f, l);
-      if (warning !== null) {
-        centreToast(warning);
-        return;
-      }
-      const ok = await send(
-        () =>
-          new AddressRepository().getAddressAddResponse(
-            f.address,
-            f.selected_country?.id ?? 0,
-            f.selected_state?.id ?? 0,
-            f.selected_city?.id ?? 0,
-            f.postal_code,
-            f.phone,
-          ),
-        'add address',
-      );
-      if (!ok) return;
-      setDialog(null);
-      afterAddingAnAddress();
-    });
-
-  const onAddressUpdate = (index: number, id: number) =>
-    guardSend(async () => {
-      const f = editForms[index];
       if (f === undefined) return;
       const warning = addressFormWarning(f, l);
       if (warning !== null) {
         centreToast(warning);
         return;
       }
-      const ok = await send(
-        () =>
-          new AddressRepository().getAddressUpdateResponse(
-            id,
-            f.address,
-            f.selected_country?.id ?? 0,
-            f.selected_state?.id ?? 0,
-            f.selected_city?.id ?? 0,
-            f.postal_code,
-            f.phone,
-          ),
-        'update address',
-      );
+      const ids = [f.selected_country, f.selected_state, f.selected_city].map((p) => p?.id ?? 0);
+      const ok = await send(() => request(f.address, ids[0], ids[1], ids[2], f.postal_code, f.phone), where);
       if (!ok) return;
       setDialog(null);
-      afterUpdatingAnAddress();
+      after();
     });
+
+  const onAddressAdd = () =>
+    sendForm(
+      addForm,
+      (...fields) => new AddressRepository().getAddressAddResponse(...fields),
+      afterAddingAnAddress,
+      'add address',
+    );
+
+  const onAddressUpdate = (index: number, id: number) =>
+    sendForm(
+      editForms[index],
+      (...fields) => new AddressRepository().getAddressUpdateResponse(id, ...fields),
+      afterUpdatingAnAddress,
+      'update address',
+    );
 
   const onMenu = (option: MenuOptions, index: number) => {
     const address = shippingAddressList[index];
@@ -255,14 +243,11 @@ export function Address({ from_shipping_info }: AddressProps) {
   const state = useAddressState();
   const rtl = app_language_rtl.value;
 
-  let empty;
-  if (!is_logged_in.value) {
-    empty = <Message text={l.common_login_warning} />;
-  } else if (state.isInitial) {
-    empty = new ShimmerHelper().buildListShimmer(5, { item_height: 100 });
-  } else {
-    empty = <Message text={l.common_no_address_added} />;
-  }
+  const empty = emptyListArea({
+    loginText: l.common_login_warning,
+    loading: state.isInitial,
+    emptyText: l.common_no_address_added,
+  });
 
   return (
     <View style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}>
@@ -325,14 +310,6 @@ export function Address({ from_shipping_info }: AddressProps) {
   );
 }
 
-function Message({ text }: { text: string }) {
-  return (
-    <View style={styles.message}>
-      <Text style={styles.messageText}>{text}</Text>
-    </View>
-  );
-}
-
 const MENU_WIDTH = 160;
 
 // two taps on one card within this time make a double tap
@@ -375,28 +352,19 @@ function AddressCard({
     }
   };
 
-  const rows: [string, string | null][] = [
-    [l.address_screen_address, address.address],
-    [l.address_screen_city, address.city_name],
-    [l.address_screen_state, address.state_name],
-    [l.address_screen_country, address.country_name],
-    [l.address_screen_postal_code, address.postal_code],
-    [l.address_screen_phone, address.phone],
-  ];
+  const labels = [
+    l.address_screen_address,
+    l.address_screen_city,
+    l.address_screen_state,
+    l.address_screen_country,
+    l.address_screen_postal_code,
+    l.address_screen_phone,
+  ] as const;
 
   return (
     <Pressable onPress={onPress} aria-selected={isDefault} testID={`address_${address.id}`}>
       <Animated.View style={[BoxDecorations.buildBoxDecoration_1(), styles.card, border]}>
-        <View style={styles.rows}>
-          {rows.map(([label, value], i) => (
-            <View key={i} style={styles.row}>
-              <Text style={styles.label}>{label}</Text>
-              <Text style={styles.value} numberOfLines={2}>
-                {value ?? ''}
-              </Text>
-            </View>
-          ))}
-        </View>
+        <AddressRows address={address} labels={labels} />
         <CardMenu onMenu={onMenu} />
       </Animated.View>
     </Pressable>
@@ -483,14 +451,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   addText: { color: MyTheme.dark_font_grey, fontSize: 13, ...appFont(600) },
-  message: { height: 100, alignItems: 'center', justifyContent: 'center' },
-  messageText: { color: MyTheme.font_grey, ...appFont(400) },
   footerSpace: { height: 100 },
   card: { flexDirection: 'row', padding: 16, paddingEnd: 8 },
-  rows: { flex: 1, gap: 8 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  label: { width: 84, color: MyTheme.grey_153, fontSize: 12, ...appFont(400) },
-  value: { flex: 1, color: MyTheme.dark_font_grey, fontSize: 12, ...appFont(600) },
   menuButton: { width: 28, height: 28, marginTop: -6, alignItems: 'center', justifyContent: 'center' },
   menu: {
     position: 'absolute',

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../custom/app_bar';
 import { BoxDecorations } from '../custom/box_decorations';
+import { emptyListArea } from '../custom/list_area';
 import { NetworkImage } from '../custom/network_image';
 import { RefreshableFlatList } from '../custom/refreshable';
 import { centreToast, isAccepted } from '../custom/reply_toast';
@@ -15,7 +16,6 @@ import { useLoadGuard } from '../helpers/load_guard';
 import { formatMinorUnits, lineMinorUnits, sumMinorUnits } from '../helpers/money';
 import { useSendGuard } from '../helpers/send_guard';
 import { app_language_rtl, is_logged_in } from '../helpers/shared_value_helper';
-import { ShimmerHelper } from '../helpers/shimmer_helper';
 import { useOnReturn } from '../helpers/use_on_return';
 import { appFont, MyTheme } from '../my_theme';
 import { CartCounter } from '../presenter/cart_counter';
@@ -193,14 +193,11 @@ export function Cart({ has_bottom_nav, from_navigation }: CartProps) {
   const rtl = app_language_rtl.value;
   const totalText = getSetCartTotal(shopList).text;
 
-  let empty;
-  if (!is_logged_in.value) {
-    empty = <Message text={l.cart_screen_please_log_in} />;
-  } else if (isInitial) {
-    empty = new ShimmerHelper().buildListShimmer(5, { item_height: 100 });
-  } else {
-    empty = <Message text={l.cart_screen_cart_empty} />;
-  }
+  const empty = emptyListArea({
+    loginText: l.cart_screen_please_log_in,
+    loading: isInitial,
+    emptyText: l.cart_screen_cart_empty,
+  });
 
   return (
     <View style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}>
@@ -253,14 +250,6 @@ export function Cart({ has_bottom_nav, from_navigation }: CartProps) {
           </Pressable>
         </View>
       </View>
-    </View>
-  );
-}
-
-function Message({ text }: { text: string }) {
-  return (
-    <View style={styles.message}>
-      <Text style={styles.messageText}>{text}</Text>
     </View>
   );
 }
@@ -347,8 +336,6 @@ function CartItemCard({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: MyTheme.white },
   list: { paddingTop: 16, paddingHorizontal: 16 },
-  message: { height: 100, alignItems: 'center', justifyContent: 'center' },
-  messageText: { color: MyTheme.font_grey, ...appFont(400) },
   sectionGap: { height: 26 },
   sellerHeader: {
     flexDirection: 'row',

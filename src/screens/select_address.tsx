@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../custom/app_bar';
 import { BoxDecorations } from '../custom/box_decorations';
+import { emptyListArea } from '../custom/list_area';
 import { RefreshableFlatList } from '../custom/refreshable';
 import { centreToast, isAccepted } from '../custom/reply_toast';
 import { UsefulElements } from '../custom/useful_elements';
@@ -13,20 +14,17 @@ import { reportError } from '../helpers/error_report';
 import { useLoadGuard } from '../helpers/load_guard';
 import { useSendGuard } from '../helpers/send_guard';
 import { app_language_rtl, is_logged_in } from '../helpers/shared_value_helper';
-import { ShimmerHelper } from '../helpers/shimmer_helper';
 import { useOnReturn } from '../helpers/use_on_return';
 import { appFont, MyTheme } from '../my_theme';
 import { useAppLocalizations } from '../providers/locale_provider';
+import { AddressRows } from '../ui_elements/address_rows';
 import { AddressRepository } from '../repositories/address_repository';
+import { defaultAddressId } from './address';
 import { useRootNavigation } from './root_navigation';
 
 /** The address chosen beforehand: the last one marked default, else the first; 0 for none. */
 export function chosenBeforehand(addresses: readonly Address[]): number {
-  let chosen = addresses[0]?.id ?? 0;
-  for (const a of addresses) {
-    if (a.set_default === 1) chosen = a.id ?? 0;
-  }
-  return chosen;
+  return defaultAddressId(addresses) || (addresses[0]?.id ?? 0);
 }
 
 function useSelectAddressState() {
@@ -117,14 +115,11 @@ export function SelectAddress() {
   const state = useSelectAddressState();
   const rtl = app_language_rtl.value;
 
-  let empty;
-  if (!is_logged_in.value) {
-    empty = <Message text={l.common_login_warning} />;
-  } else if (!state.fetched) {
-    empty = new ShimmerHelper().buildListShimmer(5, { item_height: 100 });
-  } else {
-    empty = <Message text={l.common_no_address_added} />;
-  }
+  const empty = emptyListArea({
+    loginText: l.common_login_warning,
+    loading: !state.fetched,
+    emptyText: l.common_no_address_added,
+  });
 
   return (
     <View style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}>
@@ -161,14 +156,6 @@ export function SelectAddress() {
   );
 }
 
-function Message({ text }: { text: string }) {
-  return (
-    <View style={styles.message}>
-      <Text style={styles.messageText}>{text}</Text>
-    </View>
-  );
-}
-
 function AddressCard({
   address,
   chosen,
@@ -179,14 +166,14 @@ function AddressCard({
   onPress: () => void;
 }) {
   const l = useAppLocalizations();
-  const rows: [string, string | null][] = [
-    [l.shipping_info_screen_address, address.address],
-    [l.shipping_info_screen_city, address.city_name],
-    [l.shipping_info_screen_state, address.state_name],
-    [l.shipping_info_screen_country, address.country_name],
-    [l.order_details_screen_postal_code, address.postal_code],
-    [l.shipping_info_screen_phone, address.phone],
-  ];
+  const labels = [
+    l.shipping_info_screen_address,
+    l.shipping_info_screen_city,
+    l.shipping_info_screen_state,
+    l.shipping_info_screen_country,
+    l.order_details_screen_postal_code,
+    l.shipping_info_screen_phone,
+  ] as const;
   return (
     <Pressable
       accessibilityRole="radio"
@@ -195,19 +182,17 @@ function AddressCard({
       onPress={onPress}
       style={[BoxDecorations.buildBoxDecoration_1(), styles.card, chosen ? styles.chosen : styles.notChosen]}
     >
-      {rows.map(([label, value], i) => (
-        <View key={label + i} style={styles.row}>
-          <Text style={styles.label}>{label}</Text>
-          <Text style={styles.value} numberOfLines={2}>
-            {value ?? ''}
-          </Text>
-          {i === 0 && chosen ? (
+      <AddressRows
+        address={address}
+        labels={labels}
+        afterFirst={
+          chosen ? (
             <View style={styles.check} testID="chosen_mark">
               <Ionicons name="checkmark" size={10} color={MyTheme.white} />
             </View>
-          ) : null}
-        </View>
-      ))}
+          ) : null
+        }
+      />
     </Pressable>
   );
 }
@@ -215,14 +200,9 @@ function AddressCard({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: MyTheme.white },
   list: { padding: 16, gap: 14 },
-  message: { height: 100, alignItems: 'center', justifyContent: 'center' },
-  messageText: { color: MyTheme.font_grey, ...appFont(400) },
-  card: { padding: 14, gap: 6 },
+  card: { padding: 14 },
   chosen: { borderColor: MyTheme.accent_color, borderWidth: 2 },
   notChosen: { borderColor: MyTheme.light_grey, borderWidth: 1 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  label: { width: 84, color: MyTheme.grey_153, fontSize: 12, ...appFont(400) },
-  value: { flex: 1, color: MyTheme.dark_font_grey, fontSize: 12, ...appFont(600) },
   check: {
     width: 16,
     height: 16,
