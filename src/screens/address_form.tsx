@@ -1,5 +1,15 @@
 import { useEffect } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  BackHandler,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { type TypeAheadProps, TypeAhead } from '../custom/type_ahead';
 import type { Address } from '../data_model/address_response';
@@ -196,7 +206,11 @@ export function AddressFormDialog({ mode, form, onChange, onClose, onConfirm }: 
   return (
     // a layer over the page rather than a window of its own, so that the
     // app's toasts stay visible above it
-    <View style={[StyleSheet.absoluteFill, styles.layer]}>
+    // on iOS the layer gives way to the keyboard; Android resizes the window itself
+    <KeyboardAvoidingView
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      style={[StyleSheet.absoluteFill, styles.layer]}
+    >
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onClose}
@@ -284,7 +298,7 @@ export function AddressFormDialog({ mode, form, onChange, onClose, onConfirm }: 
           </Pressable>
         </View>
       </View>
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 
