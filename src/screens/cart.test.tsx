@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { directionOf } from '../../jest/app_test_kit';
 import { pullToRefresh, renderPage, sleep, stackNames } from '../../jest/page_test_kit';
 import { startAppServer, type RecordedRequest, type RecordingServer } from '../../jest/recording_server';
 
@@ -299,4 +300,12 @@ test('as a page of its own the back arrow closes it; as a tab it opens a fresh s
   expect(screen.getByTestId('back_button')).toBeOnTheScreen();
   expect(screen.queryByTestId('back_to_main_button')).toBeNull();
   await screen.findByText('Cart is empty');
+});
+
+test('the page lays itself out in the stored text direction', async () => {
+  app.shared.app_language_rtl.value = true;
+  serve([]);
+  openCart();
+  await screen.findByText('Cart is empty');
+  expect(directionOf(screen.getByRole('header', { name: 'Shopping Cart' }))).toBe('rtl');
 });
