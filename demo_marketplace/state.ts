@@ -1,6 +1,8 @@
 import { deviceTokens } from './data/auth';
 import { brands, categories, products, shops } from './data/catalogue';
 import { purchases } from './data/digital_downloads';
+import { addresses, cartAddresses, cartTerms } from './data/addresses';
+import { cities, countries, states } from './data/places';
 import { addons, businessSettings, carts, languages } from './data/settings';
 import { users, type SampleUser } from './data/users';
 
@@ -38,15 +40,21 @@ function cutBody(body: string): string {
 function seed() {
   return structuredClone({
     addons,
+    addresses,
     brands,
     businessSettings,
+    cartAddresses,
     carts,
+    cartTerms,
     categories,
     deviceTokens,
+    cities,
+    countries,
     languages,
     products,
     purchases,
     shops,
+    states,
     users,
   });
 }

@@ -3,6 +3,7 @@ import type { Hono } from 'hono';
 import type { DemoState } from '../state';
 import { appCoreRoutes } from './app_core';
 import { authRoutes, bannedGuard } from './auth';
+import { cartAddressRoutes } from './cart_address';
 import { catalogueRoutes } from './catalogue';
 import { digitalDownloadRoutes } from './digital_downloads';
 
@@ -14,4 +15,5 @@ export function apiRoutes(api: Hono, state: DemoState): void {
   authRoutes(api, state);
   catalogueRoutes(api, state);
   digitalDownloadRoutes(api, state);
+  cartAddressRoutes(api, state);
 }
