@@ -3,9 +3,11 @@ import type { Hono } from 'hono';
 import type { DemoState } from '../state';
 import { appCoreRoutes } from './app_core';
 import { catalogueRoutes } from './catalogue';
+import { homeRoutes } from './home';
 
 // Each resource of the API registers its endpoints here.
 export function apiRoutes(api: Hono, state: DemoState): void {
   appCoreRoutes(api, state);
   catalogueRoutes(api, state);
+  homeRoutes(api, state);
 }
