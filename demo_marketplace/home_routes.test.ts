@@ -41,7 +41,9 @@ test('the home pictures and featured categories answer in the reply formats', as
     'Home & Kitchen',
   ]);
   expect(categories.data[0]).toMatchObject({ id: 1, number_of_children: 2 });
-  expect((await fetch(`${base}/public/images/banner-2.svg`)).headers.get('content-type')).toBe('image/svg+xml');
+  expect((await fetch(`${base}/public/images/banner-2.svg`)).headers.get('content-type')).toBe(
+    'image/svg+xml',
+  );
 });
 
 test('all products run over three pages of ten, the featured ones over two', async () => {

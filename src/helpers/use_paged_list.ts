@@ -176,7 +176,10 @@ export function pagedBody(state: PagedListState<unknown>): PagedBody {
 }
 
 /** The loading row's text: the no-more text once every item is held. */
-export function loadingRowText(state: PagedListState<unknown>, texts: { noMore: string; loadingMore: string }) {
+export function loadingRowText(
+  state: PagedListState<unknown>,
+  texts: { noMore: string; loadingMore: string },
+) {
   return state.items.length >= state.totalItems ? texts.noMore : texts.loadingMore;
 }
 
