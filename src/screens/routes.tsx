@@ -86,7 +86,9 @@ const ClassifiedAdsDetailsRoute = comingPage<'ClassifiedAdsDetails'>((l) => l.cl
 const SellerDetailsRoute = comingPage<'SellerDetails'>((l) => l.seller_details_screen_store_home);
 const BrandProductsRoute = comingPage<'BrandProducts'>((_l, params) => params.brand_name);
 const FilterRoute = comingPage<'Filter'>((l) => l.filter_screen_filter);
-const TodaysDealProductsRoute = comingPage<'TodaysDealProducts'>((l) => l.todays_deal_products_screen_todays_deal);
+const TodaysDealProductsRoute = comingPage<'TodaysDealProducts'>(
+  (l) => l.todays_deal_products_screen_todays_deal,
+);
 const FlashDealListRoute = comingPage<'FlashDealList'>((l) => l.flash_deal_list_flash_deals);
 const CategoryListRoute = comingPage<'CategoryList'>((l, params) =>
   params.is_top_categories
