@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import type { ProductMiniResponse } from '../data_model/product_mini_response';
 import { createLoadGuard, useLoadGuard, type LoadGuard, type LoadTicket } from './load_guard';
@@ -186,4 +186,29 @@ export function loadingRowText(
 /** True when a scroll position is at the end of its content, within a pixel (the web reports fractions). */
 export function isAtScrollEnd(offset: number, viewport: number, content: number): boolean {
   return Math.abs(offset) + viewport >= content - 1;
+}
+
+interface ScrollEventLike {
+  nativeEvent: {
+    contentOffset: { x: number; y: number };
+    layoutMeasurement: { width: number; height: number };
+    contentSize: { width: number; height: number };
+  };
+}
+
+/**
+ * A scroll handler that calls `onEnd` each time the list arrives at its end.
+ * Staying there does not count again: the platform's own scroll events at
+ * the end (a layout settling, a clamp) would ask again at once for a page
+ * that just failed.
+ */
+export function useScrollEndTrigger(onEnd: () => void, horizontal = false): (e: ScrollEventLike) => void {
+  const atEnd = useRef(false);
+  return ({ nativeEvent: { contentOffset, layoutMeasurement, contentSize } }) => {
+    const now = horizontal
+      ? isAtScrollEnd(contentOffset.x, layoutMeasurement.width, contentSize.width)
+      : isAtScrollEnd(contentOffset.y, layoutMeasurement.height, contentSize.height);
+    if (now && !atEnd.current) onEnd();
+    atEnd.current = now;
+  };
 }

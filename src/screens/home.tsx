@@ -1,14 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Category } from '../data_model/category_response';
@@ -21,11 +13,11 @@ import { useLoadGuard } from '../helpers/load_guard';
 import { app_language_rtl } from '../helpers/shared_value_helper';
 import { ShimmerHelper } from '../helpers/shimmer_helper';
 import {
-  isAtScrollEnd,
   loadingRowText,
   pagedBody,
   productPage,
   usePagedList,
+  useScrollEndTrigger,
   type PagedListHandle,
 } from '../helpers/use_paged_list';
 import { appFont, MyTheme } from '../my_theme';
@@ -156,10 +148,7 @@ export function Home() {
   // back on the home asks before leaving the app
   useBackAction(() => CommonFunctions.appExitDialog());
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
-    if (isAtScrollEnd(contentOffset.y, layoutMeasurement.height, contentSize.height)) allProducts.loadMore();
-  };
+  const onScroll = useScrollEndTrigger(allProducts.loadMore);
 
   const cellWidth = (width - 2 * gridInset - gridGap) / 2;
   const body = pagedBody(allProducts);

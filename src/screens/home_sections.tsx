@@ -1,16 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackgroundArtwork } from '../custom/app_artwork';
 import { AutoCarousel } from '../custom/auto_carousel';
@@ -19,7 +9,7 @@ import { NetworkImage } from '../custom/network_image';
 import type { Category } from '../data_model/category_response';
 import type { Product } from '../data_model/product_mini_response';
 import { ShimmerHelper } from '../helpers/shimmer_helper';
-import { isAtScrollEnd, type PagedListHandle } from '../helpers/use_paged_list';
+import { useScrollEndTrigger, type PagedListHandle } from '../helpers/use_paged_list';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { appFont, MyTheme } from '../my_theme';
 import { useAppLocalizations } from '../providers/locale_provider';
@@ -279,10 +269,7 @@ export function HomeFeatureProductHorizontalList({
   width: number;
 }) {
   const local = useAppLocalizations();
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
-    if (isAtScrollEnd(contentOffset.x, layoutMeasurement.width, contentSize.width)) listing.loadMore();
-  };
+  const onScroll = useScrollEndTrigger(listing.loadMore, true);
   let strip;
   if (listing.items.length > 0) {
     strip = (
