@@ -92,7 +92,6 @@ export class PagedList<T> {
     const page = this.nextPage;
     const ticket = this.guard.start();
     this.outstanding = ticket;
-    if (more) this.set({ ...this.state, loadingMore: true });
     const settle = (reply: PageOf<T> | null) => {
       if (!ticket.isCurrent()) return;
       this.outstanding = null;
@@ -123,6 +122,8 @@ export class PagedList<T> {
       reportError(e, this.where);
       settle(null);
     });
+    // the request is out before the loading row is drawn
+    if (more) this.set({ ...this.state, loadingMore: true });
   }
 
   private set(state: PagedListState<T>): void {
