@@ -13,7 +13,8 @@ const RUNS = 5;
 const PRODUCTS = 1000;
 const port = process.env.BENCH_PORT ?? process.env.E2E_PORT ?? '8190';
 const base = `http://localhost:${port}`;
-const outDir = 'dist-bench';
+// under dist/, which git, lint and format leave alone
+const outDir = 'dist/bench';
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
