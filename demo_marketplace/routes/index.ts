@@ -6,6 +6,7 @@ import { authRoutes, bannedGuard } from './auth';
 import { cartAddressRoutes } from './cart_address';
 import { catalogueRoutes } from './catalogue';
 import { digitalDownloadRoutes } from './digital_downloads';
+import { homeRoutes } from './home';
 
 // Each resource of the API registers its endpoints here.
 export function apiRoutes(api: Hono, state: DemoState): void {
@@ -16,4 +17,5 @@ export function apiRoutes(api: Hono, state: DemoState): void {
   catalogueRoutes(api, state);
   digitalDownloadRoutes(api, state);
   cartAddressRoutes(api, state);
+  homeRoutes(api, state);
 }

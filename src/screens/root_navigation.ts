@@ -24,6 +24,12 @@ export type RootStackParamList = {
   Address: { from_shipping_info: boolean };
   ShippingInfo: undefined;
   MapLocation: { address: Address };
+  Filter: { initial_option_key: string };
+  TodaysDealProducts: undefined;
+  FlashDealList: undefined;
+  CategoryList: { parent_id: number; parent_name: string; is_main_tab: boolean; is_top_categories: boolean };
+  TopSellingProducts: undefined;
+  CategoryProducts: { category_name: string; category_id: number };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -107,6 +107,20 @@ const AddressRoute = guarded<'Address'>(
 );
 const ShippingInfoRoute = comingPage<'ShippingInfo'>((l) => l.shipping_info_screen_shipping_cost);
 const MapLocationRoute = comingPage<'MapLocation'>((l) => l.address_screen_add_location);
+const FilterRoute = comingPage<'Filter'>((l) => l.filter_screen_filter);
+const TodaysDealProductsRoute = comingPage<'TodaysDealProducts'>(
+  (l) => l.todays_deal_products_screen_todays_deal,
+);
+const FlashDealListRoute = comingPage<'FlashDealList'>((l) => l.flash_deal_list_flash_deals);
+const CategoryListRoute = comingPage<'CategoryList'>((l, params) =>
+  params.is_top_categories
+    ? l.category_list_screen_top_categories
+    : params.parent_name || l.main_screen_bottom_navigation_categories,
+);
+const TopSellingProductsRoute = comingPage<'TopSellingProducts'>(
+  (l) => l.top_selling_products_screen_top_selling_products,
+);
+const CategoryProductsRoute = comingPage<'CategoryProducts'>((_l, params) => params.category_name);
 
 /** The app's one page stack. Every page draws its own app bar. */
 export function RootNavigator() {
@@ -144,6 +158,12 @@ export function RootNavigator() {
       <Stack.Screen name="Address" component={AddressRoute} />
       <Stack.Screen name="ShippingInfo" component={ShippingInfoRoute} />
       <Stack.Screen name="MapLocation" component={MapLocationRoute} />
+      <Stack.Screen name="Filter" component={FilterRoute} />
+      <Stack.Screen name="TodaysDealProducts" component={TodaysDealProductsRoute} />
+      <Stack.Screen name="FlashDealList" component={FlashDealListRoute} />
+      <Stack.Screen name="CategoryList" component={CategoryListRoute} />
+      <Stack.Screen name="TopSellingProducts" component={TopSellingProductsRoute} />
+      <Stack.Screen name="CategoryProducts" component={CategoryProductsRoute} />
     </Stack.Navigator>
   );
 }
