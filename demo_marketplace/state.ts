@@ -1,5 +1,6 @@
 import { deviceTokens } from './data/auth';
 import { brands, categories, products, shops } from './data/catalogue';
+import { chatConversations, chatMessages } from './data/chat';
 import { purchases } from './data/digital_downloads';
 import { addresses, cartAddresses, cartTerms } from './data/addresses';
 import { cities, countries, states } from './data/places';
@@ -52,6 +53,8 @@ function seed() {
     carts,
     cartTerms,
     categories,
+    chatConversations,
+    chatMessages,
     deviceTokens,
     cities,
     countries,

@@ -5,6 +5,7 @@ import { appCoreRoutes } from './app_core';
 import { authRoutes, bannedGuard } from './auth';
 import { cartAddressRoutes } from './cart_address';
 import { catalogueRoutes } from './catalogue';
+import { chatRoutes } from './chat';
 import { digitalDownloadRoutes } from './digital_downloads';
 import { homeRoutes } from './home';
 
@@ -18,4 +19,5 @@ export function apiRoutes(api: Hono, state: DemoState): void {
   digitalDownloadRoutes(api, state);
   cartAddressRoutes(api, state);
   homeRoutes(api, state);
+  chatRoutes(api, state);
 }

@@ -412,6 +412,7 @@ export interface AppLocalizations {
   readonly club_point_screen_snackbar_points_converted: string;
   readonly club_point_screen_snackbar_show_wallet: string;
   readonly messenger_list_screen_messages: string;
+  readonly chat_screen_send_message: string;
 }
 
 /** A locale as the catalogue sees it: only the language code picks the texts. */

@@ -411,4 +411,5 @@ export const AppLocalizationsAr = Object.freeze<AppLocalizations>({
   club_point_screen_snackbar_points_converted: 'تم تحويل النقاط إلى المحفظة',
   club_point_screen_snackbar_show_wallet: 'عرض المحفظة',
   messenger_list_screen_messages: 'الرسائل',
+  chat_screen_send_message: 'إرسال الرسالة',
 });

@@ -412,4 +412,5 @@ export const AppLocalizationsEn = Object.freeze<AppLocalizations>({
   club_point_screen_snackbar_points_converted: 'Points converted to wallet',
   club_point_screen_snackbar_show_wallet: 'SHOW WALLET',
   messenger_list_screen_messages: 'Messages',
+  chat_screen_send_message: 'Send message',
 });

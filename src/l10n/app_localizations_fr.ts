@@ -419,4 +419,5 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   club_point_screen_snackbar_points_converted: 'Points convertis en solde du portefeuille',
   club_point_screen_snackbar_show_wallet: 'VOIR LE PORTEFEUILLE',
   messenger_list_screen_messages: 'Messages',
+  chat_screen_send_message: 'Envoyer le message',
 });

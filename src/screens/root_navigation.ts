@@ -30,6 +30,8 @@ export type RootStackParamList = {
   CategoryList: { parent_id: number; parent_name: string; is_main_tab: boolean; is_top_categories: boolean };
   TopSellingProducts: undefined;
   CategoryProducts: { category_name: string; category_id: number };
+  MessengerList: undefined;
+  Chat: { conversation_id: number; messenger_name: string; messenger_image: string };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -9,9 +9,11 @@ import { useAppLocalizations } from '../providers/locale_provider';
 import { Address } from './address';
 import { Cart } from './cart';
 import { ChangeLanguage } from './change_language';
+import { Chat } from './chat';
 import { CommonWebviewScreen } from './common_webview_screen';
 import { Login } from './login';
 import { Main } from './main';
+import { MessengerList } from './messenger_list';
 import { OrderDetails } from './order_details';
 import { PageErrorBoundary } from './page_error_boundary';
 import { PlaceholderPage } from './placeholder_page';
@@ -121,6 +123,14 @@ const TopSellingProductsRoute = comingPage<'TopSellingProducts'>(
   (l) => l.top_selling_products_screen_top_selling_products,
 );
 const CategoryProductsRoute = comingPage<'CategoryProducts'>((_l, params) => params.category_name);
+const MessengerListRoute = guarded<'MessengerList'>(
+  (l) => l.messenger_list_screen_messages,
+  () => <MessengerList />,
+);
+const ChatRoute = guarded<'Chat'>(
+  (_l, params) => params.messenger_name,
+  ({ route }) => <Chat {...route.params} />,
+);
 
 /** The app's one page stack. Every page draws its own app bar. */
 export function RootNavigator() {
@@ -164,6 +174,8 @@ export function RootNavigator() {
       <Stack.Screen name="CategoryList" component={CategoryListRoute} />
       <Stack.Screen name="TopSellingProducts" component={TopSellingProductsRoute} />
       <Stack.Screen name="CategoryProducts" component={CategoryProductsRoute} />
+      <Stack.Screen name="MessengerList" component={MessengerListRoute} />
+      <Stack.Screen name="Chat" component={ChatRoute} />
     </Stack.Navigator>
   );
 }
