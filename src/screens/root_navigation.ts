@@ -17,6 +17,21 @@ export type RootStackParamList = {
   BrandProducts: { id: number; brand_name: string };
   Registration: undefined;
   PasswordForget: undefined;
+  Otp: { verify_by: string; user_id: number };
+  PasswordOtp: { verify_by: string; email_or_phone: string };
+  ProfileEdit: undefined;
+  Address: { from_shipping_info: boolean };
+  Wallet: { from_recharge: boolean };
+  OrderList: { from_checkout: boolean };
+  Wishlist: undefined;
+  Clubpoint: undefined;
+  RefundRequest: undefined;
+  MessengerList: undefined;
+  MyClassifiedAds: undefined;
+  PurchasedDigitalProducts: undefined;
+  DigitalProducts: undefined;
+  ClassifiedAds: undefined;
+  Filter: { initial_option_key: string };
 };
 
 export type RouteName = keyof RootStackParamList;

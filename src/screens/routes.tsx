@@ -11,9 +11,14 @@ import { CommonWebviewScreen } from './common_webview_screen';
 import { Login } from './login';
 import { Main } from './main';
 import { OrderDetails } from './order_details';
+import { Otp } from './otp';
+import { PasswordForget } from './password_forget';
+import { PasswordOtp } from './password_otp';
 import { PageErrorBoundary } from './page_error_boundary';
 import { PlaceholderPage } from './placeholder_page';
 import { Profile } from './profile';
+import { ProfileEdit } from './profile_edit';
+import { Registration } from './registration';
 import type { RootScreenProps, RootStackParamList, RouteName } from './root_navigation';
 import { SplashScreen } from './splash_screen';
 
@@ -85,11 +90,41 @@ const DigitalProductDetailsRoute = comingPage<'DigitalProductDetails'>((l) => l.
 const ClassifiedAdsDetailsRoute = comingPage<'ClassifiedAdsDetails'>((l) => l.classified_ads_screen_title);
 const SellerDetailsRoute = comingPage<'SellerDetails'>((l) => l.seller_details_screen_store_home);
 const BrandProductsRoute = comingPage<'BrandProducts'>((_l, params) => params.brand_name);
-const RegistrationRoute = comingPage<'Registration'>(
+const RegistrationRoute = guarded<'Registration'>(
   (l) => `${l.registration_screen_join} ${AppConfig.app_name}`,
+  () => <Registration />,
 );
 // the reset page's title is the same text in every language
-const PasswordForgetRoute = comingPage<'PasswordForget'>(() => 'Forget Password!');
+const PasswordForgetRoute = guarded<'PasswordForget'>(
+  () => 'Forget Password!',
+  () => <PasswordForget />,
+);
+const OtpRoute = guarded<'Otp'>(
+  (l) => l.otp_screen_verify_your,
+  ({ route }) => <Otp {...route.params} />,
+);
+const PasswordOtpRoute = guarded<'PasswordOtp'>(
+  (l) => l.password_otp_screen_enter_the_code_sent,
+  ({ route }) => <PasswordOtp {...route.params} />,
+);
+const ProfileEditRoute = guarded<'ProfileEdit'>(
+  (l) => l.profile_edit_screen_edit_profile,
+  () => <ProfileEdit />,
+);
+const AddressRoute = comingPage<'Address'>((l) => l.address_screen_addresses_of_user);
+const WalletRoute = comingPage<'Wallet'>((l) => l.wallet_screen_my_wallet);
+const OrderListRoute = comingPage<'OrderList'>((l) => l.profile_screen_purchase_history);
+const WishlistRoute = comingPage<'Wishlist'>((l) => l.wishlist_screen_my_wishlist);
+const ClubpointRoute = comingPage<'Clubpoint'>((l) => l.club_point_screen_earned_points);
+const RefundRequestRoute = comingPage<'RefundRequest'>((l) => l.refund_request_screen_refund_requests);
+const MessengerListRoute = comingPage<'MessengerList'>((l) => l.messenger_list_screen_messages);
+const MyClassifiedAdsRoute = comingPage<'MyClassifiedAds'>((l) => l.my_classified_ads_screen_title);
+const PurchasedDigitalProductsRoute = comingPage<'PurchasedDigitalProducts'>(
+  (l) => l.profile_screen_download,
+);
+const DigitalProductsRoute = comingPage<'DigitalProducts'>((l) => l.profile_screen_all_digital_products);
+const ClassifiedAdsRoute = comingPage<'ClassifiedAds'>((l) => l.classified_ads_screen_title);
+const FilterRoute = comingPage<'Filter'>((l) => l.filter_screen_filter);
 
 /** The app's one page stack. Every page draws its own app bar. */
 export function RootNavigator() {
@@ -122,6 +157,22 @@ export function RootNavigator() {
       <Stack.Screen name="BrandProducts" component={BrandProductsRoute} />
       <Stack.Screen name="Registration" component={RegistrationRoute} />
       <Stack.Screen name="PasswordForget" component={PasswordForgetRoute} />
+      <Stack.Screen name="Otp" component={OtpRoute} />
+      {/* its back leads to a new sign-in page, never by a swipe */}
+      <Stack.Screen name="PasswordOtp" component={PasswordOtpRoute} options={{ gestureEnabled: false }} />
+      <Stack.Screen name="ProfileEdit" component={ProfileEditRoute} />
+      <Stack.Screen name="Address" component={AddressRoute} />
+      <Stack.Screen name="Wallet" component={WalletRoute} />
+      <Stack.Screen name="OrderList" component={OrderListRoute} />
+      <Stack.Screen name="Wishlist" component={WishlistRoute} />
+      <Stack.Screen name="Clubpoint" component={ClubpointRoute} />
+      <Stack.Screen name="RefundRequest" component={RefundRequestRoute} />
+      <Stack.Screen name="MessengerList" component={MessengerListRoute} />
+      <Stack.Screen name="MyClassifiedAds" component={MyClassifiedAdsRoute} />
+      <Stack.Screen name="PurchasedDigitalProducts" component={PurchasedDigitalProductsRoute} />
+      <Stack.Screen name="DigitalProducts" component={DigitalProductsRoute} />
+      <Stack.Screen name="ClassifiedAds" component={ClassifiedAdsRoute} />
+      <Stack.Screen name="Filter" component={FilterRoute} />
     </Stack.Navigator>
   );
 }
