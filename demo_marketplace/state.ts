@@ -1,3 +1,4 @@
+import { profileCounts, profilePhotos, sentCodes } from './data/account';
 import { deviceTokens } from './data/auth';
 import { brands, categories, products, shops } from './data/catalogue';
 import { purchases } from './data/digital_downloads';
@@ -33,7 +34,10 @@ function seed() {
     deviceTokens,
     languages,
     products,
+    profileCounts,
+    profilePhotos,
     purchases,
+    sentCodes,
     shops,
     users,
   });
