@@ -145,10 +145,11 @@ function showLoginWarning(local: AppLocalizations): void {
 }
 
 function Counter({ count, label, width }: { count: number | null; label: string; width: number }) {
+  const text = counterText(count === null ? null : String(count));
   return (
-    <View style={[styles.counter, { width }]}>
+    <View style={[styles.counter, { width }]} accessible aria-label={`${text} ${label}`}>
       <Text style={styles.counterCount} numberOfLines={2}>
-        {counterText(count === null ? null : String(count))}
+        {text}
       </Text>
       <Text style={styles.counterLabel} numberOfLines={2}>
         {label}
