@@ -1,3 +1,4 @@
+import { profileCounts, profilePhotos, sentCodes } from './data/account';
 import { deviceTokens } from './data/auth';
 import { brands, categories, products, shops } from './data/catalogue';
 import { chatConversations, chatMessages } from './data/chat';
@@ -60,7 +61,10 @@ function seed() {
     countries,
     languages,
     products: [...products, ...homeProducts],
+    profileCounts,
+    profilePhotos,
     purchases,
+    sentCodes,
     shops,
     states,
     users,

@@ -247,3 +247,15 @@ test('a pull to refresh empties the list and asks for page 1 again; a late reply
   expect(cards()).toHaveLength(3);
   expect(pagesAsked()).toEqual([1, 2, 1]);
 });
+
+test('a first page that does not fill the view asks for the next one; once all are held it stops', async () => {
+  openList();
+  await eventually(() => expect(cards()).toHaveLength(3));
+  fireEvent(listView(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+  fireEvent(listView(), 'contentSizeChange', 390, 300);
+  await eventually(() => expect(cards()).toHaveLength(5));
+  // all five held: a short list is not a reason to ask again
+  fireEvent(listView(), 'contentSizeChange', 390, 500);
+  await sleep(100);
+  expect(pagesAsked()).toEqual([1, 2]);
+});

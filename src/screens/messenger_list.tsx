@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppBar } from '../custom/app_bar';
 import { NetworkImage } from '../custom/network_image';
@@ -37,6 +37,21 @@ function useMessengerListState() {
   const navigation = useRootNavigation();
   const conversations = usePagedList(conversationPage, 'conversation list');
   const onScroll = useScrollEndTrigger(conversations.loadMore);
+  // A page of cards that does not fill the view cannot be scrolled to its end:
+  // it is at its end already, so the next page is asked for (while more are held on the server).
+  const viewHeight = useRef(0);
+  const { loadMore, reachedEnd, items } = conversations;
+  const onContentSizeChange = useCallback(
+    (_w: number, contentHeight: number) => {
+      if (items.length > 0 && !reachedEnd && viewHeight.current > 0 && contentHeight <= viewHeight.current) {
+        loadMore();
+      }
+    },
+    [items.length, loadMore, reachedEnd],
+  );
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    viewHeight.current = e.nativeEvent.layout.height;
+  }, []);
   const onRefresh = () => conversations.refresh();
   // the list stays as it is when the conversation closes
   const openChat = useCallback(
@@ -51,7 +66,7 @@ function useMessengerListState() {
     },
     [navigation],
   );
-  return { navigation, conversations, onScroll, onRefresh, openChat };
+  return { navigation, conversations, onScroll, onContentSizeChange, onLayout, onRefresh, openChat };
 }
 
 /** The shopper's conversations with the shops, page by page. */
@@ -82,6 +97,8 @@ export function MessengerList() {
           }
           contentContainerStyle={styles.list}
           onScroll={state.onScroll}
+          onLayout={state.onLayout}
+          onContentSizeChange={state.onContentSizeChange}
           scrollEventThrottle={16}
           alwaysBounceVertical
           onRefresh={state.onRefresh}

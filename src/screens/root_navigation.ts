@@ -32,6 +32,18 @@ export type RootStackParamList = {
   CategoryProducts: { category_name: string; category_id: number };
   MessengerList: undefined;
   Chat: { conversation_id: number; messenger_name: string; messenger_image: string };
+  Otp: { verify_by: string; user_id: number };
+  PasswordOtp: { verify_by: string; email_or_phone: string };
+  ProfileEdit: undefined;
+  Wallet: { from_recharge: boolean };
+  OrderList: { from_checkout: boolean };
+  Wishlist: undefined;
+  Clubpoint: undefined;
+  RefundRequest: undefined;
+  MyClassifiedAds: undefined;
+  PurchasedDigitalProducts: undefined;
+  DigitalProducts: undefined;
+  ClassifiedAds: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

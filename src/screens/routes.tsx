@@ -15,9 +15,14 @@ import { Login } from './login';
 import { Main } from './main';
 import { MessengerList } from './messenger_list';
 import { OrderDetails } from './order_details';
+import { Otp } from './otp';
+import { PasswordForget } from './password_forget';
+import { PasswordOtp } from './password_otp';
 import { PageErrorBoundary } from './page_error_boundary';
 import { PlaceholderPage } from './placeholder_page';
 import { Profile } from './profile';
+import { ProfileEdit } from './profile_edit';
+import { Registration } from './registration';
 import type { RootScreenProps, RootStackParamList, RouteName } from './root_navigation';
 import { SelectAddress } from './select_address';
 import { SplashScreen } from './splash_screen';
@@ -90,11 +95,38 @@ const DigitalProductDetailsRoute = comingPage<'DigitalProductDetails'>((l) => l.
 const ClassifiedAdsDetailsRoute = comingPage<'ClassifiedAdsDetails'>((l) => l.classified_ads_screen_title);
 const SellerDetailsRoute = comingPage<'SellerDetails'>((l) => l.seller_details_screen_store_home);
 const BrandProductsRoute = comingPage<'BrandProducts'>((_l, params) => params.brand_name);
-const RegistrationRoute = comingPage<'Registration'>(
+const RegistrationRoute = guarded<'Registration'>(
   (l) => `${l.registration_screen_join} ${AppConfig.app_name}`,
+  () => <Registration />,
 );
 // the reset page's title is the same text in every language
-const PasswordForgetRoute = comingPage<'PasswordForget'>(() => 'Forget Password!');
+const PasswordForgetRoute = guarded<'PasswordForget'>(
+  () => 'Forget Password!',
+  () => <PasswordForget />,
+);
+const OtpRoute = guarded<'Otp'>(
+  (l) => l.otp_screen_verify_your,
+  ({ route }) => <Otp {...route.params} />,
+);
+const PasswordOtpRoute = guarded<'PasswordOtp'>(
+  (l) => l.password_otp_screen_enter_the_code_sent,
+  ({ route }) => <PasswordOtp {...route.params} />,
+);
+const ProfileEditRoute = guarded<'ProfileEdit'>(
+  (l) => l.profile_edit_screen_edit_profile,
+  () => <ProfileEdit />,
+);
+const WalletRoute = comingPage<'Wallet'>((l) => l.wallet_screen_my_wallet);
+const OrderListRoute = comingPage<'OrderList'>((l) => l.profile_screen_purchase_history);
+const WishlistRoute = comingPage<'Wishlist'>((l) => l.wishlist_screen_my_wishlist);
+const ClubpointRoute = comingPage<'Clubpoint'>((l) => l.club_point_screen_earned_points);
+const RefundRequestRoute = comingPage<'RefundRequest'>((l) => l.refund_request_screen_refund_requests);
+const MyClassifiedAdsRoute = comingPage<'MyClassifiedAds'>((l) => l.my_classified_ads_screen_title);
+const PurchasedDigitalProductsRoute = comingPage<'PurchasedDigitalProducts'>(
+  (l) => l.profile_screen_download,
+);
+const DigitalProductsRoute = comingPage<'DigitalProducts'>((l) => l.profile_screen_all_digital_products);
+const ClassifiedAdsRoute = comingPage<'ClassifiedAds'>((l) => l.classified_ads_screen_title);
 const CartRoute = guarded<'Cart'>(
   (l) => l.cart_screen_shopping_cart,
   ({ route }) => <Cart {...route.params} />,
@@ -176,6 +208,19 @@ export function RootNavigator() {
       <Stack.Screen name="CategoryProducts" component={CategoryProductsRoute} />
       <Stack.Screen name="MessengerList" component={MessengerListRoute} />
       <Stack.Screen name="Chat" component={ChatRoute} />
+      <Stack.Screen name="Otp" component={OtpRoute} />
+      {/* its back leads to a new sign-in page, never by a swipe */}
+      <Stack.Screen name="PasswordOtp" component={PasswordOtpRoute} options={{ gestureEnabled: false }} />
+      <Stack.Screen name="ProfileEdit" component={ProfileEditRoute} />
+      <Stack.Screen name="Wallet" component={WalletRoute} />
+      <Stack.Screen name="OrderList" component={OrderListRoute} />
+      <Stack.Screen name="Wishlist" component={WishlistRoute} />
+      <Stack.Screen name="Clubpoint" component={ClubpointRoute} />
+      <Stack.Screen name="RefundRequest" component={RefundRequestRoute} />
+      <Stack.Screen name="MyClassifiedAds" component={MyClassifiedAdsRoute} />
+      <Stack.Screen name="PurchasedDigitalProducts" component={PurchasedDigitalProductsRoute} />
+      <Stack.Screen name="DigitalProducts" component={DigitalProductsRoute} />
+      <Stack.Screen name="ClassifiedAds" component={ClassifiedAdsRoute} />
     </Stack.Navigator>
   );
 }
