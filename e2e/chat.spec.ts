@@ -59,7 +59,9 @@ test('a conversation: the seller writes between polls and the shopper answers', 
   expect((await requestsTo(request, '/chat/get-new-messages/')).length).toBe(polls);
 });
 
-test('the list pages on scrolling; a refused send keeps the text with the shop\'s reason', async ({ page }) => {
+test("the list pages on scrolling; a refused send keeps the text with the shop's reason", async ({
+  page,
+}) => {
   await openMessages(page);
   await expect(shown(page, 'Backpack rain cover')).toBeHidden();
   await page.mouse.move(195, 500);
