@@ -6,6 +6,8 @@ import { UsefulElements } from '../custom/useful_elements';
 import { app_language_rtl } from '../helpers/shared_value_helper';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../providers/locale_provider';
+import { Address } from './address';
+import { Cart } from './cart';
 import { ChangeLanguage } from './change_language';
 import { CommonWebviewScreen } from './common_webview_screen';
 import { Login } from './login';
@@ -15,6 +17,7 @@ import { PageErrorBoundary } from './page_error_boundary';
 import { PlaceholderPage } from './placeholder_page';
 import { Profile } from './profile';
 import type { RootScreenProps, RootStackParamList, RouteName } from './root_navigation';
+import { SelectAddress } from './select_address';
 import { SplashScreen } from './splash_screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -99,6 +102,25 @@ const TopSellingProductsRoute = comingPage<'TopSellingProducts'>(
   (l) => l.top_selling_products_screen_top_selling_products,
 );
 const CategoryProductsRoute = comingPage<'CategoryProducts'>((_l, params) => params.category_name);
+const RegistrationRoute = comingPage<'Registration'>(
+  (l) => `${l.registration_screen_join} ${AppConfig.app_name}`,
+);
+// the reset page's title is the same text in every language
+const PasswordForgetRoute = comingPage<'PasswordForget'>(() => 'Forget Password!');
+const CartRoute = guarded<'Cart'>(
+  (l) => l.cart_screen_shopping_cart,
+  ({ route }) => <Cart {...route.params} />,
+);
+const SelectAddressRoute = guarded<'SelectAddress'>(
+  (l) => l.shipping_info_screen_title,
+  () => <SelectAddress />,
+);
+const AddressRoute = guarded<'Address'>(
+  (l) => l.address_screen_addresses_of_user,
+  ({ route }) => <Address {...route.params} />,
+);
+const ShippingInfoRoute = comingPage<'ShippingInfo'>((l) => l.shipping_info_screen_shipping_cost);
+const MapLocationRoute = comingPage<'MapLocation'>((l) => l.address_screen_add_location);
 
 /** The app's one page stack. Every page draws its own app bar. */
 export function RootNavigator() {
@@ -135,6 +157,13 @@ export function RootNavigator() {
       <Stack.Screen name="CategoryList" component={CategoryListRoute} />
       <Stack.Screen name="TopSellingProducts" component={TopSellingProductsRoute} />
       <Stack.Screen name="CategoryProducts" component={CategoryProductsRoute} />
+      <Stack.Screen name="Registration" component={RegistrationRoute} />
+      <Stack.Screen name="PasswordForget" component={PasswordForgetRoute} />
+      <Stack.Screen name="Cart" component={CartRoute} />
+      <Stack.Screen name="SelectAddress" component={SelectAddressRoute} />
+      <Stack.Screen name="Address" component={AddressRoute} />
+      <Stack.Screen name="ShippingInfo" component={ShippingInfoRoute} />
+      <Stack.Screen name="MapLocation" component={MapLocationRoute} />
     </Stack.Navigator>
   );
 }
