@@ -16,7 +16,8 @@ async function signedIn(page: Page) {
 }
 
 async function openCart(page: Page) {
-  await page.getByRole('tab', { name: 'Cart', exact: true }).click();
+  // the tab's name carries the badge's count
+  await page.getByRole('tab', { name: /^Cart \d+$/ }).click();
   await expect(page.getByRole('heading', { name: 'Shopping Cart' })).toBeVisible();
   await expect(seen(page, 'Souk Al Nour')).toBeVisible();
 }
