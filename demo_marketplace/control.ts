@@ -60,13 +60,19 @@ function readScenario(text: string): Scenario | null {
     s.delayMs === undefined ||
     (typeof s.delayMs === 'number' && Number.isFinite(s.delayMs) && s.delayMs >= 0);
   const optionalText = (x: unknown) => x === undefined || typeof x === 'string';
-  if (!delayOk || !optionalText(s.message) || !optionalText(s.resultKey)) return null;
+  if (!delayOk || !optionalText(s.message) || !optionalText(s.resultKey) || !optionalText(s.query))
+    return null;
+  const timesOk =
+    s.times === undefined || (typeof s.times === 'number' && Number.isInteger(s.times) && s.times > 0);
+  if (!timesOk) return null;
   return {
     path: s.path,
     kind: s.kind as Scenario['kind'],
     ...(s.delayMs === undefined ? {} : { delayMs: s.delayMs as number }),
     ...(s.message === undefined ? {} : { message: s.message as string }),
     ...(s.resultKey === undefined ? {} : { resultKey: s.resultKey as string }),
+    ...(s.query === undefined ? {} : { query: s.query as string }),
+    ...(s.times === undefined ? {} : { times: s.times as number }),
   };
 }
 
@@ -93,7 +99,7 @@ export function controlRoutes(state: DemoState) {
         400,
       );
     }
-    state.scenarios = state.scenarios.filter((x) => x.path !== s.path);
+    state.scenarios = state.scenarios.filter((x) => x.path !== s.path || x.query !== s.query);
     state.scenarios.push(s);
     return json(c, { result: true });
   });

@@ -7,6 +7,7 @@ import { json } from './http_helpers';
 import { svgTile } from './images';
 import { policyPage } from './policy_pages';
 import { apiRoutes } from './routes';
+import { homeControlRoutes } from './routes/home';
 import { DemoState } from './state';
 import { staticFiles } from './static_files';
 
@@ -43,7 +44,9 @@ export function createDemoApp(options: DemoOptions = {}) {
   });
 
   // Control API for tests: loopback callers only.
-  app.route('/__demo', controlRoutes(state));
+  const control = controlRoutes(state);
+  homeControlRoutes(control as unknown as Hono, state);
+  app.route('/__demo', control);
 
   // The marketplace API.
   const api = new Hono<{ Bindings: Bindings }>();
@@ -57,7 +60,7 @@ export function createDemoApp(options: DemoOptions = {}) {
     const url = new URL(c.req.url);
     state.record({ method: c.req.method, url: url.pathname + url.search, headers, body });
 
-    const scenario = state.scenarioFor(url.pathname);
+    const scenario = state.scenarioFor(url.pathname, url.search);
     if (scenario !== undefined) {
       switch (scenario.kind) {
         case 'fail':

@@ -1,5 +1,6 @@
 import { deviceTokens } from './data/auth';
 import { brands, categories, products, shops } from './data/catalogue';
+import { bannersOne, bannersTwo, homeProducts, sliders } from './data/home';
 import { purchases } from './data/digital_downloads';
 import { addresses, cartAddresses, cartTerms } from './data/addresses';
 import { cities, countries, states } from './data/places';
@@ -15,6 +16,10 @@ export interface Scenario {
   path: string;
   /** fail: drop the connection; slow: answer late; refuse: a refusal reply; html: an error page */
   kind: (typeof scenarioKinds)[number];
+  /** only requests whose query holds each of these pairs ("page=2") */
+  query?: string;
+  /** applies to this many requests, then ends */
+  times?: number;
   delayMs?: number;
   message?: string;
   resultKey?: string;
@@ -51,11 +56,14 @@ function seed() {
     cities,
     countries,
     languages,
-    products,
+    products: [...products, ...homeProducts],
     purchases,
     shops,
     states,
     users,
+    sliders,
+    bannersOne,
+    bannersTwo,
   });
 }
 
@@ -88,9 +96,16 @@ export class DemoState {
     return this.data.users.find((u) => u.id === id) ?? null;
   }
 
-  scenarioFor(path: string): Scenario | undefined {
-    return this.scenarios.find((s) =>
-      s.path.endsWith('*') ? path.startsWith(s.path.slice(0, -1)) : s.path === path,
+  scenarioFor(path: string, search = ''): Scenario | undefined {
+    const query = new URLSearchParams(search);
+    const found = this.scenarios.find(
+      (s) =>
+        (s.path.endsWith('*') ? path.startsWith(s.path.slice(0, -1)) : s.path === path) &&
+        [...new URLSearchParams(s.query ?? '')].every(([k, v]) => query.getAll(k).includes(v)),
     );
+    if (found?.times !== undefined && --found.times <= 0) {
+      this.scenarios = this.scenarios.filter((s) => s !== found);
+    }
+    return found;
   }
 }

@@ -5,6 +5,7 @@ import { appCoreRoutes } from './app_core';
 import { authRoutes, bannedGuard } from './auth';
 import { cartAddressRoutes } from './cart_address';
 import { catalogueRoutes } from './catalogue';
+import { homeRoutes } from './home';
 import { digitalDownloadRoutes } from './digital_downloads';
 
 // Each resource of the API registers its endpoints here.
@@ -14,6 +15,7 @@ export function apiRoutes(api: Hono, state: DemoState): void {
   appCoreRoutes(api, state);
   authRoutes(api, state);
   catalogueRoutes(api, state);
+  homeRoutes(api, state);
   digitalDownloadRoutes(api, state);
   cartAddressRoutes(api, state);
 }

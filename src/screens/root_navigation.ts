@@ -17,6 +17,12 @@ export type RootStackParamList = {
   ClassifiedAdsDetails: { id: number };
   SellerDetails: { id: number };
   BrandProducts: { id: number; brand_name: string };
+  Filter: { initial_option_key: string };
+  TodaysDealProducts: undefined;
+  FlashDealList: undefined;
+  CategoryList: { parent_id: number; parent_name: string; is_main_tab: boolean; is_top_categories: boolean };
+  TopSellingProducts: undefined;
+  CategoryProducts: { category_name: string; category_id: number };
   Registration: undefined;
   PasswordForget: undefined;
   Cart: { has_bottom_nav: boolean; from_navigation: boolean };

@@ -88,6 +88,20 @@ const DigitalProductDetailsRoute = comingPage<'DigitalProductDetails'>((l) => l.
 const ClassifiedAdsDetailsRoute = comingPage<'ClassifiedAdsDetails'>((l) => l.classified_ads_screen_title);
 const SellerDetailsRoute = comingPage<'SellerDetails'>((l) => l.seller_details_screen_store_home);
 const BrandProductsRoute = comingPage<'BrandProducts'>((_l, params) => params.brand_name);
+const FilterRoute = comingPage<'Filter'>((l) => l.filter_screen_filter);
+const TodaysDealProductsRoute = comingPage<'TodaysDealProducts'>(
+  (l) => l.todays_deal_products_screen_todays_deal,
+);
+const FlashDealListRoute = comingPage<'FlashDealList'>((l) => l.flash_deal_list_flash_deals);
+const CategoryListRoute = comingPage<'CategoryList'>((l, params) =>
+  params.is_top_categories
+    ? l.category_list_screen_top_categories
+    : params.parent_name || l.main_screen_bottom_navigation_categories,
+);
+const TopSellingProductsRoute = comingPage<'TopSellingProducts'>(
+  (l) => l.top_selling_products_screen_top_selling_products,
+);
+const CategoryProductsRoute = comingPage<'CategoryProducts'>((_l, params) => params.category_name);
 const RegistrationRoute = comingPage<'Registration'>(
   (l) => `${l.registration_screen_join} ${AppConfig.app_name}`,
 );
@@ -137,6 +151,12 @@ export function RootNavigator() {
       <Stack.Screen name="ClassifiedAdsDetails" component={ClassifiedAdsDetailsRoute} />
       <Stack.Screen name="SellerDetails" component={SellerDetailsRoute} />
       <Stack.Screen name="BrandProducts" component={BrandProductsRoute} />
+      <Stack.Screen name="Filter" component={FilterRoute} />
+      <Stack.Screen name="TodaysDealProducts" component={TodaysDealProductsRoute} />
+      <Stack.Screen name="FlashDealList" component={FlashDealListRoute} />
+      <Stack.Screen name="CategoryList" component={CategoryListRoute} />
+      <Stack.Screen name="TopSellingProducts" component={TopSellingProductsRoute} />
+      <Stack.Screen name="CategoryProducts" component={CategoryProductsRoute} />
       <Stack.Screen name="Registration" component={RegistrationRoute} />
       <Stack.Screen name="PasswordForget" component={PasswordForgetRoute} />
       <Stack.Screen name="Cart" component={CartRoute} />
