@@ -1,4 +1,5 @@
 import { brands, categories, products, shops } from './data/catalogue';
+import { adminProductIds, productVideos, variantProducts, wishlists } from './data/product_page';
 import { addons, businessSettings, carts, languages } from './data/settings';
 import { users, type SampleUser } from './data/users';
 
@@ -32,6 +33,10 @@ function seed() {
     products,
     shops,
     users,
+    variantProducts,
+    adminProductIds,
+    productVideos,
+    wishlists,
   });
 }
 

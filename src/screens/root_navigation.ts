@@ -15,6 +15,9 @@ export type RootStackParamList = {
   ClassifiedAdsDetails: { id: number };
   SellerDetails: { id: number };
   BrandProducts: { id: number; brand_name: string };
+  Cart: { has_bottom_nav: boolean; from_navigation: boolean };
+  ProductReviews: { id: number };
+  VideoDescription: { video_url: string };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -13,6 +13,7 @@ import { Main } from './main';
 import { OrderDetails } from './order_details';
 import { PageErrorBoundary } from './page_error_boundary';
 import { PlaceholderPage } from './placeholder_page';
+import { ProductDetails } from './product_details';
 import { Profile } from './profile';
 import type { RootScreenProps, RootStackParamList, RouteName } from './root_navigation';
 import { SplashScreen } from './splash_screen';
@@ -80,11 +81,17 @@ function comingPage<N extends RouteName>(
   return guarded<N>(title, (props) => <Coming {...props} />);
 }
 
-const ProductDetailsRoute = comingPage<'ProductDetails'>(() => AppConfig.app_name);
+const ProductDetailsRoute = guarded<'ProductDetails'>(
+  () => AppConfig.app_name,
+  (props) => <ProductDetails {...props} />,
+);
 const DigitalProductDetailsRoute = comingPage<'DigitalProductDetails'>((l) => l.digital_product_screen_title);
 const ClassifiedAdsDetailsRoute = comingPage<'ClassifiedAdsDetails'>((l) => l.classified_ads_screen_title);
 const SellerDetailsRoute = comingPage<'SellerDetails'>((l) => l.seller_details_screen_store_home);
 const BrandProductsRoute = comingPage<'BrandProducts'>((_l, params) => params.brand_name);
+const CartRoute = comingPage<'Cart'>((l) => l.main_screen_bottom_navigation_cart);
+const ProductReviewsRoute = comingPage<'ProductReviews'>((l) => l.product_reviews_screen_reviews);
+const VideoDescriptionRoute = comingPage<'VideoDescription'>((l) => l.product_details_screen_video);
 
 /** The app's one page stack. Every page draws its own app bar. */
 export function RootNavigator() {
@@ -115,6 +122,9 @@ export function RootNavigator() {
       <Stack.Screen name="ClassifiedAdsDetails" component={ClassifiedAdsDetailsRoute} />
       <Stack.Screen name="SellerDetails" component={SellerDetailsRoute} />
       <Stack.Screen name="BrandProducts" component={BrandProductsRoute} />
+      <Stack.Screen name="Cart" component={CartRoute} />
+      <Stack.Screen name="ProductReviews" component={ProductReviewsRoute} />
+      <Stack.Screen name="VideoDescription" component={VideoDescriptionRoute} />
     </Stack.Navigator>
   );
 }
