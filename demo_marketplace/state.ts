@@ -1,5 +1,6 @@
 import { brands, categories, products, shops } from './data/catalogue';
 import { adminProductIds, productVideos, variantProducts, wishlists } from './data/product_page';
+import { bannersOne, bannersTwo, homeProducts, sliders } from './data/home';
 import { addons, businessSettings, carts, languages } from './data/settings';
 import { users, type SampleUser } from './data/users';
 
@@ -10,6 +11,10 @@ export interface Scenario {
   path: string;
   /** fail: drop the connection; slow: answer late; refuse: a refusal reply; html: an error page */
   kind: 'fail' | 'slow' | 'refuse' | 'html';
+  /** only requests whose query holds each of these pairs ("page=2") */
+  query?: string;
+  /** applies to this many requests, then ends */
+  times?: number;
   delayMs?: number;
   message?: string;
   resultKey?: string;
@@ -30,13 +35,16 @@ function seed() {
     carts,
     categories,
     languages,
-    products,
+    products: [...products, ...homeProducts],
     shops,
     users,
     variantProducts,
     adminProductIds,
     productVideos,
     wishlists,
+    sliders,
+    bannersOne,
+    bannersTwo,
   });
 }
 
@@ -64,9 +72,16 @@ export class DemoState {
     return this.data.users.find((u) => u.id === id) ?? null;
   }
 
-  scenarioFor(path: string): Scenario | undefined {
-    return this.scenarios.find((s) =>
-      s.path.endsWith('*') ? path.startsWith(s.path.slice(0, -1)) : s.path === path,
+  scenarioFor(path: string, search = ''): Scenario | undefined {
+    const query = new URLSearchParams(search);
+    const found = this.scenarios.find(
+      (s) =>
+        (s.path.endsWith('*') ? path.startsWith(s.path.slice(0, -1)) : s.path === path) &&
+        [...new URLSearchParams(s.query ?? '')].every(([k, v]) => query.getAll(k).includes(v)),
     );
+    if (found?.times !== undefined && --found.times <= 0) {
+      this.scenarios = this.scenarios.filter((s) => s !== found);
+    }
+    return found;
   }
 }

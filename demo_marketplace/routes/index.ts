@@ -4,10 +4,12 @@ import type { DemoState } from '../state';
 import { appCoreRoutes } from './app_core';
 import { catalogueRoutes } from './catalogue';
 import { productPageRoutes } from './product_page';
+import { homeRoutes } from './home';
 
 // Each resource of the API registers its endpoints here.
 export function apiRoutes(api: Hono, state: DemoState): void {
   appCoreRoutes(api, state);
   catalogueRoutes(api, state);
   productPageRoutes(api, state);
+  homeRoutes(api, state);
 }

@@ -92,6 +92,20 @@ const BrandProductsRoute = comingPage<'BrandProducts'>((_l, params) => params.br
 const CartRoute = comingPage<'Cart'>((l) => l.main_screen_bottom_navigation_cart);
 const ProductReviewsRoute = comingPage<'ProductReviews'>((l) => l.product_reviews_screen_reviews);
 const VideoDescriptionRoute = comingPage<'VideoDescription'>((l) => l.product_details_screen_video);
+const FilterRoute = comingPage<'Filter'>((l) => l.filter_screen_filter);
+const TodaysDealProductsRoute = comingPage<'TodaysDealProducts'>(
+  (l) => l.todays_deal_products_screen_todays_deal,
+);
+const FlashDealListRoute = comingPage<'FlashDealList'>((l) => l.flash_deal_list_flash_deals);
+const CategoryListRoute = comingPage<'CategoryList'>((l, params) =>
+  params.is_top_categories
+    ? l.category_list_screen_top_categories
+    : params.parent_name || l.main_screen_bottom_navigation_categories,
+);
+const TopSellingProductsRoute = comingPage<'TopSellingProducts'>(
+  (l) => l.top_selling_products_screen_top_selling_products,
+);
+const CategoryProductsRoute = comingPage<'CategoryProducts'>((_l, params) => params.category_name);
 
 /** The app's one page stack. Every page draws its own app bar. */
 export function RootNavigator() {
@@ -125,6 +139,12 @@ export function RootNavigator() {
       <Stack.Screen name="Cart" component={CartRoute} />
       <Stack.Screen name="ProductReviews" component={ProductReviewsRoute} />
       <Stack.Screen name="VideoDescription" component={VideoDescriptionRoute} />
+      <Stack.Screen name="Filter" component={FilterRoute} />
+      <Stack.Screen name="TodaysDealProducts" component={TodaysDealProductsRoute} />
+      <Stack.Screen name="FlashDealList" component={FlashDealListRoute} />
+      <Stack.Screen name="CategoryList" component={CategoryListRoute} />
+      <Stack.Screen name="TopSellingProducts" component={TopSellingProductsRoute} />
+      <Stack.Screen name="CategoryProducts" component={CategoryProductsRoute} />
     </Stack.Navigator>
   );
 }
