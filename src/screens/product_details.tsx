@@ -7,6 +7,7 @@ import { reportError } from '../helpers/error_report';
 import { type LoadGuard, useLoadGuard } from '../helpers/load_guard';
 import { is_logged_in, user_id } from '../helpers/shared_value_helper';
 import { useOnReturn } from '../helpers/use_on_return';
+import type { CarouselJump } from '../custom/auto_carousel';
 import { showSnackBar } from '../custom/snack_bar';
 import { ToastComponent } from '../custom/toast_component';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -96,11 +97,6 @@ export function totalPriceText(price: number, quantity: number): string {
   return `${cents < 0 ? '-' : ''}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
 }
 
-/** Moves the photo carousel; the view hands it in once the carousel is drawn. */
-export interface CarouselControl {
-  jumpTo(index: number): void;
-}
-
 export type AddMode = 'add_to_cart' | 'buy_now';
 
 interface Guards {
@@ -123,7 +119,7 @@ interface PageEnv {
  */
 export class ProductDetailsModel {
   readonly fields: ProductDetailsFields = initialFields();
-  private carousel: CarouselControl | null = null;
+  private carousel: CarouselJump | null = null;
   private cartBusy = false;
   private wishBusy = false;
   // only the cart, reviews and video pages make this page reload when they close
@@ -151,7 +147,7 @@ export class ProductDetailsModel {
   onPressAddToCart = (): void => void this.addToCart('add_to_cart');
   onPressBuyNow = (): void => void this.addToCart('buy_now');
 
-  attachCarousel = (control: CarouselControl | null): void => {
+  attachCarousel = (control: CarouselJump | null): void => {
     this.carousel = control;
   };
 

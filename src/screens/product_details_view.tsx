@@ -227,6 +227,8 @@ export function ProductDetailsView({
   const f = state.fields;
   const p = f.productDetails;
   const rtl = app_language_rtl.value;
+  // names from the server keep to the page's side whatever their script
+  const textDirection = { writingDirection: rtl ? ('rtl' as const) : ('ltr' as const) };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
     follower.onScroll(e.nativeEvent.contentOffset.y);
@@ -298,7 +300,7 @@ export function ProductDetailsView({
             {p === null ? (
               <Placeholder />
             ) : (
-              <Text style={[TextStyles.smallTitleTexStyle(), styles.name]} numberOfLines={2}>
+              <Text style={[TextStyles.smallTitleTexStyle(), styles.name, textDirection]} numberOfLines={2}>
                 {p.name ?? ''}
               </Text>
             )}
@@ -333,7 +335,7 @@ export function ProductDetailsView({
                 <Text style={[styles.label, { width: labelWidth }]}>
                   {local.product_details_screen_brand}
                 </Text>
-                <Text style={styles.brandName}>{p.brand?.name ?? ''}</Text>
+                <Text style={[styles.brandName, textDirection]}>{p.brand?.name ?? ''}</Text>
               </Pressable>
             )
           )}
@@ -357,7 +359,7 @@ export function ProductDetailsView({
               )}
               <View style={{ width: width / 2 }}>
                 <Text style={styles.label}>{local.product_details_screen_seller}</Text>
-                <Text style={styles.shopName} numberOfLines={1}>
+                <Text style={[styles.shopName, textDirection]} numberOfLines={1}>
                   {p.shop_name ?? ''}
                 </Text>
               </View>
