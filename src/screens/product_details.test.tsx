@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RecordedRequest, RecordingServer, Reply } from '../../jest/recording_server';
@@ -605,6 +605,23 @@ describe('rows and where they lead', () => {
     await loaded();
     await settle();
     expect(requestsTo('/products/1').length).toBe(detailsBefore);
+  });
+
+  test('the description shows as HTML, folded until "View More"', async () => {
+    renderPage();
+    await loaded();
+    const folded = () => {
+      for (let e = screen.getByText('Soft and light.').parent; e !== null; e = e.parent) {
+        const style = StyleSheet.flatten(e.props.style) as { height?: number; overflow?: string } | undefined;
+        if (style?.overflow === 'hidden' && style.height === 50) return true;
+      }
+      return false;
+    };
+    expect(folded()).toBe(true);
+    fireEvent.press(screen.getByText('View More'));
+    expect(folded()).toBe(false);
+    fireEvent.press(screen.getByText('Show Less'));
+    expect(folded()).toBe(true);
   });
 
   test('a marketplace product with brand 0 shows its shop name without logo and no brand row', async () => {
