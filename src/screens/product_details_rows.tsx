@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import RenderHTML from '@native-html/render';
-import { useState, type ReactNode } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BoxDecorations } from '../custom/box_decorations';
 import type { Product } from '../data_model/product_mini_response';
@@ -139,28 +139,42 @@ export function ColorRow({
         style={{ width, height: 40 }}
         contentContainerStyle={styles.swatches}
       >
-        {colors.map((code, index) => {
-          const chosen = index === selected;
-          const size = chosen ? 30 : 25;
-          return (
-            <Pressable
-              key={`${index}:${code}`}
-              accessibilityRole="radio"
-              accessibilityLabel={code}
-              accessibilityState={{ selected: chosen }}
-              onPress={() => onChoose(index)}
-              style={[
-                styles.swatch,
-                { width: size, height: size, backgroundColor: ColorHelper.getColorFromColorCode(code) },
-                chosen ? styles.swatchChosen : null,
-              ]}
-            >
-              {chosen && <Feather name="check" size={16} color={MyTheme.white} />}
-            </Pressable>
-          );
-        })}
+        {colors.map((code, index) => (
+          <Swatch
+            key={`${index}:${code}`}
+            code={code}
+            chosen={index === selected}
+            onPress={() => onChoose(index)}
+          />
+        ))}
       </ScrollView>
     </View>
+  );
+}
+
+/** One colour; the chosen one grows, with a tick and a deeper shadow. */
+function Swatch({ code, chosen, onPress }: { code: string; chosen: boolean; onPress: () => void }) {
+  const [size] = useState(() => new Animated.Value(chosen ? 30 : 25));
+  useEffect(() => {
+    Animated.timing(size, { toValue: chosen ? 30 : 25, duration: 400, useNativeDriver: false }).start();
+  }, [chosen, size]);
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={code}
+      accessibilityState={{ selected: chosen }}
+      onPress={onPress}
+    >
+      <Animated.View
+        style={[
+          styles.swatch,
+          { width: size, height: size, backgroundColor: ColorHelper.getColorFromColorCode(code) },
+          chosen ? styles.swatchChosen : null,
+        ]}
+      >
+        {chosen && <Feather name="check" size={16} color={MyTheme.white} />}
+      </Animated.View>
+    </Pressable>
   );
 }
 
