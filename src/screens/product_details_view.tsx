@@ -286,6 +286,7 @@ export function ProductDetailsView({
             <ProductPhotoCarousel
               onControl={state.attachCarousel}
               photos={photos}
+              label={p?.name ?? ''}
               width={width}
               height={expandedHeight + insets.top}
               current={f.currentImage}

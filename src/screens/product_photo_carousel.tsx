@@ -18,8 +18,11 @@ export function ProductPhotoCarousel({
   onPageChanged,
   onPhotoTap,
   onControl,
+  label,
 }: {
   photos: string[];
+  /** what a screen reader says for each photo */
+  label: string;
   width: number;
   height: number;
   current: number;
@@ -40,7 +43,12 @@ export function ProductPhotoCarousel({
         onControl={onControl}
         onPageChange={onPageChanged}
         renderPage={(url, index) => (
-          <Pressable onPress={() => onPhotoTap(index)} style={styles.fill} accessibilityRole="imagebutton">
+          <Pressable
+            onPress={() => onPhotoTap(index)}
+            style={styles.fill}
+            accessibilityRole="imagebutton"
+            accessibilityLabel={`${label} ${index + 1}/${photos.length}`}
+          >
             <Image
               source={url === '' ? placeholderImage : { uri: url }}
               placeholder={placeholderImage}
