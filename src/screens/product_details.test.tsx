@@ -563,6 +563,25 @@ describe('the wishlist heart', () => {
     expect(paths()).toContain('/wishlists-remove-product');
   });
 
+  test('a tap wins over a check that answers after it, and a second tap waits for the first', async () => {
+    signIn();
+    world.wish = (url) =>
+      url.pathname.endsWith('check-product')
+        ? json({ message: '', is_in_wishlist: false, product_id: 1, wishlist_id: 0 }, 600)
+        : url.pathname.endsWith('add-product')
+          ? json({ message: '', is_in_wishlist: true, product_id: 1, wishlist_id: 1 }, 100)
+          : undefined;
+    renderPage();
+    await loaded();
+    fireEvent.press(heart());
+    fireEvent.press(heart());
+    await settle(800);
+    expect(wished()).toBe(true);
+    expect(paths().filter((p) => p.startsWith('/wishlists-') && p !== '/wishlists-check-product')).toEqual([
+      '/wishlists-add-product',
+    ]);
+  });
+
   test.each([
     ['a refusal', () => json({ result: false, message: 'Wishlist is full' }), 'Wishlist is full'],
     [
