@@ -546,6 +546,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
     marginBottom: 12,
+    gap: 10,
   },
   shopLogo: {
     width: 30,
@@ -554,7 +555,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(112, 112, 112, 0.3)',
     overflow: 'hidden',
-    marginEnd: 10,
   },
   shopLogoImage: { width: '100%', height: '100%' },
   shopName: { color: MyTheme.font_grey, fontSize: 13, ...appFont(700) },
