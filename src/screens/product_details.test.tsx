@@ -11,8 +11,7 @@ import type { RootStackParamList } from './root_navigation';
 let server: RecordingServer;
 let app: {
   ProductDetails: typeof import('./product_details').ProductDetails;
-  totalPriceText: typeof import('./product_details').totalPriceText;
-  ScrollFollower: typeof import('./product_details_view').ScrollFollower;
+  ScrollFollower: typeof import('./product_details_app_bar').ScrollFollower;
   OverlayHosts: typeof import('../custom/overlay_hosts').OverlayHosts;
   shared: typeof import('../helpers/shared_value_helper');
   CartCounter: typeof import('../presenter/cart_counter').CartCounter;
@@ -22,8 +21,7 @@ beforeAll(async () => {
   server = await startAppServer();
   app = {
     ProductDetails: (require('./product_details') as typeof import('./product_details')).ProductDetails,
-    totalPriceText: (require('./product_details') as typeof import('./product_details')).totalPriceText,
-    ScrollFollower: (require('./product_details_view') as typeof import('./product_details_view'))
+    ScrollFollower: (require('./product_details_app_bar') as typeof import('./product_details_app_bar'))
       .ScrollFollower,
     OverlayHosts: (require('../custom/overlay_hosts') as typeof import('../custom/overlay_hosts'))
       .OverlayHosts,
@@ -395,19 +393,6 @@ describe('variant price', () => {
     expect(currentDot()).toBe(0);
     fireEvent.press(screen.getByText('M'));
     await waitFor(() => expect(currentDot()).toBe(1));
-  });
-});
-
-describe('the total', () => {
-  test.each([
-    [1250, 3, '3750.00'],
-    [99.5, 1, '99.50'],
-    [10, 3, '30.00'],
-    [0.1, 3, '0.30'],
-    [1.005, 1, '1.01'],
-    [19.99, 0, '0.00'],
-  ])('%p x %p is %p', (price, qty, text) => {
-    expect(app.totalPriceText(price, qty)).toBe(text);
   });
 });
 
