@@ -2,14 +2,22 @@ import type { Hono } from 'hono';
 
 import type { DemoState } from '../state';
 import { appCoreRoutes } from './app_core';
+import { authRoutes, bannedGuard } from './auth';
+import { cartAddressRoutes } from './cart_address';
 import { catalogueRoutes } from './catalogue';
 import { productPageRoutes } from './product_page';
 import { homeRoutes } from './home';
+import { digitalDownloadRoutes } from './digital_downloads';
 
 // Each resource of the API registers its endpoints here.
 export function apiRoutes(api: Hono, state: DemoState): void {
+  // before every route: a banned shopper's signed-in calls go no further
+  api.use('*', bannedGuard(state));
   appCoreRoutes(api, state);
+  authRoutes(api, state);
   catalogueRoutes(api, state);
   productPageRoutes(api, state);
   homeRoutes(api, state);
+  digitalDownloadRoutes(api, state);
+  cartAddressRoutes(api, state);
 }

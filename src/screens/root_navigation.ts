@@ -1,6 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { Address } from '../data_model/address_response';
+
 /** Every page of the app and the values it is opened with. */
 export type RootStackParamList = {
   SplashScreen: undefined;
@@ -15,7 +17,6 @@ export type RootStackParamList = {
   ClassifiedAdsDetails: { id: number };
   SellerDetails: { id: number };
   BrandProducts: { id: number; brand_name: string };
-  Cart: { has_bottom_nav: boolean; from_navigation: boolean };
   ProductReviews: { id: number };
   VideoDescription: { video_url: string };
   Filter: { initial_option_key: string };
@@ -24,6 +25,13 @@ export type RootStackParamList = {
   CategoryList: { parent_id: number; parent_name: string; is_main_tab: boolean; is_top_categories: boolean };
   TopSellingProducts: undefined;
   CategoryProducts: { category_name: string; category_id: number };
+  Registration: undefined;
+  PasswordForget: undefined;
+  Cart: { has_bottom_nav: boolean; from_navigation: boolean };
+  SelectAddress: undefined;
+  Address: { from_shipping_info: boolean };
+  ShippingInfo: undefined;
+  MapLocation: { address: Address };
 };
 
 export type RouteName = keyof RootStackParamList;

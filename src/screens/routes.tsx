@@ -6,6 +6,8 @@ import { UsefulElements } from '../custom/useful_elements';
 import { app_language_rtl } from '../helpers/shared_value_helper';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../providers/locale_provider';
+import { Address } from './address';
+import { Cart } from './cart';
 import { ChangeLanguage } from './change_language';
 import { CommonWebviewScreen } from './common_webview_screen';
 import { Login } from './login';
@@ -16,6 +18,7 @@ import { PlaceholderPage } from './placeholder_page';
 import { ProductDetails } from './product_details';
 import { Profile } from './profile';
 import type { RootScreenProps, RootStackParamList, RouteName } from './root_navigation';
+import { SelectAddress } from './select_address';
 import { SplashScreen } from './splash_screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -89,7 +92,6 @@ const DigitalProductDetailsRoute = comingPage<'DigitalProductDetails'>((l) => l.
 const ClassifiedAdsDetailsRoute = comingPage<'ClassifiedAdsDetails'>((l) => l.classified_ads_screen_title);
 const SellerDetailsRoute = comingPage<'SellerDetails'>((l) => l.seller_details_screen_store_home);
 const BrandProductsRoute = comingPage<'BrandProducts'>((_l, params) => params.brand_name);
-const CartRoute = comingPage<'Cart'>((l) => l.main_screen_bottom_navigation_cart);
 const ProductReviewsRoute = comingPage<'ProductReviews'>((l) => l.product_reviews_screen_reviews);
 const VideoDescriptionRoute = comingPage<'VideoDescription'>((l) => l.product_details_screen_video);
 const FilterRoute = comingPage<'Filter'>((l) => l.filter_screen_filter);
@@ -106,6 +108,25 @@ const TopSellingProductsRoute = comingPage<'TopSellingProducts'>(
   (l) => l.top_selling_products_screen_top_selling_products,
 );
 const CategoryProductsRoute = comingPage<'CategoryProducts'>((_l, params) => params.category_name);
+const RegistrationRoute = comingPage<'Registration'>(
+  (l) => `${l.registration_screen_join} ${AppConfig.app_name}`,
+);
+// the reset page's title is the same text in every language
+const PasswordForgetRoute = comingPage<'PasswordForget'>(() => 'Forget Password!');
+const CartRoute = guarded<'Cart'>(
+  (l) => l.cart_screen_shopping_cart,
+  ({ route }) => <Cart {...route.params} />,
+);
+const SelectAddressRoute = guarded<'SelectAddress'>(
+  (l) => l.shipping_info_screen_title,
+  () => <SelectAddress />,
+);
+const AddressRoute = guarded<'Address'>(
+  (l) => l.address_screen_addresses_of_user,
+  ({ route }) => <Address {...route.params} />,
+);
+const ShippingInfoRoute = comingPage<'ShippingInfo'>((l) => l.shipping_info_screen_shipping_cost);
+const MapLocationRoute = comingPage<'MapLocation'>((l) => l.address_screen_add_location);
 
 /** The app's one page stack. Every page draws its own app bar. */
 export function RootNavigator() {
@@ -136,7 +157,6 @@ export function RootNavigator() {
       <Stack.Screen name="ClassifiedAdsDetails" component={ClassifiedAdsDetailsRoute} />
       <Stack.Screen name="SellerDetails" component={SellerDetailsRoute} />
       <Stack.Screen name="BrandProducts" component={BrandProductsRoute} />
-      <Stack.Screen name="Cart" component={CartRoute} />
       <Stack.Screen name="ProductReviews" component={ProductReviewsRoute} />
       <Stack.Screen name="VideoDescription" component={VideoDescriptionRoute} />
       <Stack.Screen name="Filter" component={FilterRoute} />
@@ -145,6 +165,13 @@ export function RootNavigator() {
       <Stack.Screen name="CategoryList" component={CategoryListRoute} />
       <Stack.Screen name="TopSellingProducts" component={TopSellingProductsRoute} />
       <Stack.Screen name="CategoryProducts" component={CategoryProductsRoute} />
+      <Stack.Screen name="Registration" component={RegistrationRoute} />
+      <Stack.Screen name="PasswordForget" component={PasswordForgetRoute} />
+      <Stack.Screen name="Cart" component={CartRoute} />
+      <Stack.Screen name="SelectAddress" component={SelectAddressRoute} />
+      <Stack.Screen name="Address" component={AddressRoute} />
+      <Stack.Screen name="ShippingInfo" component={ShippingInfoRoute} />
+      <Stack.Screen name="MapLocation" component={MapLocationRoute} />
     </Stack.Navigator>
   );
 }
