@@ -1,5 +1,6 @@
 import { deviceTokens } from './data/auth';
 import { brands, categories, products, shops } from './data/catalogue';
+import { adminProductIds, productVideos, variantProducts, wishlists } from './data/product_page';
 import { bannersOne, bannersTwo, homeProducts, sliders } from './data/home';
 import { purchases } from './data/digital_downloads';
 import { addresses, cartAddresses, cartTerms } from './data/addresses';
@@ -61,6 +62,10 @@ function seed() {
     shops,
     states,
     users,
+    variantProducts,
+    adminProductIds,
+    productVideos,
+    wishlists,
     sliders,
     bannersOne,
     bannersTwo,

@@ -5,6 +5,7 @@ import { appCoreRoutes } from './app_core';
 import { authRoutes, bannedGuard } from './auth';
 import { cartAddressRoutes } from './cart_address';
 import { catalogueRoutes } from './catalogue';
+import { productPageRoutes } from './product_page';
 import { homeRoutes } from './home';
 import { digitalDownloadRoutes } from './digital_downloads';
 
@@ -15,6 +16,7 @@ export function apiRoutes(api: Hono, state: DemoState): void {
   appCoreRoutes(api, state);
   authRoutes(api, state);
   catalogueRoutes(api, state);
+  productPageRoutes(api, state);
   homeRoutes(api, state);
   digitalDownloadRoutes(api, state);
   cartAddressRoutes(api, state);

@@ -17,6 +17,8 @@ export type RootStackParamList = {
   ClassifiedAdsDetails: { id: number };
   SellerDetails: { id: number };
   BrandProducts: { id: number; brand_name: string };
+  ProductReviews: { id: number };
+  VideoDescription: { video_url: string };
   Filter: { initial_option_key: string };
   TodaysDealProducts: undefined;
   FlashDealList: undefined;
