@@ -1,5 +1,7 @@
 import { brands, categories, products, shops } from './data/catalogue';
 import { addons, businessSettings, carts, languages } from './data/settings';
+import { carriers, coupons, paymentTypes, pickupPoints, sellerDelivery } from './data/delivery';
+import { orders } from './data/orders';
 import { users, type SampleUser } from './data/users';
 
 export type DemoUser = SampleUser;
@@ -26,10 +28,16 @@ function seed() {
     addons,
     brands,
     businessSettings,
+    carriers,
     carts,
     categories,
+    coupons,
     languages,
+    orders,
+    paymentTypes,
+    pickupPoints,
     products,
+    sellerDelivery,
     shops,
     users,
   });
