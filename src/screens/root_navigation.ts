@@ -1,6 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { PaymentFor } from '../custom/payment_for';
+
 /** Every page of the app and the values it is opened with. */
 export type RootStackParamList = {
   SplashScreen: undefined;
@@ -15,6 +17,16 @@ export type RootStackParamList = {
   ClassifiedAdsDetails: { id: number };
   SellerDetails: { id: number };
   BrandProducts: { id: number; brand_name: string };
+  ShippingInfo: undefined;
+  Checkout: { order_id: number; list: string; payment_for: PaymentFor; amount: number; title: string };
+  OrderList: { from_checkout: boolean };
+  OfflineScreen: {
+    order_id: number;
+    details: string;
+    payment_for: PaymentFor;
+    offline_payment_id: number;
+    amount: number;
+  };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -7,14 +7,17 @@ import { app_language_rtl } from '../helpers/shared_value_helper';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../providers/locale_provider';
 import { ChangeLanguage } from './change_language';
+import { Checkout } from './checkout';
 import { CommonWebviewScreen } from './common_webview_screen';
 import { Login } from './login';
 import { Main } from './main';
 import { OrderDetails } from './order_details';
+import { OrderList } from './order_list';
 import { PageErrorBoundary } from './page_error_boundary';
 import { PlaceholderPage } from './placeholder_page';
 import { Profile } from './profile';
 import type { RootScreenProps, RootStackParamList, RouteName } from './root_navigation';
+import { ShippingInfo } from './shipping_info';
 import { SplashScreen } from './splash_screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -60,6 +63,18 @@ const OrderDetailsRoute = guarded<'OrderDetails'>(
   (l) => l.order_details_screen_order_details,
   ({ route }) => <OrderDetails {...route.params} />,
 );
+const ShippingInfoRoute = guarded<'ShippingInfo'>(
+  (l) => l.shipping_info_screen_shipping_cost,
+  () => <ShippingInfo />,
+);
+const CheckoutRoute = guarded<'Checkout'>(
+  (_l, params) => params.title,
+  ({ route }) => <Checkout {...route.params} />,
+);
+const OrderListRoute = guarded<'OrderList'>(
+  (l) => l.profile_screen_purchase_history,
+  ({ route }) => <OrderList {...route.params} />,
+);
 const ChangeLanguageRoute = guarded<'ChangeLanguage'>(
   (l) => l.change_language_change_language,
   () => <ChangeLanguage />,
@@ -85,6 +100,7 @@ const DigitalProductDetailsRoute = comingPage<'DigitalProductDetails'>((l) => l.
 const ClassifiedAdsDetailsRoute = comingPage<'ClassifiedAdsDetails'>((l) => l.classified_ads_screen_title);
 const SellerDetailsRoute = comingPage<'SellerDetails'>((l) => l.seller_details_screen_store_home);
 const BrandProductsRoute = comingPage<'BrandProducts'>((_l, params) => params.brand_name);
+const OfflineScreenRoute = comingPage<'OfflineScreen'>((l) => l.offline_screen_offline_payment);
 
 /** The app's one page stack. Every page draws its own app bar. */
 export function RootNavigator() {
@@ -105,8 +121,8 @@ export function RootNavigator() {
       <Stack.Screen
         name="OrderDetails"
         component={OrderDetailsRoute}
-        // opened from a message its back opens the shell, so no swipe may close it
-        options={({ route }) => ({ gestureEnabled: !route.params.from_notification })}
+        // where its back opens the shell (from a message, after an offline payment) no swipe may close it
+        options={({ route }) => ({ gestureEnabled: !route.params.from_notification && route.params.go_back })}
       />
       <Stack.Screen name="ChangeLanguage" component={ChangeLanguageRoute} />
       <Stack.Screen name="CommonWebviewScreen" component={CommonWebviewScreenRoute} />
@@ -115,6 +131,15 @@ export function RootNavigator() {
       <Stack.Screen name="ClassifiedAdsDetails" component={ClassifiedAdsDetailsRoute} />
       <Stack.Screen name="SellerDetails" component={SellerDetailsRoute} />
       <Stack.Screen name="BrandProducts" component={BrandProductsRoute} />
+      <Stack.Screen name="ShippingInfo" component={ShippingInfoRoute} />
+      <Stack.Screen name="Checkout" component={CheckoutRoute} />
+      <Stack.Screen
+        name="OrderList"
+        component={OrderListRoute}
+        // opened after placing an order its back opens the shell, so no swipe may close it
+        options={({ route }) => ({ gestureEnabled: !route.params.from_checkout })}
+      />
+      <Stack.Screen name="OfflineScreen" component={OfflineScreenRoute} />
     </Stack.Navigator>
   );
 }
