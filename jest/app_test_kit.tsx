@@ -13,19 +13,23 @@ import { startAppServer, type RecordingServer } from './recording_server';
 function loadApp() {
   return {
     MyApp: (require('../src/main') as typeof import('../src/main')).MyApp,
-    shared: require('../src/helpers/shared_value_helper') as typeof import('../src/helpers/shared_value_helper'),
-    navigationRef: (require('../src/helpers/navigation_ref') as typeof import('../src/helpers/navigation_ref'))
-      .navigationRef,
+    shared:
+      require('../src/helpers/shared_value_helper') as typeof import('../src/helpers/shared_value_helper'),
+    navigationRef: (
+      require('../src/helpers/navigation_ref') as typeof import('../src/helpers/navigation_ref')
+    ).navigationRef,
     CartCounter: (require('../src/presenter/cart_counter') as typeof import('../src/presenter/cart_counter'))
       .CartCounter,
-    AuthHelper: (require('../src/helpers/auth_helper') as typeof import('../src/helpers/auth_helper')).AuthHelper,
+    AuthHelper: (require('../src/helpers/auth_helper') as typeof import('../src/helpers/auth_helper'))
+      .AuthHelper,
     AddonsHelper: (require('../src/helpers/addons_helper') as typeof import('../src/helpers/addons_helper'))
       .AddonsHelper,
     BusinessSettingHelper: (
       require('../src/helpers/business_setting_helper') as typeof import('../src/helpers/business_setting_helper')
     ).BusinessSettingHelper,
-    LocaleProvider: (require('../src/providers/locale_provider') as typeof import('../src/providers/locale_provider'))
-      .LocaleProvider,
+    LocaleProvider: (
+      require('../src/providers/locale_provider') as typeof import('../src/providers/locale_provider')
+    ).LocaleProvider,
     PushNotificationService: (
       require('../src/services/push_notification_service') as typeof import('../src/services/push_notification_service')
     ).PushNotificationService,
