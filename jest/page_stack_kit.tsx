@@ -31,6 +31,8 @@ export function renderPageStack<P extends object>(
   Page: ComponentType<P>,
   params: P,
   others: readonly string[],
+  /** a stub page below the tested one, so that the tested page can close */
+  below?: string,
 ): void {
   type Hosts = typeof import('../src/custom/overlay_hosts');
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -45,10 +47,13 @@ export function renderPageStack<P extends object>(
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <NavigationContainer ref={stackRef}>
+      <NavigationContainer
+        ref={stackRef}
+        initialState={below === undefined ? undefined : { routes: [{ name: below }, { name, params }] }}
+      >
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name={name} component={Tested} initialParams={params} />
-          {others.map((o) => (
+          {[...others, ...(below === undefined ? [] : [below])].map((o) => (
             <Stack.Screen key={o} name={o} component={Stub} />
           ))}
         </Stack.Navigator>
