@@ -4,10 +4,11 @@
 import {
   createNavigationContainerRef,
   NavigationContainer,
+  StackActions,
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -47,11 +48,8 @@ export function renderPageStack<P extends object>(
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <NavigationContainer
-        ref={stackRef}
-        initialState={below === undefined ? undefined : { routes: [{ name: below }, { name, params }] }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <NavigationContainer ref={stackRef}>
+        <Stack.Navigator initialRouteName={below ?? name} screenOptions={{ headerShown: false }}>
           <Stack.Screen name={name} component={Tested} initialParams={params} />
           {[...others, ...(below === undefined ? [] : [below])].map((o) => (
             <Stack.Screen key={o} name={o} component={Stub} />
@@ -61,6 +59,8 @@ export function renderPageStack<P extends object>(
       <OverlayHosts />
     </SafeAreaProvider>,
   );
+  // opened over the page below it, as an app opens it: after the navigator took the system back
+  if (below !== undefined) act(() => stackRef.dispatch(StackActions.push(name, params)));
 }
 
 /** The names of the pages on the stack, bottom first. */
