@@ -1,4 +1,6 @@
+import { addresses, cartAddresses, cartTerms } from './data/addresses';
 import { brands, categories, products, shops } from './data/catalogue';
+import { cities, countries, states } from './data/places';
 import { addons, businessSettings, carts, languages } from './data/settings';
 import { carriers, coupons, paymentTypes, pickupPoints, sellerDelivery } from './data/delivery';
 import { orders } from './data/orders';
@@ -26,11 +28,16 @@ export interface LoggedRequest {
 function seed() {
   return structuredClone({
     addons,
+    addresses,
     brands,
     businessSettings,
     carriers,
+    cartAddresses,
     carts,
+    cartTerms,
     categories,
+    cities,
+    countries,
     coupons,
     languages,
     orders,
@@ -39,6 +46,7 @@ function seed() {
     products,
     sellerDelivery,
     shops,
+    states,
     users,
   });
 }

@@ -150,7 +150,14 @@ describe('coupons and the cart summary', () => {
 describe('placing an order', () => {
   const place = () => call('/payments/pay/manual', { user_id: '1', payment_type: 'bank_transfer' });
 
-  test('without a delivery way for every seller nothing is placed', async () => {
+  const chooseAddress = () =>
+    call('/update-address-in-cart', { address_id: '1', pickup_point_id: '0', user_id: '1' });
+
+  test.each([
+    ['without a delivery way for every seller', chooseAddress],
+    ['without a delivery address', () => call('/shipping_cost', validChoice)],
+  ])('%s nothing is placed', async (_, prepare) => {
+    expect(await prepare()).toMatchObject({ result: true });
     const count = state.data.orders.length;
     expect(await place()).toMatchObject({ result: false });
     expect(state.data.orders).toHaveLength(count);
@@ -158,6 +165,7 @@ describe('placing an order', () => {
   });
 
   test('turns the cart into one order per seller and empties it', async () => {
+    await chooseAddress();
     await call('/shipping_cost', validChoice);
     await call('/coupon-apply', { user_id: '1', coupon_code: 'SAVE10' });
     const total = (await call('/cart-summary')).grand_total_value as number;
@@ -180,6 +188,8 @@ describe('placing an order', () => {
       manually_payable: true,
     });
     expect(details.pickup_point).toMatchObject({ name: 'Central Station Lockers' });
+    const shipped = (await call(`/purchase-history-details/${newest[2].id as number}`)).data![0];
+    expect(shipped.shipping_address).toMatchObject({ name: 'Nora Shopper', address: '25 Rua das Flores' });
   });
 
   test('an unknown payment type is refused', async () => {

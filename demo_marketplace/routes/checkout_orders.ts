@@ -2,10 +2,11 @@ import type { Context, Hono } from 'hono';
 
 import type { SampleProduct } from '../data/catalogue';
 import { homeDeliveryPrice, type CartLineCheckout } from '../data/delivery';
-import { noraAddress, type SampleOrder, type SampleShippingAddress } from '../data/orders';
+import type { SampleOrder, SampleShippingAddress } from '../data/orders';
 import { bearerUser, json, meta, pageOf, paginate, readJsonBody, refusal } from '../http_helpers';
 import { formatPrice } from '../money';
 import type { DemoState, DemoUser } from '../state';
+import { cartLines } from './cart_address';
 import { origin } from './catalogue';
 
 const PER_PAGE = 10;
@@ -32,7 +33,12 @@ const value = (cents: number) => cents / 100;
 const percentOf = (cents: number, percent: number) => Math.floor((cents * percent) / 100 + 0.5);
 
 export function checkoutOrderRoutes(api: Hono, state: DemoState): void {
-  const linesOf = (user: DemoUser) => state.data.carts.filter((l) => l.user_id === user.id) as CartLine[];
+  const linesOf = (user: DemoUser) => cartLines(state).filter((l) => l.user_id === user.id) as CartLine[];
+  const taxPercent = (productId: number) =>
+    state.data.cartTerms.find((t) => t.product_id === productId)?.tax_percent ?? 0;
+  /** A line's tax in cents, rounded once per line. */
+  const lineTax = (p: SampleProduct, quantity: number) =>
+    percentOf(unitPrice(p) * quantity, taxPercent(p.id));
   const product = (id: number) => state.data.products.find((p) => p.id === id);
   const sellerOf = (p: SampleProduct) => state.data.shops.find((s) => s.id === p.shop_id);
   const unitPrice = (p: SampleProduct) => p.discounted ?? p.price;
@@ -62,14 +68,17 @@ export function checkoutOrderRoutes(api: Hono, state: DemoState): void {
   function summary(user: DemoUser) {
     const lines = linesOf(user);
     let sub = 0;
+    let tax = 0;
     for (const l of lines) {
       const p = product(l.product_id);
-      if (p !== undefined) sub += unitPrice(p) * l.quantity;
+      if (p === undefined) continue;
+      sub += unitPrice(p) * l.quantity;
+      tax += lineTax(p, l.quantity);
     }
     const shipping = lines.reduce((t, l) => t + (l.shipping_cost ?? 0), 0);
     const discount = lines.reduce((t, l) => t + (l.discount ?? 0), 0);
     const coupon = lines.find((l) => l.coupon_code !== undefined)?.coupon_code ?? '';
-    return { sub, tax: 0, shipping, discount, total: sub + shipping - discount, coupon };
+    return { sub, tax, shipping, discount, total: sub + tax + shipping - discount, coupon };
   }
 
   /** A seller's choice as the server checks it: the entry must be one of that seller's own. */
@@ -273,6 +282,9 @@ export function checkoutOrderRoutes(api: Hono, state: DemoState): void {
     if (groups.some((g) => g.lines.some(({ line }) => line.shipping_type === undefined))) {
       return refusal(c, 'Please choose a delivery way for every seller');
     }
+    const address = shippingAddressOf(r.user);
+    const delivered = groups.some(({ lines }) => lines[0].line.shipping_type !== 'pickup_point');
+    if (delivered && address === null) return refusal(c, 'Please choose a delivery address');
     let id = state.data.orders.reduce((m, o) => Math.max(m, o.id), 0);
     let itemId = state.data.orders.flatMap((o) => o.items).reduce((m, i) => Math.max(m, i.id), 0);
     const combined = state.data.orders.reduce((m, o) => Math.max(m, o.combined_order_id), 0) + 1;
@@ -289,14 +301,14 @@ export function checkoutOrderRoutes(api: Hono, state: DemoState): void {
         seller_id: g.seller_id,
         shipping_type: first.shipping_type!,
         shipping_id: first.shipping_id ?? 0,
-        shipping_address: first.shipping_type === 'pickup_point' ? null : shippingAddressOf(r.user),
+        shipping_address: first.shipping_type === 'pickup_point' ? null : address,
         payment_type: type.name,
         manually_payable: true,
         payment_status: 'unpaid',
         delivery_status: 'pending',
         shipping_cost: g.lines.reduce((t, { line }) => t + (line.shipping_cost ?? 0), 0),
         coupon_discount: g.lines.reduce((t, { line }) => t + (line.discount ?? 0), 0),
-        tax: 0,
+        tax: g.lines.reduce((t, { line, product: p }) => t + lineTax(p, line.quantity), 0),
         date,
         items: g.lines.map(({ line, product: p }) => ({
           id: ++itemId,
@@ -317,10 +329,23 @@ export function checkoutOrderRoutes(api: Hono, state: DemoState): void {
     });
   });
 
-  function shippingAddressOf(user: DemoUser): SampleShippingAddress {
-    return user.id === 1
-      ? noraAddress
-      : { ...noraAddress, name: user.name, email: user.email, phone: user.phone };
+  /** The address the cart goes to, as the order keeps it. */
+  function shippingAddressOf(user: DemoUser): SampleShippingAddress | null {
+    const chosen = state.data.cartAddresses.find((x) => x.user_id === user.id);
+    const a = state.data.addresses.find((x) => x.id === chosen?.address_id && x.user_id === user.id);
+    if (a === undefined) return null;
+    const name = (list: { id: number; name: string }[], id: number) =>
+      list.find((x) => x.id === id)?.name ?? '';
+    return {
+      name: user.name,
+      email: user.email,
+      address: a.address,
+      country: name(state.data.countries, a.country_id),
+      state: name(state.data.states, a.state_id),
+      city: name(state.data.cities, a.city_id),
+      postal_code: a.postal_code,
+      phone: a.phone,
+    };
   }
 
   const subtotalOf = (o: SampleOrder) => o.items.reduce((t, i) => t + i.unit_price * i.quantity, 0);

@@ -4,15 +4,37 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MyStyle, MyTheme } from '../my_theme';
 
-/** The white, flat app bar of a page: an optional leading element and the title at the start. */
-export function AppBar({ title, leading }: { title: string; leading?: ReactNode }) {
+/**
+ * The white, flat app bar of a page: an optional leading element and the title
+ * at the start, with an optional small grey line under it.
+ */
+export function AppBar({
+  title,
+  leading,
+  subtitle,
+}: {
+  title: string;
+  leading?: ReactNode;
+  subtitle?: string;
+}) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.appBar, { paddingTop: insets.top }]}>
       {leading}
-      <Text accessibilityRole="header" style={[MyStyle.appBarStyle, styles.title]} numberOfLines={1}>
-        {title}
-      </Text>
+      {subtitle === undefined ? (
+        <Text accessibilityRole="header" style={[MyStyle.appBarStyle, styles.title]} numberOfLines={1}>
+          {title}
+        </Text>
+      ) : (
+        <View style={styles.titles}>
+          <Text accessibilityRole="header" style={[MyStyle.appBarStyle, styles.title]} numberOfLines={1}>
+            {title}
+          </Text>
+          <Text style={styles.subtitle} numberOfLines={2}>
+            {subtitle}
+          </Text>
+        </View>
+      )}
     </View>
   );
 }
@@ -26,4 +48,6 @@ const styles = StyleSheet.create({
     backgroundColor: MyTheme.white,
   },
   title: { flexShrink: 1, paddingStart: 8 },
+  titles: { flexShrink: 1, alignItems: 'flex-start', paddingVertical: 6 },
+  subtitle: { paddingStart: 8, color: MyTheme.medium_grey, fontSize: 10 },
 });

@@ -280,6 +280,7 @@ export interface AppLocalizations {
   readonly cart_screen_shopping_cart: string;
   readonly cart_screen_total_amount: string;
   readonly cart_screen_update_cart: string;
+  readonly cart_screen_cannot_order_less_than: string;
   readonly address_screen_add_location: string;
   readonly address_screen_address: string;
   readonly address_screen_address_remove_warning: string;

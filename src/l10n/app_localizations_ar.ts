@@ -279,6 +279,7 @@ export const AppLocalizationsAr = Object.freeze<AppLocalizations>({
   cart_screen_shopping_cart: 'سلة التسوق',
   cart_screen_total_amount: 'المبلغ الإجمالي',
   cart_screen_update_cart: 'تحديث السلة',
+  cart_screen_cannot_order_less_than: 'لا يمكن طلب أقل من',
   address_screen_add_location: 'Add Location',
   address_screen_address: 'تبوك',
   address_screen_address_remove_warning: 'هل أنت متأكد من أنك تريد حذف هذا العنوان؟',

@@ -280,6 +280,7 @@ export const AppLocalizationsEn = Object.freeze<AppLocalizations>({
   cart_screen_shopping_cart: 'Shopping Cart',
   cart_screen_total_amount: 'Total Amount',
   cart_screen_update_cart: 'Update Cart',
+  cart_screen_cannot_order_less_than: 'Cannot order less than',
   address_screen_add_location: 'Add Location',
   address_screen_address: 'Address',
   address_screen_address_remove_warning: 'Are you sure to remove this address ?',

@@ -284,6 +284,7 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   cart_screen_shopping_cart: 'Panier',
   cart_screen_total_amount: 'Montant total',
   cart_screen_update_cart: 'Mettre à jour le panier',
+  cart_screen_cannot_order_less_than: 'Impossible de commander moins de',
   address_screen_add_location: 'Add Location',
   address_screen_address: 'Adresse',
   address_screen_address_remove_warning: 'Voulez-vous vraiment supprimer cette adresse\u00a0?',

@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import {
-  renderPageStack,
+  renderPageWithParams,
   replyByPath,
   requestsTo,
   stackNames,
   toastText,
   topParams,
-} from '../../jest/page_stack_kit';
+} from '../../jest/page_test_kit';
 import {
   startAppServer,
   type RecordedRequest,
@@ -97,7 +97,7 @@ const orderParams = () => ({
 });
 
 function open(purpose: 'Order' | 'ManualPayment' | 'WalletRecharge' = 'Order', amount = 0) {
-  renderPageStack(
+  renderPageWithParams(
     'Checkout',
     app.page.Checkout,
     {
@@ -208,7 +208,7 @@ describe('placing the order', () => {
 
   test('a refusal shows the server’s message and closes the page', async () => {
     serve({ '/payments/pay/manual': refused('Your cart is empty') });
-    renderPageStack('Checkout', app.page.Checkout, orderParams(), ['OrderList'], 'ShippingInfo');
+    renderPageWithParams('Checkout', app.page.Checkout, orderParams(), ['OrderList'], 'ShippingInfo');
     await screen.findByRole('radio', { name: 'Bank transfer' });
     await waitFor(() => expect(total()).toHaveTextContent('$120.50'));
     pressMain('PLACE MY ORDER');
@@ -218,7 +218,7 @@ describe('placing the order', () => {
 
   test('without a reply the dialog closes with "Something is wrong. Network error" and the page stays', async () => {
     serve({ '/payments/pay/manual': { body: '', drop: true, delayMs: 100 } });
-    renderPageStack('Checkout', app.page.Checkout, orderParams(), ['OrderList'], 'ShippingInfo');
+    renderPageWithParams('Checkout', app.page.Checkout, orderParams(), ['OrderList'], 'ShippingInfo');
     await screen.findByRole('radio', { name: 'Bank transfer' });
     await waitFor(() => expect(total()).toHaveTextContent('$120.50'));
     pressMain('PLACE MY ORDER');

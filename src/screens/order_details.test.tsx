@@ -3,13 +3,13 @@ import { RefreshControl, StyleSheet } from 'react-native';
 
 import { captureBackHandlers, pressBack } from '../../jest/app_test_kit';
 import {
-  renderPageStack,
+  renderPageWithParams,
   replyByPath,
   requestsTo,
   stackNames,
-  stackRef,
+  pageNavigation,
   topParams,
-} from '../../jest/page_stack_kit';
+} from '../../jest/page_test_kit';
 import { startAppServer, type RecordingServer, type Reply } from '../../jest/recording_server';
 
 interface Loaded {
@@ -101,7 +101,7 @@ function serve(d: Reply = details(), i: Reply = items([item(1, 'Black-M')])) {
 }
 
 function open(from_notification = false, go_back = true) {
-  renderPageStack(
+  renderPageWithParams(
     'OrderDetails',
     app.page.OrderDetails,
     { id: 40, from_notification, go_back },
@@ -271,7 +271,7 @@ describe('the offline payment', () => {
     });
 
     serve(details({ manually_payable: false, payment_status: 'paid' }));
-    act(() => stackRef.goBack());
+    act(() => pageNavigation.goBack());
     await waitFor(() => expect(requestsTo(server, '/purchase-history-details/')).toHaveLength(2));
     await ready();
     expect(screen.queryByRole('button', { name: 'Make Offline Payment' })).toBeNull();

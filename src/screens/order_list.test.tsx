@@ -1,7 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 
-import { renderPageStack, replyByPath, requestsTo, stackNames, topParams } from '../../jest/page_stack_kit';
+import {
+  renderPageWithParams,
+  replyByPath,
+  requestsTo,
+  stackNames,
+  topParams,
+} from '../../jest/page_test_kit';
 import { captureBackHandlers, pressBack } from '../../jest/app_test_kit';
 import {
   startAppServer,
@@ -102,7 +108,13 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function open(from_checkout = false) {
-  renderPageStack('OrderList', app.page.OrderList, { from_checkout }, ['Main', 'OrderDetails'], 'Profile');
+  renderPageWithParams(
+    'OrderList',
+    app.page.OrderList,
+    { from_checkout },
+    ['Main', 'OrderDetails'],
+    'Profile',
+  );
 }
 
 describe('filters', () => {

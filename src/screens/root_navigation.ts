@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { PaymentFor } from '../custom/payment_for';
+import type { Address } from '../data_model/address_response';
 
 /** Every page of the app and the values it is opened with. */
 export type RootStackParamList = {
@@ -17,7 +18,11 @@ export type RootStackParamList = {
   ClassifiedAdsDetails: { id: number };
   SellerDetails: { id: number };
   BrandProducts: { id: number; brand_name: string };
+  Cart: { has_bottom_nav: boolean; from_navigation: boolean };
+  SelectAddress: undefined;
+  Address: { from_shipping_info: boolean };
   ShippingInfo: undefined;
+  MapLocation: { address: Address };
   Checkout: { order_id: number; list: string; payment_for: PaymentFor; amount: number; title: string };
   OrderList: { from_checkout: boolean };
   OfflineScreen: {

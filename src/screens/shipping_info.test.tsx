@@ -2,14 +2,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { RefreshControl } from 'react-native';
 
 import {
-  renderPageStack,
+  renderPageWithParams,
   replyByPath,
   requestsTo,
   stackNames,
-  stackRef,
+  pageNavigation,
   toastText,
   topParams,
-} from '../../jest/page_stack_kit';
+} from '../../jest/page_test_kit';
 import {
   startAppServer,
   type RecordedRequest,
@@ -118,7 +118,7 @@ async function open(
   costReply?: Reply | ((req: RecordedRequest) => Reply),
 ) {
   serve(sellers, costReply);
-  renderPageStack('ShippingInfo', app.page.ShippingInfo, {}, ['Checkout']);
+  renderPageWithParams('ShippingInfo', app.page.ShippingInfo, {}, ['Checkout']);
   await waitFor(() => expect(requestsTo(server, '/shipping_cost')).toHaveLength(1));
 }
 
@@ -155,7 +155,7 @@ describe('the initial choices', () => {
   test('signed out, the page asks nothing and says to log in', async () => {
     app.shared.is_logged_in.value = false;
     serve([sellerA]);
-    renderPageStack('ShippingInfo', app.page.ShippingInfo, {}, ['Checkout']);
+    renderPageWithParams('ShippingInfo', app.page.ShippingInfo, {}, ['Checkout']);
     await sleep(100);
     expect(screen.getByText('Please log in to see the cart items')).toBeOnTheScreen();
     expect(server.requests).toEqual([]);
@@ -163,7 +163,7 @@ describe('the initial choices', () => {
 
   test('a load that fails keeps the placeholders until a pull to refresh', async () => {
     replyByPath(server, { '/delivery-info': { body: '<html>down</html>' }, '/shipping_cost': cost('$1.00') });
-    renderPageStack('ShippingInfo', app.page.ShippingInfo, {}, ['Checkout']);
+    renderPageWithParams('ShippingInfo', app.page.ShippingInfo, {}, ['Checkout']);
     await waitFor(() => expect(requestsTo(server, '/delivery-info')).toHaveLength(1));
     await sleep(100);
     expect(screen.getAllByTestId('shimmer').length).toBeGreaterThan(0);
@@ -321,7 +321,7 @@ describe('going on to checkout', () => {
     await waitFor(() => expect(costBodies()).toHaveLength(2));
     proceed();
     await waitFor(() => expect(stackNames()).toEqual(['ShippingInfo', 'Checkout']));
-    act(() => stackRef.goBack());
+    act(() => pageNavigation.goBack());
     await waitFor(() => expect(requestsTo(server, '/delivery-info')).toHaveLength(2));
     await waitFor(() => expect(costBodies()).toHaveLength(4));
     expect(costBodies()[3]).toEqual({ seller_list: [choice(7, 'carrier', 3), choice(9, 'carrier', 8)] });
