@@ -9,6 +9,7 @@ import { json } from './http_helpers';
 import { svgTile } from './images';
 import { policyPage } from './policy_pages';
 import { apiRoutes } from './routes';
+import { homeControlRoutes } from './routes/home';
 import { DemoState, type Scenario } from './state';
 
 type Bindings = { incoming: IncomingMessage };
@@ -79,7 +80,7 @@ export function createDemoApp(options: DemoOptions = {}) {
         400,
       );
     }
-    state.scenarios = state.scenarios.filter((x) => x.path !== s.path);
+    state.scenarios = state.scenarios.filter((x) => x.path !== s.path || x.query !== s.query);
     state.scenarios.push(s);
     return json(c, { result: true });
   });
@@ -88,6 +89,7 @@ export function createDemoApp(options: DemoOptions = {}) {
     state.log = [];
     return json(c, { result: true });
   });
+  homeControlRoutes(control as unknown as Hono, state);
   app.route('/__demo', control);
 
   // The marketplace API.
@@ -102,7 +104,7 @@ export function createDemoApp(options: DemoOptions = {}) {
     const url = new URL(c.req.url);
     state.log.push({ method: c.req.method, url: url.pathname + url.search, headers, body });
 
-    const scenario = state.scenarioFor(url.pathname);
+    const scenario = state.scenarioFor(url.pathname, url.search);
     if (scenario !== undefined) {
       switch (scenario.kind) {
         case 'fail':

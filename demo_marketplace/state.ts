@@ -1,6 +1,8 @@
 import { addresses, cartAddresses, cartTerms } from './data/addresses';
 import { brands, categories, products, shops } from './data/catalogue';
 import { cities, countries, states } from './data/places';
+import { adminProductIds, productVideos, variantProducts, wishlists } from './data/product_page';
+import { bannersOne, bannersTwo, homeProducts, sliders } from './data/home';
 import { addons, businessSettings, carts, languages } from './data/settings';
 import { carriers, coupons, paymentTypes, pickupPoints, sellerDelivery } from './data/delivery';
 import { orders } from './data/orders';
@@ -13,6 +15,10 @@ export interface Scenario {
   path: string;
   /** fail: drop the connection; slow: answer late; refuse: a refusal reply; html: an error page */
   kind: 'fail' | 'slow' | 'refuse' | 'html';
+  /** only requests whose query holds each of these pairs ("page=2") */
+  query?: string;
+  /** applies to this many requests, then ends */
+  times?: number;
   delayMs?: number;
   message?: string;
   resultKey?: string;
@@ -43,11 +49,18 @@ function seed() {
     orders,
     paymentTypes,
     pickupPoints,
-    products,
+    products: [...products, ...homeProducts],
     sellerDelivery,
     shops,
     states,
     users,
+    variantProducts,
+    adminProductIds,
+    productVideos,
+    wishlists,
+    sliders,
+    bannersOne,
+    bannersTwo,
   });
 }
 
@@ -75,9 +88,16 @@ export class DemoState {
     return this.data.users.find((u) => u.id === id) ?? null;
   }
 
-  scenarioFor(path: string): Scenario | undefined {
-    return this.scenarios.find((s) =>
-      s.path.endsWith('*') ? path.startsWith(s.path.slice(0, -1)) : s.path === path,
+  scenarioFor(path: string, search = ''): Scenario | undefined {
+    const query = new URLSearchParams(search);
+    const found = this.scenarios.find(
+      (s) =>
+        (s.path.endsWith('*') ? path.startsWith(s.path.slice(0, -1)) : s.path === path) &&
+        [...new URLSearchParams(s.query ?? '')].every(([k, v]) => query.getAll(k).includes(v)),
     );
+    if (found?.times !== undefined && --found.times <= 0) {
+      this.scenarios = this.scenarios.filter((s) => s !== found);
+    }
+    return found;
   }
 }

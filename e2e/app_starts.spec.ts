@@ -17,7 +17,8 @@ test('the app starts on the splash page and opens the four-tab shell about 3 sec
   expect(waited).toBeLessThan(6_000);
   for (const name of ['Categories', 'Cart', 'Profile']) await expect(tab(name)).toBeVisible();
   await expect(version).toBeHidden();
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  // the home page is the first tab's
+  await expect(page.getByRole('search', { name: 'Search anything ...' })).toBeVisible();
   await expect(page).toHaveTitle('Marketplace');
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');

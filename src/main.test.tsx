@@ -13,6 +13,7 @@ import {
 } from '../jest/app_test_kit';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
+jest.mock('./screens/home', () => require('../jest/stand_in_home'));
 let mockFonts: [boolean, Error | null] = [true, null];
 jest.mock('./custom/app_fonts', () => ({ useAppFonts: () => mockFonts }));
 

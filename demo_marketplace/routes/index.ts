@@ -5,6 +5,8 @@ import { appCoreRoutes } from './app_core';
 import { cartAddressRoutes } from './cart_address';
 import { catalogueRoutes } from './catalogue';
 import { checkoutOrderRoutes } from './checkout_orders';
+import { productPageRoutes } from './product_page';
+import { homeRoutes } from './home';
 
 // Each resource of the API registers its endpoints here.
 export function apiRoutes(api: Hono, state: DemoState): void {
@@ -12,4 +14,6 @@ export function apiRoutes(api: Hono, state: DemoState): void {
   catalogueRoutes(api, state);
   checkoutOrderRoutes(api, state);
   cartAddressRoutes(api, state);
+  productPageRoutes(api, state);
+  homeRoutes(api, state);
 }

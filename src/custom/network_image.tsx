@@ -13,11 +13,14 @@ export function NetworkImage({
   url,
   style,
   emptyFit = 'cover',
+  fit = 'cover',
 }: {
   url: string | null | undefined;
   style: StyleProp<ImageStyle>;
   /** how the placeholder fits when there is no address at all */
   emptyFit?: ImageContentFit;
+  /** how a loaded picture fits its box */
+  fit?: ImageContentFit;
 }) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const hasUrl = typeof url === 'string' && url !== '';
@@ -28,7 +31,7 @@ export function NetworkImage({
         source={{ uri: url }}
         placeholder={placeholderImage}
         placeholderContentFit="cover"
-        contentFit="cover"
+        contentFit={fit}
         transition={300}
         onError={() => setFailedUrl(url)}
         style={style}

@@ -16,6 +16,7 @@ import {
 } from '../../jest/app_test_kit';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
+jest.mock('./home', () => require('../../jest/stand_in_home'));
 jest.mock('../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
 
 const english = { id: 1, name: 'English', image: '', code: 'en', mobile_app_code: 'en', rtl: false };

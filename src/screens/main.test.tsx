@@ -17,6 +17,7 @@ import {
 } from '../../jest/app_test_kit';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
+jest.mock('./home', () => require('../../jest/stand_in_home'));
 jest.mock('../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
 
 let server: RecordingServer;

@@ -32,6 +32,14 @@ export type RootStackParamList = {
     offline_payment_id: number;
     amount: number;
   };
+  ProductReviews: { id: number };
+  VideoDescription: { video_url: string };
+  Filter: { initial_option_key: string };
+  TodaysDealProducts: undefined;
+  FlashDealList: undefined;
+  CategoryList: { parent_id: number; parent_name: string; is_main_tab: boolean; is_top_categories: boolean };
+  TopSellingProducts: undefined;
+  CategoryProducts: { category_name: string; category_id: number };
 };
 
 export type RouteName = keyof RootStackParamList;

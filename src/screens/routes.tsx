@@ -17,6 +17,7 @@ import { OrderDetails } from './order_details';
 import { OrderList } from './order_list';
 import { PageErrorBoundary } from './page_error_boundary';
 import { PlaceholderPage } from './placeholder_page';
+import { ProductDetails } from './product_details';
 import { Profile } from './profile';
 import type { RootScreenProps, RootStackParamList, RouteName } from './root_navigation';
 import { SelectAddress } from './select_address';
@@ -98,7 +99,10 @@ function comingPage<N extends RouteName>(
   return guarded<N>(title, (props) => <Coming {...props} />);
 }
 
-const ProductDetailsRoute = comingPage<'ProductDetails'>(() => AppConfig.app_name);
+const ProductDetailsRoute = guarded<'ProductDetails'>(
+  () => AppConfig.app_name,
+  (props) => <ProductDetails {...props} />,
+);
 const DigitalProductDetailsRoute = comingPage<'DigitalProductDetails'>((l) => l.digital_product_screen_title);
 const ClassifiedAdsDetailsRoute = comingPage<'ClassifiedAdsDetails'>((l) => l.classified_ads_screen_title);
 const SellerDetailsRoute = comingPage<'SellerDetails'>((l) => l.seller_details_screen_store_home);
@@ -117,6 +121,22 @@ const AddressRoute = guarded<'Address'>(
 );
 const MapLocationRoute = comingPage<'MapLocation'>((l) => l.address_screen_add_location);
 const OfflineScreenRoute = comingPage<'OfflineScreen'>((l) => l.offline_screen_offline_payment);
+const ProductReviewsRoute = comingPage<'ProductReviews'>((l) => l.product_reviews_screen_reviews);
+const VideoDescriptionRoute = comingPage<'VideoDescription'>((l) => l.product_details_screen_video);
+const FilterRoute = comingPage<'Filter'>((l) => l.filter_screen_filter);
+const TodaysDealProductsRoute = comingPage<'TodaysDealProducts'>(
+  (l) => l.todays_deal_products_screen_todays_deal,
+);
+const FlashDealListRoute = comingPage<'FlashDealList'>((l) => l.flash_deal_list_flash_deals);
+const CategoryListRoute = comingPage<'CategoryList'>((l, params) =>
+  params.is_top_categories
+    ? l.category_list_screen_top_categories
+    : params.parent_name || l.main_screen_bottom_navigation_categories,
+);
+const TopSellingProductsRoute = comingPage<'TopSellingProducts'>(
+  (l) => l.top_selling_products_screen_top_selling_products,
+);
+const CategoryProductsRoute = comingPage<'CategoryProducts'>((_l, params) => params.category_name);
 
 /** The app's one page stack. Every page draws its own app bar. */
 export function RootNavigator() {
@@ -160,6 +180,14 @@ export function RootNavigator() {
         options={({ route }) => ({ gestureEnabled: !route.params.from_checkout })}
       />
       <Stack.Screen name="OfflineScreen" component={OfflineScreenRoute} />
+      <Stack.Screen name="ProductReviews" component={ProductReviewsRoute} />
+      <Stack.Screen name="VideoDescription" component={VideoDescriptionRoute} />
+      <Stack.Screen name="Filter" component={FilterRoute} />
+      <Stack.Screen name="TodaysDealProducts" component={TodaysDealProductsRoute} />
+      <Stack.Screen name="FlashDealList" component={FlashDealListRoute} />
+      <Stack.Screen name="CategoryList" component={CategoryListRoute} />
+      <Stack.Screen name="TopSellingProducts" component={TopSellingProductsRoute} />
+      <Stack.Screen name="CategoryProducts" component={CategoryProductsRoute} />
     </Stack.Navigator>
   );
 }

@@ -26,6 +26,7 @@ jest.mock('expo-constants', () => ({
   },
 }));
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
+jest.mock('./home', () => require('../../jest/stand_in_home'));
 jest.mock('../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
 
 let server: RecordingServer;

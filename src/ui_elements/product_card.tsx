@@ -1,0 +1,94 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { appFont, MyTheme } from '../my_theme';
+import { useRootNavigation } from '../screens/root_navigation';
+import { CardPicture, CardPressable, CornerBadge, labelText } from './card_parts';
+
+/** What a grid tile of a product listing shows; the prices are the server's display texts. */
+export interface ProductCardProps {
+  id: number;
+  image: string | null;
+  name: string | null;
+  main_price: string | null;
+  stroked_price: string | null;
+  has_discount: boolean;
+  /** shown as it came in the discount badge; absent shows an empty badge */
+  discount?: unknown;
+}
+
+/** The grid tile of a product listing; a tap opens the product's page. */
+export function ProductCard(props: ProductCardProps) {
+  return <ProductGridTile {...props} page="ProductDetails" />;
+}
+
+/**
+ * The grid tile shared by physical and digital products: picture, name,
+ * the struck-through old price and the price, with the discount badge.
+ */
+export function ProductGridTile({
+  id,
+  image,
+  name,
+  main_price,
+  stroked_price,
+  has_discount,
+  discount,
+  page,
+}: ProductCardProps & { page: 'ProductDetails' | 'DigitalProductDetails' }) {
+  const navigation = useRootNavigation();
+  return (
+    <CardPressable label={name ?? ''} onPress={() => navigation.push(page, { id })}>
+      <CardPicture url={image} style={styles.picture} />
+      <Text numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
+        {name}
+      </Text>
+      {has_discount ? (
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.strokedPrice}>
+          {stroked_price}
+        </Text>
+      ) : (
+        <View style={styles.noStrokedPrice} />
+      )}
+      <Text numberOfLines={1} ellipsizeMode="tail" style={styles.mainPrice}>
+        {main_price}
+      </Text>
+      {has_discount && (
+        <CornerBadge testID="discount_badge" text={labelText(discount)} color={MyTheme.accent_color} />
+      )}
+    </CardPressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: {
+    width: '100%',
+    aspectRatio: 1,
+    borderTopStartRadius: 6,
+    borderTopEndRadius: 6,
+  },
+  name: {
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    color: MyTheme.font_grey,
+    fontSize: 14,
+    lineHeight: 16.8,
+    ...appFont(400),
+  },
+  strokedPrice: {
+    paddingHorizontal: 16,
+    paddingTop: 4,
+    color: MyTheme.medium_grey,
+    fontSize: 12,
+    textDecorationLine: 'line-through',
+    ...appFont(400),
+  },
+  noStrokedPrice: { height: 8 },
+  mainPrice: {
+    paddingHorizontal: 16,
+    paddingTop: 4,
+    paddingBottom: 14,
+    color: MyTheme.accent_color,
+    fontSize: 16,
+    ...appFont(700),
+  },
+});
