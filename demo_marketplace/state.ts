@@ -1,4 +1,5 @@
 import { addresses, cartAddresses, cartTerms } from './data/addresses';
+import { deviceTokens } from './data/auth';
 import { brands, categories, products, shops } from './data/catalogue';
 import { cities, countries, states } from './data/places';
 import { adminProductIds, productVideos, variantProducts, wishlists } from './data/product_page';
@@ -45,6 +46,7 @@ function seed() {
     cities,
     countries,
     coupons,
+    deviceTokens,
     languages,
     orders,
     paymentTypes,
