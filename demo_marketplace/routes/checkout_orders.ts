@@ -11,7 +11,7 @@ import { origin } from './catalogue';
 
 const PER_PAGE = 10;
 
-type CartLine = DemoState['data']['carts'][number] & CartLineCheckout & { id?: number; variation?: string };
+type CartLine = DemoState['data']['carts'][number] & CartLineCheckout & { id?: number; variant?: string };
 
 const shippingTypeNames: Record<string, string> = {
   home_delivery: 'Home Delivery',
@@ -314,7 +314,7 @@ export function checkoutOrderRoutes(api: Hono, state: DemoState): void {
           id: ++itemId,
           product_id: p.id,
           product_name: p.name,
-          variation: line.variation ?? '',
+          variation: line.variant ?? '',
           unit_price: unitPrice(p),
           quantity: line.quantity,
         })),

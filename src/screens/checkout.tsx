@@ -258,7 +258,7 @@ function PaymentChoice({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={type.name ?? ''}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[BoxDecorations.buildBoxDecoration_1(), styles.choice, selected && styles.choiceSelected]}
     >

@@ -212,7 +212,7 @@ function FilterDropdown({
               <Pressable
                 key={e.option_key}
                 accessibilityRole="menuitem"
-                accessibilityState={{ selected: e.option_key === selected.option_key }}
+                aria-selected={e.option_key === selected.option_key}
                 onPress={() => {
                   setOpen(false);
                   if (e.option_key !== selected.option_key) onChange(e);

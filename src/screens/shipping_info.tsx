@@ -239,7 +239,7 @@ function WayButton({ label, selected, onPress }: { label: string; selected: bool
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.wayButton, selected ? styles.waySelected : styles.wayIdle]}
     >
@@ -289,7 +289,7 @@ function SellerSection({
               key={`${textOf(p.id)}-${i}`}
               accessibilityRole="radio"
               accessibilityLabel={p.name ?? ''}
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => s.onPickupPointTap(index, p)}
               style={[styles.entryCard, chosen ? styles.entryChosen : styles.entryIdle]}
             >
@@ -320,7 +320,7 @@ function SellerSection({
               key={`${textOf(c.id)}-${i}`}
               accessibilityRole="radio"
               accessibilityLabel={c.name ?? ''}
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => s.onCarrierTap(index, c)}
               style={[styles.entryCard, styles.carrierCard, chosen ? styles.entryChosen : styles.entryIdle]}
             >
@@ -344,7 +344,7 @@ function SellerSection({
   }
 
   return (
-    <View style={styles.section}>
+    <View style={styles.section} role="group" aria-label={info.name ?? ''}>
       <Text style={styles.sellerName}>{info.name}</Text>
       <View style={[BoxDecorations.buildBoxDecoration_1(), styles.items]}>
         {info.cartItems.map((item, i) => (
