@@ -7,6 +7,7 @@ import {
   PagedList,
   pagedBody,
   usePagedList,
+  useScrollEndTrigger,
   type PageOf,
   type PagedListState,
 } from './use_paged_list';
@@ -255,5 +256,40 @@ describe('what a listing shows', () => {
     [-200, 390, 890, false],
   ])('offset %d in a %d view of %d at the end: %s', (offset, viewport, content, atEnd) => {
     expect(isAtScrollEnd(offset, viewport, content)).toBe(atEnd);
+  });
+});
+
+describe('useScrollEndTrigger', () => {
+  const at = (y: number) => ({
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      layoutMeasurement: { width: 390, height: 800 },
+      contentSize: { width: 390, height: 2000 },
+    },
+  });
+
+  test.each([
+    ['one arrival at the end', [1200], 1],
+    ['staying at the end does not count again', [1199.5, 1200, 1200], 1],
+    ['each new arrival counts', [1200, 900, 1200, 600, 1199.2], 3],
+    ['short of the end by more than a pixel', [1198, 1000], 0],
+  ])('%s', (_name, positions, calls) => {
+    const onEnd = jest.fn();
+    const { result } = renderHook(() => useScrollEndTrigger(onEnd));
+    for (const y of positions) result.current(at(y));
+    expect(onEnd).toHaveBeenCalledTimes(calls);
+  });
+
+  test('a sideways list watches its width', () => {
+    const onEnd = jest.fn();
+    const { result } = renderHook(() => useScrollEndTrigger(onEnd, true));
+    result.current({
+      nativeEvent: {
+        contentOffset: { x: 600, y: 0 },
+        layoutMeasurement: { width: 390, height: 248 },
+        contentSize: { width: 990, height: 248 },
+      },
+    });
+    expect(onEnd).toHaveBeenCalledTimes(1);
   });
 });
