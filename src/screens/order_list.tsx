@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,10 +9,9 @@ import { UsefulElements } from '../custom/useful_elements';
 import { ResponseCheckModel } from '../data_model/check_response_model';
 import type { Order } from '../data_model/order_mini_response';
 import { useBackAction } from '../helpers/back_action';
-import { reportError } from '../helpers/error_report';
-import { useLoadGuard } from '../helpers/load_guard';
 import { app_language_rtl } from '../helpers/shared_value_helper';
 import { ShimmerHelper } from '../helpers/shimmer_helper';
+import { loadingRowText, pagedBody, usePagedList, type FetchPage } from '../helpers/use_paged_list';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { MyStyle, MyTheme, appFont } from '../my_theme';
 import { useAppLocalizations } from '../providers/locale_provider';
@@ -50,72 +49,13 @@ export interface OrderListProps {
   from_checkout: boolean;
 }
 
-/**
- * The history's pages: page 1 on every reset, one request at a time, a failed
- * page asked for again at the next scroll to the end, replies of a superseded
- * filter or refresh dropped.
- */
-function usePagedOrders() {
-  const guard = useLoadGuard();
-  const [orders, setOrders] = useState<Order[]>([]);
-  // null until a reply with paging figures: then the held orders are all there is
-  const [metaTotal, setMetaTotal] = useState<number | null>(0);
-  const [firstLoad, setFirstLoad] = useState(true);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const page = useRef(1);
-  const busy = useRef(false);
-
-  const fetchData = useCallback(
-    async (payment: string, delivery: string) => {
-      const ticket = guard.start();
-      busy.current = true;
-      const asked = page.current;
-      let reply;
-      try {
-        reply = await new OrderRepository().getOrderList(asked, payment, delivery);
-      } catch (e) {
-        reportError(e, 'order list');
-        reply = null;
-      }
-      if (!ticket.isCurrent()) return;
-      busy.current = false;
-      if (reply === null || reply instanceof ResponseCheckModel) {
-        // asked for again at the next scroll to the end
-        if (asked > 1) page.current = asked - 1;
-        setLoadingMore(false);
-        return;
-      }
-      const got = reply.orders;
-      setOrders((held) => [...held, ...got]);
-      setMetaTotal(reply.meta?.total ?? null);
-      setFirstLoad(false);
-      setLoadingMore(false);
-    },
-    [guard],
-  );
-
-  const reset = useCallback(() => {
-    guard.supersede();
-    busy.current = false;
-    page.current = 1;
-    setOrders([]);
-    setFirstLoad(true);
-    setMetaTotal(0);
-    setLoadingMore(false);
-  }, [guard]);
-
-  const nextPage = useCallback(
-    (payment: string, delivery: string) => {
-      if (busy.current) return;
-      page.current += 1;
-      setLoadingMore(true);
-      void fetchData(payment, delivery);
-    },
-    [fetchData],
-  );
-
-  const total = metaTotal ?? orders.length;
-  return { orders, total, firstLoad, loadingMore, fetchData, reset, nextPage };
+/** One page of the history with both filters; a refused reply is a failed page. */
+function orderPage(payment: string, delivery: string): FetchPage<Order> {
+  return async (page) => {
+    const reply = await new OrderRepository().getOrderList(page, payment, delivery);
+    if (reply instanceof ResponseCheckModel) return null;
+    return { items: reply.orders, total: reply.meta?.total ?? null };
+  };
 }
 
 function useOrderListState({ from_checkout }: OrderListProps) {
@@ -126,33 +66,27 @@ function useOrderListState({ from_checkout }: OrderListProps) {
   const [deliveryList] = useState(() => DeliveryStatus.getDeliveryStatusList(local));
   const [payment, setPayment] = useState(paymentList[0]);
   const [delivery, setDelivery] = useState(deliveryList[0]);
-  const paged = usePagedOrders();
-  const { fetchData, reset } = paged;
-
-  useEffect(() => {
-    void fetchData('', '');
-  }, [fetchData]);
+  // replies of a superseded filter or refresh are dropped by the paged list
+  const paged = usePagedList(orderPage(payment.option_key, delivery.option_key), 'order list');
 
   const onPaymentChange = (entry: FilterEntry) => {
     setPayment(entry);
-    reset();
-    void fetchData(entry.option_key, delivery.option_key);
+    paged.refresh(orderPage(entry.option_key, delivery.option_key));
   };
 
   const onDeliveryChange = (entry: FilterEntry) => {
     setDelivery(entry);
-    reset();
-    void fetchData(payment.option_key, entry.option_key);
+    paged.refresh(orderPage(payment.option_key, entry.option_key));
   };
 
   const onRefresh = () => {
-    reset();
     setPayment(paymentList[0]);
     setDelivery(deliveryList[0]);
-    void fetchData('', '');
+    paged.refresh(orderPage('', ''));
   };
 
-  const onEndReached = () => paged.nextPage(payment.option_key, delivery.option_key);
+  // the next page is asked for even when every order is held
+  const onEndReached = () => paged.loadMore();
 
   // after placing an order, leaving leads to a fresh shell, not back into checkout
   const onBack = () => (from_checkout ? navigation.push('Main') : navigation.goBack());
@@ -273,8 +207,9 @@ export function OrderList(props: OrderListProps) {
   const s = useOrderListState(props);
   const rtl = app_language_rtl.value;
 
+  const shown = pagedBody(s);
   let body;
-  if (s.firstLoad && s.orders.length === 0) {
+  if (shown === 'placeholders') {
     body = (
       <View style={styles.placeholders}>
         {placeholderRows.map((i) => (
@@ -284,9 +219,9 @@ export function OrderList(props: OrderListProps) {
         ))}
       </View>
     );
-  } else if (s.orders.length === 0) {
+  } else if (shown !== 'items') {
     body =
-      s.total === 0 ? (
+      shown === 'no_data' ? (
         <RefreshableFlatList
           data={[]}
           renderItem={null}
@@ -300,7 +235,7 @@ export function OrderList(props: OrderListProps) {
   } else {
     body = (
       <RefreshableFlatList<Order>
-        data={s.orders}
+        data={s.items}
         keyExtractor={(o, i) => `${o.id ?? 'x'}-${i}`}
         renderItem={({ item }) => (
           <OrderCard order={item} local={local} onPress={() => s.openOrder(item.id)} />
@@ -346,9 +281,10 @@ export function OrderList(props: OrderListProps) {
         <View style={[styles.loadingRow, { height: s.loadingMore ? 36 : 0 }]}>
           {s.loadingMore ? (
             <Text style={styles.loadingText}>
-              {s.orders.length === s.total
-                ? local.order_list_screen_no_more_orders
-                : local.order_list_screen_loading_more_orders}
+              {loadingRowText(s, {
+                noMore: local.order_list_screen_no_more_orders,
+                loadingMore: local.order_list_screen_loading_more_orders,
+              })}
             </Text>
           ) : null}
         </View>
