@@ -12,17 +12,39 @@ export function AppBar({
   title,
   leading,
   subtitle,
+  centred = false,
+  titleColor,
 }: {
   title: string;
   leading?: ReactNode;
   subtitle?: string;
+  /** the title in the middle of the bar, whatever the leading element's width */
+  centred?: boolean;
+  titleColor?: string;
 }) {
   const insets = useSafeAreaInsets();
+  const colour = titleColor === undefined ? null : { color: titleColor };
+  if (centred) {
+    return (
+      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <View style={[styles.centredTitle, { top: insets.top }]} pointerEvents="none">
+          <Text accessibilityRole="header" style={[MyStyle.appBarStyle, colour]} numberOfLines={1}>
+            {title}
+          </Text>
+        </View>
+        {leading}
+      </View>
+    );
+  }
   return (
     <View style={[styles.appBar, { paddingTop: insets.top }]}>
       {leading}
       {subtitle === undefined ? (
-        <Text accessibilityRole="header" style={[MyStyle.appBarStyle, styles.title]} numberOfLines={1}>
+        <Text
+          accessibilityRole="header"
+          style={[MyStyle.appBarStyle, styles.title, colour]}
+          numberOfLines={1}
+        >
           {title}
         </Text>
       ) : (
@@ -48,6 +70,14 @@ const styles = StyleSheet.create({
     backgroundColor: MyTheme.white,
   },
   title: { flexShrink: 1, paddingStart: 8 },
+  centredTitle: {
+    position: 'absolute',
+    start: 56,
+    end: 56,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   titles: { flexShrink: 1, alignItems: 'flex-start', paddingVertical: 6 },
   subtitle: { paddingStart: 8, color: MyTheme.medium_grey, fontSize: 10 },
 });

@@ -287,7 +287,7 @@ export function Checkout(props: CheckoutProps) {
 
   return (
     <View style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}>
-      <AppBar title={props.title} leading={UsefulElements.backButton(s.navigation)} />
+      <AppBar title={props.title} leading={UsefulElements.backButton(s.navigation)} centred />
       <View style={styles.body}>
         <RefreshableScrollView
           onRefresh={s.onRefresh}

@@ -377,6 +377,8 @@ export function OrderDetails(props: OrderDetailsProps) {
     <View style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}>
       <AppBar
         title={local.order_details_screen_order_details}
+        centred
+        titleColor={MyTheme.accent_color}
         leading={
           s.closes ? (
             UsefulElements.backButton(navigation)
