@@ -1,5 +1,7 @@
+import { deviceTokens } from './data/auth';
 import { brands, categories, products, shops } from './data/catalogue';
 import { bannersOne, bannersTwo, homeProducts, sliders } from './data/home';
+import { purchases } from './data/digital_downloads';
 import { addons, businessSettings, carts, languages } from './data/settings';
 import { users, type SampleUser } from './data/users';
 
@@ -33,8 +35,10 @@ function seed() {
     businessSettings,
     carts,
     categories,
+    deviceTokens,
     languages,
     products: [...products, ...homeProducts],
+    purchases,
     shops,
     users,
     sliders,

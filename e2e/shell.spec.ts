@@ -17,7 +17,7 @@ test('signed out, the Cart tab opens the sign-in page and asks the server nothin
 
   await tab(page, 'Cart').click();
 
-  await expect(page.getByRole('heading', { name: 'Log in' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Login to Marketplace' })).toBeVisible();
   const log = (await (await request.get('/__demo/requests')).json()) as { url: string }[];
   const paths = log.map((r) => r.url);
   // the log is live: the start-up requests are in it

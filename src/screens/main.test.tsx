@@ -109,7 +109,7 @@ describe('tabs', () => {
     tap('Cart');
 
     expect(pageStack(app)).toEqual(['Main', 'Login']);
-    expect(pageTitle('Log in')).toBeOnTheScreen();
+    expect(pageTitle('Login to Marketplace')).toBeOnTheScreen();
     act(() => app.navigationRef.goBack());
     expect(currentTab()).toEqual(['Categories']);
     expect(pageTitle('Categories')).toBeOnTheScreen();
