@@ -1,5 +1,6 @@
 import { deviceTokens } from './data/auth';
 import { brands, categories, products, shops } from './data/catalogue';
+import { categoryPageProducts } from './data/catalogue_pages';
 import { bannersOne, bannersTwo, homeProducts, sliders } from './data/home';
 import { purchases } from './data/digital_downloads';
 import { addons, businessSettings, carts, languages } from './data/settings';
@@ -37,7 +38,7 @@ function seed() {
     categories,
     deviceTokens,
     languages,
-    products: [...products, ...homeProducts],
+    products: [...products, ...homeProducts, ...categoryPageProducts],
     purchases,
     shops,
     users,

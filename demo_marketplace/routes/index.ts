@@ -4,6 +4,7 @@ import type { DemoState } from '../state';
 import { appCoreRoutes } from './app_core';
 import { authRoutes, bannedGuard } from './auth';
 import { catalogueRoutes } from './catalogue';
+import { cataloguePageRoutes } from './catalogue_pages';
 import { homeRoutes } from './home';
 import { digitalDownloadRoutes } from './digital_downloads';
 
@@ -14,6 +15,7 @@ export function apiRoutes(api: Hono, state: DemoState): void {
   appCoreRoutes(api, state);
   authRoutes(api, state);
   catalogueRoutes(api, state);
+  cataloguePageRoutes(api, state);
   homeRoutes(api, state);
   digitalDownloadRoutes(api, state);
 }
