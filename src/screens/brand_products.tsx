@@ -93,6 +93,8 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     height: 40,
     padding: 0,
+    // the field has no border; no outline from the browser either
+    outlineWidth: 0,
     fontSize: 14,
     color: MyTheme.dark_font_grey,
     ...appFont(400),
