@@ -11,7 +11,7 @@ let BrandProducts: typeof import('./brand_products').BrandProducts;
 
 beforeAll(async () => {
   server = await startAppServer();
-   
+
   ({ BrandProducts } = require('./brand_products') as typeof import('./brand_products'));
 });
 afterAll(() => server.close());

@@ -15,7 +15,7 @@ import { startAppServer, type RecordingServer } from '../../jest/recording_serve
 jest.mock('../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
 
 let server: RecordingServer;
- 
+
 let CategoryList: typeof import('./category_list').CategoryList;
 let CategoryProducts: typeof import('./category_products').CategoryProducts;
 
@@ -24,7 +24,7 @@ beforeAll(async () => {
   ({ CategoryList } = require('./category_list') as typeof import('./category_list'));
   ({ CategoryProducts } = require('./category_products') as typeof import('./category_products'));
 });
- 
+
 afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;

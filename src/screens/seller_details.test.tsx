@@ -18,7 +18,7 @@ let SellerDetails: typeof import('./seller_details').SellerDetails;
 
 beforeAll(async () => {
   server = await startAppServer();
-   
+
   ({ SellerDetails } = require('./seller_details') as typeof import('./seller_details'));
 });
 afterAll(() => server.close());

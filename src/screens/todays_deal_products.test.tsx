@@ -12,7 +12,7 @@ let pages: typeof import('./todays_deal_products');
 
 beforeAll(async () => {
   server = await startAppServer();
-   
+
   pages = require('./todays_deal_products') as typeof import('./todays_deal_products');
 });
 afterAll(() => server.close());
