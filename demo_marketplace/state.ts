@@ -3,16 +3,20 @@ import { brands, categories, products, shops } from './data/catalogue';
 import { categoryPageProducts } from './data/catalogue_pages';
 import { bannersOne, bannersTwo, homeProducts, sliders } from './data/home';
 import { purchases } from './data/digital_downloads';
+import { addresses, cartAddresses, cartTerms } from './data/addresses';
+import { cities, countries, states } from './data/places';
 import { addons, businessSettings, carts, languages } from './data/settings';
 import { users, type SampleUser } from './data/users';
 
 export type DemoUser = SampleUser;
 
+export const scenarioKinds = ['fail', 'slow', 'refuse', 'html'] as const;
+
 export interface Scenario {
   /** an API path ("/api/v2/business-settings") or a prefix ending in "*" */
   path: string;
   /** fail: drop the connection; slow: answer late; refuse: a refusal reply; html: an error page */
-  kind: 'fail' | 'slow' | 'refuse' | 'html';
+  kind: (typeof scenarioKinds)[number];
   /** only requests whose query holds each of these pairs ("page=2") */
   query?: string;
   /** applies to this many requests, then ends */
@@ -29,18 +33,34 @@ export interface LoggedRequest {
   body: string;
 }
 
+// The log holds tokens and passwords and any body a test sends: it keeps
+// only the newest requests, and the start of each body.
+export const LOG_LIMIT = 1000;
+export const LOG_BODY_LIMIT = 64 * 1024;
+
+function cutBody(body: string): string {
+  const bytes = Buffer.from(body, 'utf8');
+  return bytes.length <= LOG_BODY_LIMIT ? body : bytes.subarray(0, LOG_BODY_LIMIT).toString('utf8');
+}
+
 function seed() {
   return structuredClone({
     addons,
+    addresses,
     brands,
     businessSettings,
+    cartAddresses,
     carts,
+    cartTerms,
     categories,
     deviceTokens,
+    cities,
+    countries,
     languages,
     products: [...products, ...homeProducts, ...categoryPageProducts],
     purchases,
     shops,
+    states,
     users,
     sliders,
     bannersOne,
@@ -64,6 +84,11 @@ export class DemoState {
     this.tokens = new Map(this.data.users.map((u) => [u.token, u.id]));
     this.scenarios = [];
     this.log = [];
+  }
+
+  record(request: LoggedRequest): void {
+    this.log.push({ ...request, body: cutBody(request.body) });
+    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
   }
 
   userByToken(token: string): DemoUser | null {

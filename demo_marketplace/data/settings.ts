@@ -30,4 +30,6 @@ export const carts: { user_id: number; product_id: number; quantity: number }[] 
   { user_id: 1, product_id: 1, quantity: 1 },
   { user_id: 1, product_id: 5, quantity: 2 },
   { user_id: 1, product_id: 10, quantity: 1 },
+  { user_id: 2, product_id: 7, quantity: 2 },
+  { user_id: 2, product_id: 4, quantity: 1 },
 ];

@@ -3,6 +3,7 @@ import type { Hono } from 'hono';
 import type { DemoState } from '../state';
 import { appCoreRoutes } from './app_core';
 import { authRoutes, bannedGuard } from './auth';
+import { cartAddressRoutes } from './cart_address';
 import { catalogueRoutes } from './catalogue';
 import { cataloguePageRoutes } from './catalogue_pages';
 import { homeRoutes } from './home';
@@ -18,4 +19,5 @@ export function apiRoutes(api: Hono, state: DemoState): void {
   cataloguePageRoutes(api, state);
   homeRoutes(api, state);
   digitalDownloadRoutes(api, state);
+  cartAddressRoutes(api, state);
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { reportError } from './error_report';
 import { useLoadGuard } from './load_guard';
@@ -38,6 +38,11 @@ export function useLoad<T>(load: () => Promise<T>, where: string) {
 
 /** One section's list, loaded in one request; a refresh drops the reply of the load before it. */
 export function useSectionLoad<T>(load: () => Promise<readonly T[]>, where: string) {
-  const { value, ...rest } = useLoad(load, where);
-  return { list: value ?? ([] as readonly T[]), ...rest };
+  const { value, pending, failed, fetch, reset } = useLoad(load, where);
+  // `load` stays the same object until a reply changes it, so a section is not drawn again for nothing
+  const view = useMemo(
+    () => ({ list: value ?? ([] as readonly T[]), pending, failed }),
+    [value, pending, failed],
+  );
+  return { ...view, load: view, fetch, reset };
 }

@@ -55,6 +55,8 @@ export interface AppLocalizations {
   readonly common_update_in_all_capital: string;
   readonly common_view_more: string;
   readonly common_yes: string;
+  /** the name of the back arrow, read out by screen readers */
+  readonly common_back: string;
   readonly loading_text: string;
   readonly no_pickup_point: string;
   readonly pickup_point: string;
@@ -280,6 +282,7 @@ export interface AppLocalizations {
   readonly cart_screen_shopping_cart: string;
   readonly cart_screen_total_amount: string;
   readonly cart_screen_update_cart: string;
+  readonly cart_screen_cannot_order_less_than: string;
   readonly address_screen_add_location: string;
   readonly address_screen_address: string;
   readonly address_screen_address_remove_warning: string;

@@ -1,6 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { Address } from '../data_model/address_response';
+
 /** Every page of the app and the values it is opened with. */
 export type RootStackParamList = {
   SplashScreen: undefined;
@@ -23,6 +25,11 @@ export type RootStackParamList = {
   CategoryProducts: { category_name: string; category_id: number };
   Registration: undefined;
   PasswordForget: undefined;
+  Cart: { has_bottom_nav: boolean; from_navigation: boolean };
+  SelectAddress: undefined;
+  Address: { from_shipping_info: boolean };
+  ShippingInfo: undefined;
+  MapLocation: { address: Address };
 };
 
 export type RouteName = keyof RootStackParamList;

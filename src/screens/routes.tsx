@@ -9,6 +9,8 @@ import { useAppLocalizations } from '../providers/locale_provider';
 import { BrandProducts } from './brand_products';
 import { CategoryList } from './category_list';
 import { CategoryProducts } from './category_products';
+import { Address } from './address';
+import { Cart } from './cart';
 import { ChangeLanguage } from './change_language';
 import { CommonWebviewScreen } from './common_webview_screen';
 import { Login } from './login';
@@ -19,6 +21,7 @@ import { PlaceholderPage } from './placeholder_page';
 import { Profile } from './profile';
 import type { RootScreenProps, RootStackParamList, RouteName } from './root_navigation';
 import { SellerDetails } from './seller_details';
+import { SelectAddress } from './select_address';
 import { SplashScreen } from './splash_screen';
 import { TodaysDealProducts, TopSellingProducts } from './todays_deal_products';
 
@@ -120,6 +123,20 @@ const RegistrationRoute = comingPage<'Registration'>(
 );
 // the reset page's title is the same text in every language
 const PasswordForgetRoute = comingPage<'PasswordForget'>(() => 'Forget Password!');
+const CartRoute = guarded<'Cart'>(
+  (l) => l.cart_screen_shopping_cart,
+  ({ route }) => <Cart {...route.params} />,
+);
+const SelectAddressRoute = guarded<'SelectAddress'>(
+  (l) => l.shipping_info_screen_title,
+  () => <SelectAddress />,
+);
+const AddressRoute = guarded<'Address'>(
+  (l) => l.address_screen_addresses_of_user,
+  ({ route }) => <Address {...route.params} />,
+);
+const ShippingInfoRoute = comingPage<'ShippingInfo'>((l) => l.shipping_info_screen_shipping_cost);
+const MapLocationRoute = comingPage<'MapLocation'>((l) => l.address_screen_add_location);
 
 /** The app's one page stack. Every page draws its own app bar. */
 export function RootNavigator() {
@@ -158,6 +175,11 @@ export function RootNavigator() {
       <Stack.Screen name="CategoryProducts" component={CategoryProductsRoute} />
       <Stack.Screen name="Registration" component={RegistrationRoute} />
       <Stack.Screen name="PasswordForget" component={PasswordForgetRoute} />
+      <Stack.Screen name="Cart" component={CartRoute} />
+      <Stack.Screen name="SelectAddress" component={SelectAddressRoute} />
+      <Stack.Screen name="Address" component={AddressRoute} />
+      <Stack.Screen name="ShippingInfo" component={ShippingInfoRoute} />
+      <Stack.Screen name="MapLocation" component={MapLocationRoute} />
     </Stack.Navigator>
   );
 }
