@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, shellTab, test } from './fixtures';
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const tab = shellTab;
 const loginTitle = (page: Page) => page.getByRole('heading', { name: 'Login to Marketplace' });
 
 /** The shell signed out, then the Cart tab, which opens the sign-in page. */
