@@ -74,7 +74,7 @@ test("a banned shopper's next signed-in call signs them out and restarts the she
 
   await expect.poll(() => page.evaluate(() => localStorage.getItem('is_logged_in'))).toBe('false');
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page.getByRole('search', { name: 'Search anything ...' })).toBeVisible();
   await tab(page, 'Cart').click();
   await expect(loginTitle(page)).toBeVisible();
 });
