@@ -1,12 +1,16 @@
 import { profileCounts, profilePhotos, sentCodes } from './data/account';
 import { deviceTokens } from './data/auth';
 import { brands, categories, products, shops } from './data/catalogue';
-import { chatConversations, chatMessages } from './data/chat';
+import { adminProductIds, productVideos, variantProducts, wishlists } from './data/product_page';
+import { categoryPageProducts } from './data/catalogue_pages';
+import { bannersOne, bannersTwo, homeProducts, sliders } from './data/home';
 import { purchases } from './data/digital_downloads';
 import { addresses, cartAddresses, cartTerms } from './data/addresses';
 import { cities, countries, states } from './data/places';
-import { bannersOne, bannersTwo, homeProducts, sliders } from './data/home';
+import { chatConversations, chatMessages } from './data/chat';
 import { addons, businessSettings, carts, languages } from './data/settings';
+import { carriers, coupons, paymentTypes, pickupPoints, sellerDelivery } from './data/delivery';
+import { orders } from './data/orders';
 import { users, type SampleUser } from './data/users';
 
 export type DemoUser = SampleUser;
@@ -50,6 +54,7 @@ function seed() {
     addresses,
     brands,
     businessSettings,
+    carriers,
     cartAddresses,
     carts,
     cartTerms,
@@ -59,15 +64,24 @@ function seed() {
     deviceTokens,
     cities,
     countries,
+    coupons,
     languages,
-    products: [...products, ...homeProducts],
+    orders,
+    paymentTypes,
+    pickupPoints,
+    products: [...products, ...homeProducts, ...categoryPageProducts],
     profileCounts,
     profilePhotos,
     purchases,
     sentCodes,
+    sellerDelivery,
     shops,
     states,
     users,
+    variantProducts,
+    adminProductIds,
+    productVideos,
+    wishlists,
     sliders,
     bannersOne,
     bannersTwo,

@@ -6,9 +6,12 @@ import { appCoreRoutes } from './app_core';
 import { authRoutes, bannedGuard } from './auth';
 import { cartAddressRoutes } from './cart_address';
 import { catalogueRoutes } from './catalogue';
-import { chatRoutes } from './chat';
-import { digitalDownloadRoutes } from './digital_downloads';
+import { checkoutOrderRoutes } from './checkout_orders';
+import { productPageRoutes } from './product_page';
+import { cataloguePageRoutes } from './catalogue_pages';
 import { homeRoutes } from './home';
+import { digitalDownloadRoutes } from './digital_downloads';
+import { chatRoutes } from './chat';
 
 // Each resource of the API registers its endpoints here.
 export function apiRoutes(api: Hono, state: DemoState): void {
@@ -18,8 +21,11 @@ export function apiRoutes(api: Hono, state: DemoState): void {
   authRoutes(api, state);
   accountRoutes(api, state);
   catalogueRoutes(api, state);
+  productPageRoutes(api, state);
+  cataloguePageRoutes(api, state);
+  homeRoutes(api, state);
   digitalDownloadRoutes(api, state);
   cartAddressRoutes(api, state);
-  homeRoutes(api, state);
+  checkoutOrderRoutes(api, state);
   chatRoutes(api, state);
 }

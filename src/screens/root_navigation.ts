@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { PaymentFor } from '../custom/payment_for';
 import type { Address } from '../data_model/address_response';
 
 /** Every page of the app and the values it is opened with. */
@@ -24,6 +25,17 @@ export type RootStackParamList = {
   Address: { from_shipping_info: boolean };
   ShippingInfo: undefined;
   MapLocation: { address: Address };
+  Checkout: { order_id: number; list: string; payment_for: PaymentFor; amount: number; title: string };
+  OrderList: { from_checkout: boolean };
+  OfflineScreen: {
+    order_id: number;
+    details: string;
+    payment_for: PaymentFor;
+    offline_payment_id: number;
+    amount: number;
+  };
+  ProductReviews: { id: number };
+  VideoDescription: { video_url: string };
   Filter: { initial_option_key: string };
   TodaysDealProducts: undefined;
   FlashDealList: undefined;
@@ -36,7 +48,6 @@ export type RootStackParamList = {
   PasswordOtp: { verify_by: string; email_or_phone: string };
   ProfileEdit: undefined;
   Wallet: { from_recharge: boolean };
-  OrderList: { from_checkout: boolean };
   Wishlist: undefined;
   Clubpoint: undefined;
   RefundRequest: undefined;
