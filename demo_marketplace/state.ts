@@ -1,10 +1,13 @@
 import { deviceTokens } from './data/auth';
 import { brands, categories, products, shops } from './data/catalogue';
+import { adminProductIds, productVideos, variantProducts, wishlists } from './data/product_page';
 import { bannersOne, bannersTwo, homeProducts, sliders } from './data/home';
 import { purchases } from './data/digital_downloads';
 import { addresses, cartAddresses, cartTerms } from './data/addresses';
 import { cities, countries, states } from './data/places';
 import { addons, businessSettings, carts, languages } from './data/settings';
+import { carriers, coupons, paymentTypes, pickupPoints, sellerDelivery } from './data/delivery';
+import { orders } from './data/orders';
 import { users, type SampleUser } from './data/users';
 
 export type DemoUser = SampleUser;
@@ -48,6 +51,7 @@ function seed() {
     addresses,
     brands,
     businessSettings,
+    carriers,
     cartAddresses,
     carts,
     cartTerms,
@@ -55,12 +59,21 @@ function seed() {
     deviceTokens,
     cities,
     countries,
+    coupons,
     languages,
+    orders,
+    paymentTypes,
+    pickupPoints,
     products: [...products, ...homeProducts],
     purchases,
+    sellerDelivery,
     shops,
     states,
     users,
+    variantProducts,
+    adminProductIds,
+    productVideos,
+    wishlists,
     sliders,
     bannersOne,
     bannersTwo,

@@ -1,17 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, shellTab, test } from './fixtures';
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-// the cart tab's name carries the badge's count
-const cartTab = (page: Page) => page.getByRole('tab', { name: /^Cart \d+$/ });
+const tab = shellTab;
 const loginTitle = (page: Page) => page.getByRole('heading', { name: 'Login to Marketplace' });
 
 /** The shell signed out, then the Cart tab, which opens the sign-in page. */
 async function openLoginFromCart(page: Page) {
   await page.goto('/');
   await expect(tab(page, 'Home')).toBeVisible({ timeout: 10_000 });
-  await cartTab(page).click();
+  await tab(page, 'Cart').click();
   await expect(loginTitle(page)).toBeVisible();
 }
 
@@ -31,8 +29,8 @@ test('from the Cart tab, a sign-in by e-mail lands back on the shell signed in',
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   expect(await page.evaluate(() => localStorage.getItem('is_logged_in'))).toBe('true');
   // signed in, the Cart tab is the cart and its badge counts the shopper's lines
-  await cartTab(page).click();
-  await expect(cartTab(page)).toHaveAttribute('aria-selected', 'true');
+  await tab(page, 'Cart').click();
+  await expect(tab(page, 'Cart')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('cart_badge')).toHaveText('3');
   await expect(loginTitle(page)).toBeHidden();
 });
@@ -77,6 +75,6 @@ test("a banned shopper's next signed-in call signs them out and restarts the she
   await expect.poll(() => page.evaluate(() => localStorage.getItem('is_logged_in'))).toBe('false');
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('search', { name: 'Search anything ...' })).toBeVisible();
-  await cartTab(page).click();
+  await tab(page, 'Cart').click();
   await expect(loginTitle(page)).toBeVisible();
 });

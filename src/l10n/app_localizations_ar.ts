@@ -156,6 +156,11 @@ export const AppLocalizationsAr = Object.freeze<AppLocalizations>({
   product_reviews_screen_reviews: 'المراجعات',
   product_reviews_screen_star_warning: 'يجب منح نجمة واحدة على الأقل',
   product_reviews_screen_type_your_review_here: 'اكتب مراجعتك هنا…',
+  product_details_screen_out_of_stock: 'هذا الاختيار غير متوفر في المخزون',
+  product_details_screen_increase_quantity: 'زيادة الكمية',
+  product_details_screen_decrease_quantity: 'تقليل الكمية',
+  product_details_screen_add_to_wishlist: 'أضف إلى قائمة الرغبات',
+  product_details_screen_remove_from_wishlist: 'إزالة من قائمة الرغبات',
 
   // Wishlist, digital products, classified ads and packages
   wishlist_screen_login_warning: 'يرجى تسجيل الدخول لعرض عناصر قائمة الأمنيات',
@@ -328,6 +333,7 @@ export const AppLocalizationsAr = Object.freeze<AppLocalizations>({
   shipping_info_screen_shipping_cost: 'تكلفة الشحن',
   shipping_info_screen_state: 'المنطقة',
   shipping_info_screen_title: 'Shipping Info',
+  shipping_info_screen_cost_unavailable: 'تكلفة الشحن غير متاحة',
 
   // Checkout and offline payment
   checkout_screen_apply_coupon: 'تطبيق القسيمة',
