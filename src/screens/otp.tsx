@@ -11,7 +11,7 @@ import { app_language_rtl } from '../helpers/shared_value_helper';
 import { appFont, MyTheme } from '../my_theme';
 import { useAppLocalizations } from '../providers/locale_provider';
 import { AuthRepository } from '../repositories/auth_repository';
-import { AuthButton, AuthTextField, authToast } from '../ui_elements/auth_form';
+import { AuthButton, authStyles, AuthTextField, authToast } from '../ui_elements/auth_form';
 import { useRootNavigation, type RootStackParamList } from './root_navigation';
 
 type OtpProps = RootStackParamList['Otp'];
@@ -64,7 +64,13 @@ export function Otp(props: OtpProps) {
     <View style={[styles.page, { direction: app_language_rtl.value ? 'rtl' : 'ltr' }]}>
       {/* the sign-in pages hide the status bar while they are open */}
       <StatusBar hidden />
-      <View style={styles.artwork} pointerEvents="none">
+      <View
+        style={[
+          styles.artwork,
+          { width: (width * 3) / 4, height: (width * 3) / 4, borderRadius: (width * 3) / 8 },
+        ]}
+        pointerEvents="none"
+      >
         <BackgroundArtwork size={(width * 3) / 4} />
       </View>
       <ScrollView
@@ -89,6 +95,7 @@ export function Otp(props: OtpProps) {
           <AuthTextField
             label={local.otp_screen_verification_code_warning}
             hint="A X B 4 J H"
+            style={[authStyles.field, styles.codeField]}
             value={s.code}
             onChangeText={s.setCode}
             autoCapitalize="characters"
@@ -115,12 +122,12 @@ const styles = StyleSheet.create({
   // the artwork's faint white needs a tint behind it on a white page
   artwork: {
     position: 'absolute',
-    top: 0,
-    end: 0,
-    borderBottomStartRadius: 200,
+    top: 60,
+    alignSelf: 'center',
     overflow: 'hidden',
     backgroundColor: MyTheme.soft_accent_color,
   },
+  codeField: { borderColor: MyTheme.textfield_grey, borderWidth: 1 },
   column: { alignItems: 'center', paddingHorizontal: 32 },
   logo: { width: 75, height: 75, marginBottom: 16 },
   title: { color: MyTheme.accent_color, fontSize: 18, textAlign: 'center', ...appFont(600) },
