@@ -124,7 +124,7 @@ describe('tabs', () => {
     tap('Profile');
 
     expect(pageStack(app)).toEqual(['Main', 'Profile']);
-    expect(pageTitle('Profile')).toBeOnTheScreen();
+    expect(await screen.findByText('in your cart')).toBeOnTheScreen();
     act(() => app.navigationRef.goBack());
     expect(currentTab()).toEqual(['Categories']);
     expect(pageTitle('Categories')).toBeOnTheScreen();
