@@ -1,6 +1,15 @@
 import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppLogo, BackgroundArtwork } from '../custom/app_artwork';
@@ -73,40 +82,42 @@ export function Otp(props: OtpProps) {
       >
         <BackgroundArtwork size={(width * 3) / 4} />
       </View>
-      <ScrollView
-        contentContainerStyle={[
-          styles.column,
-          { paddingTop: insets.top + 48, paddingBottom: insets.bottom + 20 },
-        ]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={styles.logo}>
-          <AppLogo size={75} />
-        </View>
-        <Text accessibilityRole="header" style={styles.title}>
-          {`${local.otp_screen_verify_your} ${byEmail ? local.otp_screen_email_account : local.otp_screen_phone_number}`}
-        </Text>
-        <Text style={styles.text}>
-          {byEmail
-            ? local.otp_screen_enter_verification_code_to_email
-            : local.otp_screen_enter_verification_code_to_phone}
-        </Text>
-        <View style={styles.form}>
-          <AuthTextField
-            label={local.otp_screen_verification_code_warning}
-            hint="A X B 4 J H"
-            style={[authStyles.field, styles.codeField]}
-            value={s.code}
-            onChangeText={s.setCode}
-            autoCapitalize="characters"
-            autoComplete="one-time-code"
-          />
-          <AuthButton text={local.otp_screen_confirm} onPress={s.onPressConfirm} />
-        </View>
-        <Pressable role="link" onPress={s.onTapResend} style={styles.resend} hitSlop={8}>
-          <Text style={styles.resendText}>{local.otp_screen_resend_code}</Text>
-        </Pressable>
-      </ScrollView>
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView
+          contentContainerStyle={[
+            styles.column,
+            { paddingTop: insets.top + 48, paddingBottom: insets.bottom + 20 },
+          ]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={styles.logo}>
+            <AppLogo size={75} />
+          </View>
+          <Text accessibilityRole="header" style={styles.title}>
+            {`${local.otp_screen_verify_your} ${byEmail ? local.otp_screen_email_account : local.otp_screen_phone_number}`}
+          </Text>
+          <Text style={styles.text}>
+            {byEmail
+              ? local.otp_screen_enter_verification_code_to_email
+              : local.otp_screen_enter_verification_code_to_phone}
+          </Text>
+          <View style={styles.form}>
+            <AuthTextField
+              label={local.otp_screen_verification_code_warning}
+              hint="A X B 4 J H"
+              style={[authStyles.field, styles.codeField]}
+              value={s.code}
+              onChangeText={s.setCode}
+              autoCapitalize="characters"
+              autoComplete="one-time-code"
+            />
+            <AuthButton text={local.otp_screen_confirm} onPress={s.onPressConfirm} />
+          </View>
+          <Pressable role="link" onPress={s.onTapResend} style={styles.resend} hitSlop={8}>
+            <Text style={styles.resendText}>{local.otp_screen_resend_code}</Text>
+          </Pressable>
+        </ScrollView>
+      </KeyboardAvoidingView>
       {/* a browser has no system back of its own */}
       {Platform.OS === 'web' && (
         <View style={[styles.back, { top: insets.top + 8 }]} pointerEvents="box-none">
@@ -119,6 +130,7 @@ export function Otp(props: OtpProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: MyTheme.white },
+  fill: { flex: 1 },
   // the artwork's faint white needs a tint behind it on a white page
   artwork: {
     position: 'absolute',
