@@ -15,7 +15,8 @@ test('signed out, the Cart tab opens the sign-in page and asks the server nothin
 }) => {
   await openShell(page);
 
-  await tab(page, 'Cart').click();
+  // the tab's name carries its badge's count
+  await tab(page, 'Cart 0').click();
 
   await expect(page.getByRole('heading', { name: 'Login to Marketplace' })).toBeVisible();
   const log = (await (await request.get('/__demo/requests')).json()) as { url: string }[];

@@ -11,7 +11,8 @@ jest.mock('@react-native-google-signin/google-signin', () => ({
 }));
 
 // jest-expo stubs fetch; requests in tests go to real loopback servers.
-const node = (globalThis as unknown as { __nodeFetch: Record<string, unknown> }).__nodeFetch;
+// (Tests of the web build run in a browser-like environment, which has its own.)
+const node = (globalThis as unknown as { __nodeFetch?: Record<string, unknown> }).__nodeFetch ?? {};
 for (const [name, value] of Object.entries(node)) {
   Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
 }

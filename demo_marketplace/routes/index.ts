@@ -4,7 +4,11 @@ import type { DemoState } from '../state';
 import { accountRoutes } from './account';
 import { appCoreRoutes } from './app_core';
 import { authRoutes, bannedGuard } from './auth';
+import { cartAddressRoutes } from './cart_address';
 import { catalogueRoutes } from './catalogue';
+import { checkoutOrderRoutes } from './checkout_orders';
+import { productPageRoutes } from './product_page';
+import { homeRoutes } from './home';
 import { digitalDownloadRoutes } from './digital_downloads';
 
 // Each resource of the API registers its endpoints here.
@@ -15,5 +19,9 @@ export function apiRoutes(api: Hono, state: DemoState): void {
   authRoutes(api, state);
   accountRoutes(api, state);
   catalogueRoutes(api, state);
+  productPageRoutes(api, state);
+  homeRoutes(api, state);
   digitalDownloadRoutes(api, state);
+  cartAddressRoutes(api, state);
+  checkoutOrderRoutes(api, state);
 }

@@ -1,18 +1,55 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MyStyle, MyTheme } from '../my_theme';
 
-/** The white, flat app bar of a page: an optional leading element and the title at the start. */
-export function AppBar({ title, leading }: { title: string; leading?: ReactNode }) {
+export interface AppBarProps {
+  title: string;
+  leading?: ReactNode;
+  /** A small grey line under the title. */
+  subtitle?: string;
+  /** The title in the middle of the bar, the leading element at its start edge. */
+  centerTitle?: boolean;
+  titleStyle?: StyleProp<TextStyle>;
+}
+
+/**
+ * The white, flat app bar of a page: an optional leading element and the title
+ * at the start (or centred), with an optional small grey line under it.
+ */
+export function AppBar({ title, leading, subtitle, centerTitle = false, titleStyle }: AppBarProps) {
   const insets = useSafeAreaInsets();
+  const heading = (
+    <Text
+      accessibilityRole="header"
+      style={[MyStyle.appBarStyle, centerTitle ? null : styles.title, titleStyle]}
+      numberOfLines={1}
+    >
+      {title}
+    </Text>
+  );
+  if (centerTitle) {
+    return (
+      <View style={[styles.appBar, styles.centred, { paddingTop: insets.top }]}>
+        {leading !== undefined && <View style={[styles.leadingSlot, { top: insets.top }]}>{leading}</View>}
+        {heading}
+      </View>
+    );
+  }
   return (
     <View style={[styles.appBar, { paddingTop: insets.top }]}>
       {leading}
-      <Text accessibilityRole="header" style={[MyStyle.appBarStyle, styles.title]} numberOfLines={1}>
-        {title}
-      </Text>
+      {subtitle === undefined ? (
+        heading
+      ) : (
+        <View style={styles.titles}>
+          {heading}
+          <Text style={styles.subtitle} numberOfLines={2}>
+            {subtitle}
+          </Text>
+        </View>
+      )}
     </View>
   );
 }
@@ -26,4 +63,16 @@ const styles = StyleSheet.create({
     backgroundColor: MyTheme.white,
   },
   title: { flexShrink: 1, paddingStart: 8 },
+  // the title keeps clear of the leading slot on both sides, so it stays centred
+  centred: { justifyContent: 'center', paddingHorizontal: 56 },
+  leadingSlot: {
+    position: 'absolute',
+    start: 0,
+    bottom: 0,
+    width: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titles: { flexShrink: 1, alignItems: 'flex-start', paddingVertical: 6 },
+  subtitle: { paddingStart: 8, color: MyTheme.medium_grey, fontSize: 10 },
 });

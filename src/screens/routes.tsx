@@ -6,20 +6,27 @@ import { UsefulElements } from '../custom/useful_elements';
 import { app_language_rtl } from '../helpers/shared_value_helper';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../providers/locale_provider';
+import { Address } from './address';
+import { Cart } from './cart';
 import { ChangeLanguage } from './change_language';
+import { Checkout } from './checkout';
 import { CommonWebviewScreen } from './common_webview_screen';
 import { Login } from './login';
 import { Main } from './main';
 import { OrderDetails } from './order_details';
+import { OrderList } from './order_list';
 import { Otp } from './otp';
+import { PageErrorBoundary } from './page_error_boundary';
 import { PasswordForget } from './password_forget';
 import { PasswordOtp } from './password_otp';
-import { PageErrorBoundary } from './page_error_boundary';
 import { PlaceholderPage } from './placeholder_page';
+import { ProductDetails } from './product_details';
 import { Profile } from './profile';
 import { ProfileEdit } from './profile_edit';
 import { Registration } from './registration';
 import type { RootScreenProps, RootStackParamList, RouteName } from './root_navigation';
+import { SelectAddress } from './select_address';
+import { ShippingInfo } from './shipping_info';
 import { SplashScreen } from './splash_screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -65,6 +72,18 @@ const OrderDetailsRoute = guarded<'OrderDetails'>(
   (l) => l.order_details_screen_order_details,
   ({ route }) => <OrderDetails {...route.params} />,
 );
+const ShippingInfoRoute = guarded<'ShippingInfo'>(
+  (l) => l.shipping_info_screen_shipping_cost,
+  () => <ShippingInfo />,
+);
+const CheckoutRoute = guarded<'Checkout'>(
+  (_l, params) => params.title,
+  ({ route }) => <Checkout {...route.params} />,
+);
+const OrderListRoute = guarded<'OrderList'>(
+  (l) => l.profile_screen_purchase_history,
+  ({ route }) => <OrderList {...route.params} />,
+);
 const ChangeLanguageRoute = guarded<'ChangeLanguage'>(
   (l) => l.change_language_change_language,
   () => <ChangeLanguage />,
@@ -85,11 +104,44 @@ function comingPage<N extends RouteName>(
   return guarded<N>(title, (props) => <Coming {...props} />);
 }
 
-const ProductDetailsRoute = comingPage<'ProductDetails'>(() => AppConfig.app_name);
+const ProductDetailsRoute = guarded<'ProductDetails'>(
+  () => AppConfig.app_name,
+  (props) => <ProductDetails {...props} />,
+);
 const DigitalProductDetailsRoute = comingPage<'DigitalProductDetails'>((l) => l.digital_product_screen_title);
 const ClassifiedAdsDetailsRoute = comingPage<'ClassifiedAdsDetails'>((l) => l.classified_ads_screen_title);
 const SellerDetailsRoute = comingPage<'SellerDetails'>((l) => l.seller_details_screen_store_home);
 const BrandProductsRoute = comingPage<'BrandProducts'>((_l, params) => params.brand_name);
+const CartRoute = guarded<'Cart'>(
+  (l) => l.cart_screen_shopping_cart,
+  ({ route }) => <Cart {...route.params} />,
+);
+const SelectAddressRoute = guarded<'SelectAddress'>(
+  (l) => l.shipping_info_screen_title,
+  () => <SelectAddress />,
+);
+const AddressRoute = guarded<'Address'>(
+  (l) => l.address_screen_addresses_of_user,
+  ({ route }) => <Address {...route.params} />,
+);
+const MapLocationRoute = comingPage<'MapLocation'>((l) => l.address_screen_add_location);
+const OfflineScreenRoute = comingPage<'OfflineScreen'>((l) => l.offline_screen_offline_payment);
+const ProductReviewsRoute = comingPage<'ProductReviews'>((l) => l.product_reviews_screen_reviews);
+const VideoDescriptionRoute = comingPage<'VideoDescription'>((l) => l.product_details_screen_video);
+const FilterRoute = comingPage<'Filter'>((l) => l.filter_screen_filter);
+const TodaysDealProductsRoute = comingPage<'TodaysDealProducts'>(
+  (l) => l.todays_deal_products_screen_todays_deal,
+);
+const FlashDealListRoute = comingPage<'FlashDealList'>((l) => l.flash_deal_list_flash_deals);
+const CategoryListRoute = comingPage<'CategoryList'>((l, params) =>
+  params.is_top_categories
+    ? l.category_list_screen_top_categories
+    : params.parent_name || l.main_screen_bottom_navigation_categories,
+);
+const TopSellingProductsRoute = comingPage<'TopSellingProducts'>(
+  (l) => l.top_selling_products_screen_top_selling_products,
+);
+const CategoryProductsRoute = comingPage<'CategoryProducts'>((_l, params) => params.category_name);
 const RegistrationRoute = guarded<'Registration'>(
   (l) => `${l.registration_screen_join} ${AppConfig.app_name}`,
   () => <Registration />,
@@ -111,9 +163,7 @@ const ProfileEditRoute = guarded<'ProfileEdit'>(
   (l) => l.profile_edit_screen_edit_profile,
   () => <ProfileEdit />,
 );
-const AddressRoute = comingPage<'Address'>((l) => l.address_screen_addresses_of_user);
 const WalletRoute = comingPage<'Wallet'>((l) => l.wallet_screen_my_wallet);
-const OrderListRoute = comingPage<'OrderList'>((l) => l.profile_screen_purchase_history);
 const WishlistRoute = comingPage<'Wishlist'>((l) => l.wishlist_screen_my_wishlist);
 const ClubpointRoute = comingPage<'Clubpoint'>((l) => l.club_point_screen_earned_points);
 const RefundRequestRoute = comingPage<'RefundRequest'>((l) => l.refund_request_screen_refund_requests);
@@ -124,7 +174,6 @@ const PurchasedDigitalProductsRoute = comingPage<'PurchasedDigitalProducts'>(
 );
 const DigitalProductsRoute = comingPage<'DigitalProducts'>((l) => l.profile_screen_all_digital_products);
 const ClassifiedAdsRoute = comingPage<'ClassifiedAds'>((l) => l.classified_ads_screen_title);
-const FilterRoute = comingPage<'Filter'>((l) => l.filter_screen_filter);
 
 /** The app's one page stack. Every page draws its own app bar. */
 export function RootNavigator() {
@@ -145,8 +194,8 @@ export function RootNavigator() {
       <Stack.Screen
         name="OrderDetails"
         component={OrderDetailsRoute}
-        // opened from a message its back opens the shell, so no swipe may close it
-        options={({ route }) => ({ gestureEnabled: !route.params.from_notification })}
+        // where its back opens the shell (from a message, after an offline payment) no swipe may close it
+        options={({ route }) => ({ gestureEnabled: !route.params.from_notification && route.params.go_back })}
       />
       <Stack.Screen name="ChangeLanguage" component={ChangeLanguageRoute} />
       <Stack.Screen name="CommonWebviewScreen" component={CommonWebviewScreenRoute} />
@@ -155,15 +204,34 @@ export function RootNavigator() {
       <Stack.Screen name="ClassifiedAdsDetails" component={ClassifiedAdsDetailsRoute} />
       <Stack.Screen name="SellerDetails" component={SellerDetailsRoute} />
       <Stack.Screen name="BrandProducts" component={BrandProductsRoute} />
+      <Stack.Screen name="Cart" component={CartRoute} />
+      <Stack.Screen name="SelectAddress" component={SelectAddressRoute} />
+      <Stack.Screen name="Address" component={AddressRoute} />
+      <Stack.Screen name="MapLocation" component={MapLocationRoute} />
+      <Stack.Screen name="ShippingInfo" component={ShippingInfoRoute} />
+      <Stack.Screen name="Checkout" component={CheckoutRoute} />
+      <Stack.Screen
+        name="OrderList"
+        component={OrderListRoute}
+        // opened after placing an order its back opens the shell, so no swipe may close it
+        options={({ route }) => ({ gestureEnabled: !route.params.from_checkout })}
+      />
+      <Stack.Screen name="OfflineScreen" component={OfflineScreenRoute} />
+      <Stack.Screen name="ProductReviews" component={ProductReviewsRoute} />
+      <Stack.Screen name="VideoDescription" component={VideoDescriptionRoute} />
+      <Stack.Screen name="Filter" component={FilterRoute} />
+      <Stack.Screen name="TodaysDealProducts" component={TodaysDealProductsRoute} />
+      <Stack.Screen name="FlashDealList" component={FlashDealListRoute} />
+      <Stack.Screen name="CategoryList" component={CategoryListRoute} />
+      <Stack.Screen name="TopSellingProducts" component={TopSellingProductsRoute} />
+      <Stack.Screen name="CategoryProducts" component={CategoryProductsRoute} />
       <Stack.Screen name="Registration" component={RegistrationRoute} />
       <Stack.Screen name="PasswordForget" component={PasswordForgetRoute} />
       <Stack.Screen name="Otp" component={OtpRoute} />
       {/* its back leads to a new sign-in page, never by a swipe */}
       <Stack.Screen name="PasswordOtp" component={PasswordOtpRoute} options={{ gestureEnabled: false }} />
       <Stack.Screen name="ProfileEdit" component={ProfileEditRoute} />
-      <Stack.Screen name="Address" component={AddressRoute} />
       <Stack.Screen name="Wallet" component={WalletRoute} />
-      <Stack.Screen name="OrderList" component={OrderListRoute} />
       <Stack.Screen name="Wishlist" component={WishlistRoute} />
       <Stack.Screen name="Clubpoint" component={ClubpointRoute} />
       <Stack.Screen name="RefundRequest" component={RefundRequestRoute} />
@@ -172,7 +240,6 @@ export function RootNavigator() {
       <Stack.Screen name="PurchasedDigitalProducts" component={PurchasedDigitalProductsRoute} />
       <Stack.Screen name="DigitalProducts" component={DigitalProductsRoute} />
       <Stack.Screen name="ClassifiedAds" component={ClassifiedAdsRoute} />
-      <Stack.Screen name="Filter" component={FilterRoute} />
     </Stack.Navigator>
   );
 }

@@ -3,9 +3,11 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { app_language_rtl } from '../helpers/shared_value_helper';
 import { appFont, MyTheme } from '../my_theme';
 
-export interface WarningDialogProps {
+export interface ConfirmDialogProps {
   visible: boolean;
-  title: string;
+  /** a heading over the question; left out, none */
+  title?: string;
+  /** the question asked */
   content: string;
   cancelText: string;
   confirmText: string;
@@ -13,13 +15,15 @@ export interface WarningDialogProps {
   onCancel: () => void;
   /** the page closes the dialog and then does what was confirmed */
   onConfirm: () => void;
+  /** how many lines the question may take; left out, as many as it needs */
+  contentLines?: number;
 }
 
 /**
- * A titled question with a cancel and a confirm action: the app's own dialog,
- * since the system alert does nothing on the web.
+ * A question with a cancel and a confirm action. The app's own dialog, since
+ * the system alert does nothing on the web.
  */
-export function WarningDialog({
+export function ConfirmDialog({
   visible,
   title,
   content,
@@ -27,14 +31,15 @@ export function WarningDialog({
   confirmText,
   onCancel,
   onConfirm,
-}: WarningDialogProps) {
+  contentLines,
+}: ConfirmDialogProps) {
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
       <Pressable
         style={styles.barrier}
         onPress={onCancel}
         accessibilityRole="none"
-        testID="warning_dialog_barrier"
+        testID="confirm_dialog_barrier"
       >
         {/* touches on the dialog itself do not reach the barrier */}
         <Pressable
@@ -45,15 +50,19 @@ export function WarningDialog({
           aria-modal
           aria-label={title}
         >
-          <Text style={styles.title} role="heading">
-            {title}
+          {title !== undefined && (
+            <Text style={styles.title} role="heading">
+              {title}
+            </Text>
+          )}
+          <Text style={styles.content} numberOfLines={contentLines}>
+            {content}
           </Text>
-          <Text style={styles.content}>{content}</Text>
           <View style={styles.actions}>
-            <Pressable role="button" style={styles.action} onPress={onCancel}>
+            <Pressable accessibilityRole="button" style={styles.action} onPress={onCancel}>
               <Text style={styles.cancelText}>{cancelText}</Text>
             </Pressable>
-            <Pressable role="button" style={[styles.action, styles.confirm]} onPress={onConfirm}>
+            <Pressable accessibilityRole="button" style={[styles.action, styles.confirm]} onPress={onConfirm}>
               <Text style={styles.confirmText}>{confirmText}</Text>
             </Pressable>
           </View>
