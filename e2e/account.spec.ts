@@ -1,13 +1,13 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, shellTab, test } from './fixtures';
 
 // Every code the demo marketplace sends.
 const CODE = '123456';
 
 // pages below the top one stay in the document, hidden: only the shown field is meant
 const field = (l: Locator) => l.filter({ visible: true });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const tab = shellTab;
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
