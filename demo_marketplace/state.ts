@@ -1,4 +1,4 @@
-import { profileCounts, profilePhotos, sentCodes } from './data/account';
+import { profilePhotos, sentCodes } from './data/account';
 import { deviceTokens } from './data/auth';
 import { brands, categories, products, shops } from './data/catalogue';
 import { adminProductIds, productVideos, variantProducts, wishlists } from './data/product_page';
@@ -70,11 +70,10 @@ function seed() {
     paymentTypes,
     pickupPoints,
     products: [...products, ...homeProducts, ...categoryPageProducts],
-    profileCounts,
     profilePhotos,
     purchases,
-    sentCodes,
     sellerDelivery,
+    sentCodes,
     shops,
     states,
     users,
