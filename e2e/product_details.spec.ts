@@ -102,7 +102,7 @@ test('signed out, Add to Cart opens the sign-in page and sends nothing', async (
 
   await button(page, 'Add to Cart').click();
 
-  await expect(page.getByRole('heading', { name: 'Log in' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Login to Marketplace' })).toBeVisible();
   expect((await requestLog(request)).filter((r) => r.url.startsWith('/api/v2/carts'))).toEqual([]);
 });
 
