@@ -6,6 +6,8 @@ import { purchases } from './data/digital_downloads';
 import { addresses, cartAddresses, cartTerms } from './data/addresses';
 import { cities, countries, states } from './data/places';
 import { addons, businessSettings, carts, languages } from './data/settings';
+import { carriers, coupons, paymentTypes, pickupPoints, sellerDelivery } from './data/delivery';
+import { orders } from './data/orders';
 import { users, type SampleUser } from './data/users';
 
 export type DemoUser = SampleUser;
@@ -49,6 +51,7 @@ function seed() {
     addresses,
     brands,
     businessSettings,
+    carriers,
     cartAddresses,
     carts,
     cartTerms,
@@ -56,9 +59,14 @@ function seed() {
     deviceTokens,
     cities,
     countries,
+    coupons,
     languages,
+    orders,
+    paymentTypes,
+    pickupPoints,
     products: [...products, ...homeProducts],
     purchases,
+    sellerDelivery,
     shops,
     states,
     users,

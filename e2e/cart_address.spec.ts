@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, shellTab, test } from './fixtures';
 
 // Nora's sample cart: a dress (Cedar & Co), two laptops at their upper limit
 // of 2 (Harbour Street Store) and a skillet (Souk Al Nour), each line taxed.
@@ -16,7 +16,7 @@ async function signedIn(page: Page) {
 }
 
 async function openCart(page: Page) {
-  await page.getByRole('tab', { name: 'Cart', exact: true }).click();
+  await shellTab(page, 'Cart').click();
   await expect(page.getByRole('heading', { name: 'Shopping Cart' })).toBeVisible();
   await expect(seen(page, 'Souk Al Nour')).toBeVisible();
 }

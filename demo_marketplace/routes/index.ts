@@ -5,6 +5,7 @@ import { appCoreRoutes } from './app_core';
 import { authRoutes, bannedGuard } from './auth';
 import { cartAddressRoutes } from './cart_address';
 import { catalogueRoutes } from './catalogue';
+import { checkoutOrderRoutes } from './checkout_orders';
 import { productPageRoutes } from './product_page';
 import { homeRoutes } from './home';
 import { digitalDownloadRoutes } from './digital_downloads';
@@ -20,4 +21,5 @@ export function apiRoutes(api: Hono, state: DemoState): void {
   homeRoutes(api, state);
   digitalDownloadRoutes(api, state);
   cartAddressRoutes(api, state);
+  checkoutOrderRoutes(api, state);
 }

@@ -335,6 +335,7 @@ export interface AppLocalizations {
   readonly shipping_info_screen_shipping_cost: string;
   readonly shipping_info_screen_state: string;
   readonly shipping_info_screen_title: string;
+  readonly shipping_info_screen_cost_unavailable: string;
 
   // Checkout and offline payment
   readonly checkout_screen_apply_coupon: string;

@@ -333,6 +333,7 @@ export const AppLocalizationsAr = Object.freeze<AppLocalizations>({
   shipping_info_screen_shipping_cost: 'تكلفة الشحن',
   shipping_info_screen_state: 'المنطقة',
   shipping_info_screen_title: 'Shipping Info',
+  shipping_info_screen_cost_unavailable: 'تكلفة الشحن غير متاحة',
 
   // Checkout and offline payment
   checkout_screen_apply_coupon: 'تطبيق القسيمة',

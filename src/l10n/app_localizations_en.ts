@@ -334,6 +334,7 @@ export const AppLocalizationsEn = Object.freeze<AppLocalizations>({
   shipping_info_screen_shipping_cost: 'Shipping Cost',
   shipping_info_screen_state: 'State',
   shipping_info_screen_title: 'Shipping Info',
+  shipping_info_screen_cost_unavailable: 'Shipping cost unavailable',
 
   // Checkout and offline payment
   checkout_screen_apply_coupon: 'APPLY COUPON',

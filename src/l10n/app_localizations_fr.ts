@@ -340,6 +340,7 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   shipping_info_screen_shipping_cost: 'Frais de livraison',
   shipping_info_screen_state: 'Région',
   shipping_info_screen_title: 'Shipping Info',
+  shipping_info_screen_cost_unavailable: 'Frais de livraison indisponibles',
 
   // Checkout and offline payment
   checkout_screen_apply_coupon: 'APPLIQUER LE COUPON',

@@ -9,16 +9,19 @@ import { useAppLocalizations } from '../providers/locale_provider';
 import { Address } from './address';
 import { Cart } from './cart';
 import { ChangeLanguage } from './change_language';
+import { Checkout } from './checkout';
 import { CommonWebviewScreen } from './common_webview_screen';
 import { Login } from './login';
 import { Main } from './main';
 import { OrderDetails } from './order_details';
+import { OrderList } from './order_list';
 import { PageErrorBoundary } from './page_error_boundary';
 import { PlaceholderPage } from './placeholder_page';
 import { ProductDetails } from './product_details';
 import { Profile } from './profile';
 import type { RootScreenProps, RootStackParamList, RouteName } from './root_navigation';
 import { SelectAddress } from './select_address';
+import { ShippingInfo } from './shipping_info';
 import { SplashScreen } from './splash_screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -64,6 +67,18 @@ const OrderDetailsRoute = guarded<'OrderDetails'>(
   (l) => l.order_details_screen_order_details,
   ({ route }) => <OrderDetails {...route.params} />,
 );
+const ShippingInfoRoute = guarded<'ShippingInfo'>(
+  (l) => l.shipping_info_screen_shipping_cost,
+  () => <ShippingInfo />,
+);
+const CheckoutRoute = guarded<'Checkout'>(
+  (_l, params) => params.title,
+  ({ route }) => <Checkout {...route.params} />,
+);
+const OrderListRoute = guarded<'OrderList'>(
+  (l) => l.profile_screen_purchase_history,
+  ({ route }) => <OrderList {...route.params} />,
+);
 const ChangeLanguageRoute = guarded<'ChangeLanguage'>(
   (l) => l.change_language_change_language,
   () => <ChangeLanguage />,
@@ -92,6 +107,20 @@ const DigitalProductDetailsRoute = comingPage<'DigitalProductDetails'>((l) => l.
 const ClassifiedAdsDetailsRoute = comingPage<'ClassifiedAdsDetails'>((l) => l.classified_ads_screen_title);
 const SellerDetailsRoute = comingPage<'SellerDetails'>((l) => l.seller_details_screen_store_home);
 const BrandProductsRoute = comingPage<'BrandProducts'>((_l, params) => params.brand_name);
+const CartRoute = guarded<'Cart'>(
+  (l) => l.cart_screen_shopping_cart,
+  ({ route }) => <Cart {...route.params} />,
+);
+const SelectAddressRoute = guarded<'SelectAddress'>(
+  (l) => l.shipping_info_screen_title,
+  () => <SelectAddress />,
+);
+const AddressRoute = guarded<'Address'>(
+  (l) => l.address_screen_addresses_of_user,
+  ({ route }) => <Address {...route.params} />,
+);
+const MapLocationRoute = comingPage<'MapLocation'>((l) => l.address_screen_add_location);
+const OfflineScreenRoute = comingPage<'OfflineScreen'>((l) => l.offline_screen_offline_payment);
 const ProductReviewsRoute = comingPage<'ProductReviews'>((l) => l.product_reviews_screen_reviews);
 const VideoDescriptionRoute = comingPage<'VideoDescription'>((l) => l.product_details_screen_video);
 const FilterRoute = comingPage<'Filter'>((l) => l.filter_screen_filter);
@@ -113,20 +142,6 @@ const RegistrationRoute = comingPage<'Registration'>(
 );
 // the reset page's title is the same text in every language
 const PasswordForgetRoute = comingPage<'PasswordForget'>(() => 'Forget Password!');
-const CartRoute = guarded<'Cart'>(
-  (l) => l.cart_screen_shopping_cart,
-  ({ route }) => <Cart {...route.params} />,
-);
-const SelectAddressRoute = guarded<'SelectAddress'>(
-  (l) => l.shipping_info_screen_title,
-  () => <SelectAddress />,
-);
-const AddressRoute = guarded<'Address'>(
-  (l) => l.address_screen_addresses_of_user,
-  ({ route }) => <Address {...route.params} />,
-);
-const ShippingInfoRoute = comingPage<'ShippingInfo'>((l) => l.shipping_info_screen_shipping_cost);
-const MapLocationRoute = comingPage<'MapLocation'>((l) => l.address_screen_add_location);
 
 /** The app's one page stack. Every page draws its own app bar. */
 export function RootNavigator() {
@@ -147,8 +162,8 @@ export function RootNavigator() {
       <Stack.Screen
         name="OrderDetails"
         component={OrderDetailsRoute}
-        // opened from a message its back opens the shell, so no swipe may close it
-        options={({ route }) => ({ gestureEnabled: !route.params.from_notification })}
+        // where its back opens the shell (from a message, after an offline payment) no swipe may close it
+        options={({ route }) => ({ gestureEnabled: !route.params.from_notification && route.params.go_back })}
       />
       <Stack.Screen name="ChangeLanguage" component={ChangeLanguageRoute} />
       <Stack.Screen name="CommonWebviewScreen" component={CommonWebviewScreenRoute} />
@@ -157,6 +172,19 @@ export function RootNavigator() {
       <Stack.Screen name="ClassifiedAdsDetails" component={ClassifiedAdsDetailsRoute} />
       <Stack.Screen name="SellerDetails" component={SellerDetailsRoute} />
       <Stack.Screen name="BrandProducts" component={BrandProductsRoute} />
+      <Stack.Screen name="Cart" component={CartRoute} />
+      <Stack.Screen name="SelectAddress" component={SelectAddressRoute} />
+      <Stack.Screen name="Address" component={AddressRoute} />
+      <Stack.Screen name="MapLocation" component={MapLocationRoute} />
+      <Stack.Screen name="ShippingInfo" component={ShippingInfoRoute} />
+      <Stack.Screen name="Checkout" component={CheckoutRoute} />
+      <Stack.Screen
+        name="OrderList"
+        component={OrderListRoute}
+        // opened after placing an order its back opens the shell, so no swipe may close it
+        options={({ route }) => ({ gestureEnabled: !route.params.from_checkout })}
+      />
+      <Stack.Screen name="OfflineScreen" component={OfflineScreenRoute} />
       <Stack.Screen name="ProductReviews" component={ProductReviewsRoute} />
       <Stack.Screen name="VideoDescription" component={VideoDescriptionRoute} />
       <Stack.Screen name="Filter" component={FilterRoute} />
@@ -167,11 +195,6 @@ export function RootNavigator() {
       <Stack.Screen name="CategoryProducts" component={CategoryProductsRoute} />
       <Stack.Screen name="Registration" component={RegistrationRoute} />
       <Stack.Screen name="PasswordForget" component={PasswordForgetRoute} />
-      <Stack.Screen name="Cart" component={CartRoute} />
-      <Stack.Screen name="SelectAddress" component={SelectAddressRoute} />
-      <Stack.Screen name="Address" component={AddressRoute} />
-      <Stack.Screen name="ShippingInfo" component={ShippingInfoRoute} />
-      <Stack.Screen name="MapLocation" component={MapLocationRoute} />
     </Stack.Navigator>
   );
 }
