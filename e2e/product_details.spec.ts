@@ -83,6 +83,30 @@ test('signed in, Add to Cart sends the chosen variant and quantity, shows the sn
   await expect(page.getByTestId('quantity')).toHaveText('1');
 });
 
+test('signed in, Buy Now adds the product and opens the cart; back on the product it has loaded afresh', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await openProduct(page, 'Linen Summer Dress');
+  await option(page, 'M').click();
+  await expect(page.getByText('(14 available)')).toBeVisible();
+
+  await button(page, 'Buy Now').click();
+
+  await expect(page.getByRole('heading', { name: 'Shopping Cart' })).toBeVisible();
+  const adds = (await requestLog(request)).filter((r) => r.url === '/api/v2/carts/add');
+  expect(adds.map((r) => JSON.parse(r.body) as unknown)).toEqual([
+    { id: '1', variant: 'Black-M-Cotton', user_id: '1', quantity: '1' },
+  ]);
+  const detailsBefore = (await requestLog(request)).filter((r) => r.url === '/api/v2/products/1').length;
+  await page.getByTestId('back_button').filter({ visible: true }).click();
+  // the first size again, after a new load of the product
+  await expect(page.getByText('(12 available)')).toBeVisible();
+  const detailsAfter = (await requestLog(request)).filter((r) => r.url === '/api/v2/products/1').length;
+  expect(detailsAfter).toBe(detailsBefore + 1);
+});
+
 test('signed in, a product the marketplace refuses shows its message and leaves the badge', async ({
   page,
 }) => {
