@@ -4,6 +4,57 @@ import type { ExpoConfig } from 'expo/config';
 // server address or credential is written into the repository.
 const appName = process.env.EXPO_PUBLIC_APP_NAME || 'Marketplace';
 
+// Google's iOS sign-in returns through the reversed iOS client id as a URL scheme.
+const googleIosClientId = process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID ?? '';
+const googleIosScheme = googleIosClientId.endsWith('.apps.googleusercontent.com')
+  ? `com.googleusercontent.apps.${googleIosClientId.slice(0, -'.apps.googleusercontent.com'.length)}`
+  : '';
+/** Whether a server host (with an optional port) is this machine or an address of a private network. */
+export function isLocalNetworkHost(host: string): boolean {
+  let name: string;
+  try {
+    name = new URL(`http://${host}`).hostname.toLowerCase();
+  } catch {
+    return false;
+  }
+  if (name.startsWith('[')) {
+    const v6 = name.slice(1, -1);
+    // loopback, unique local (fc00::/7) and link-local (fe80::/10)
+    return v6 === '::1' || /^f[cd][0-9a-f]{0,2}:/.test(v6) || /^fe[89ab][0-9a-f]?:/.test(v6);
+  }
+  if (name === 'localhost' || name.endsWith('.localhost') || name.endsWith('.local')) return true;
+  const ip = /^(\d+)\.(\d+)\.\d+\.\d+$/.exec(name);
+  if (ip === null) return false;
+  const [a, b] = [Number(ip[1]), Number(ip[2])];
+  return (
+    a === 127 ||
+    a === 10 ||
+    (a === 172 && b >= 16 && b <= 31) ||
+    (a === 192 && b === 168) ||
+    (a === 169 && b === 254)
+  );
+}
+
+/**
+ * The protocol the app talks to its server in. Plain http would carry the
+ * access token in the clear, so it is only for a server on this machine or on
+ * the developer's own network (a phone on the same Wi-Fi); any other host
+ * stops the build.
+ */
+export function serverProtocol(protocol: string | undefined, host: string | undefined): string {
+  const chosen = protocol || 'https';
+  // the app falls back to this host when none is set
+  const target = host || 'localhost:8080';
+  if (chosen === 'http' && !isLocalNetworkHost(target)) {
+    throw new Error(
+      `EXPO_PUBLIC_SERVER_PROTOCOL=http is refused for ${target}: plain http would send the shoppers' ` +
+        'sign-in tokens and passwords across the internet unencrypted. Use https for this server; http ' +
+        'is only accepted for localhost or a private-network address (10.x, 172.16-31.x, 192.168.x).',
+    );
+  }
+  return chosen;
+}
+
 const config: ExpoConfig = {
   name: appName,
   slug: 'marketplace-shopper',
@@ -11,17 +62,34 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'default',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'com.example.marketplaceshopper', supportsTablet: false },
+  ios: { bundleIdentifier: 'com.example.marketplaceshopper', supportsTablet: false, usesAppleSignIn: true },
   android: {
     package: 'com.example.marketplaceshopper',
     // the push credentials file of the operator's own project, when given
     ...(process.env.GOOGLE_SERVICES_FILE ? { googleServicesFile: process.env.GOOGLE_SERVICES_FILE } : {}),
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-font', 'expo-secure-store', 'expo-web-browser', 'expo-notifications'],
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    'expo-web-browser',
+    'expo-notifications',
+    'expo-apple-authentication',
+    ...(googleIosScheme === ''
+      ? []
+      : [
+          ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosScheme }] as [
+            string,
+            object,
+          ],
+        ]),
+  ],
   extra: {
     serverHost: process.env.EXPO_PUBLIC_SERVER_HOST ?? '',
-    serverProtocol: process.env.EXPO_PUBLIC_SERVER_PROTOCOL ?? 'https',
+    serverProtocol: serverProtocol(
+      process.env.EXPO_PUBLIC_SERVER_PROTOCOL,
+      process.env.EXPO_PUBLIC_SERVER_HOST,
+    ),
   },
 };
 

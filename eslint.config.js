@@ -7,7 +7,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'web-build/*', '.expo/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'web-build/*',
+      '.expo/*',
+      'node_modules/*',
+      'test-results/*',
+      'playwright-report/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -15,6 +23,8 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       // a zod schema and its inferred type share one name
       '@typescript-eslint/no-redeclare': 'off',
+      // a circle of imports loads one of its modules half-made
+      'import/no-cycle': 'error',
     },
   },
   {

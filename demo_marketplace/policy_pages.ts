@@ -24,7 +24,8 @@ const pages: Record<string, { title: string; body: string }> = {
 };
 
 export function policyPage(slug: string): string | null {
+  // only the pages above: not "__proto__", "constructor" or the like
+  if (!Object.hasOwn(pages, slug)) return null;
   const p = pages[slug];
-  if (p === undefined) return null;
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${p.title}</title></head><body style="font-family:sans-serif;padding:16px"><h1>${p.title}</h1><p>${p.body}</p></body></html>`;
 }

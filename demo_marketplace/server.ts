@@ -1,35 +1,17 @@
-import { existsSync, readFileSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
-import path from 'node:path';
 
-import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono, type Context } from 'hono';
 
+import { controlRoutes, isLoopbackOrigin } from './control';
 import { json } from './http_helpers';
 import { svgTile } from './images';
 import { policyPage } from './policy_pages';
 import { apiRoutes } from './routes';
 import { homeControlRoutes } from './routes/home';
-import { DemoState, type Scenario } from './state';
+import { DemoState } from './state';
+import { staticFiles } from './static_files';
 
 type Bindings = { incoming: IncomingMessage };
-
-function isLoopback(address: string | undefined): boolean {
-  if (address === undefined) return false;
-  return address === '::1' || /^(::ffff:)?127\./.test(address);
-}
-
-function isLoopbackOrigin(origin: string): boolean {
-  try {
-    const u = new URL(origin);
-    return (
-      u.protocol === 'http:' &&
-      (u.hostname === 'localhost' || u.hostname === '[::1]' || /^127\./.test(u.hostname))
-    );
-  } catch {
-    return false;
-  }
-}
 
 export interface DemoOptions {
   /** the web export of the app; left out, only the API is served */
@@ -62,33 +44,7 @@ export function createDemoApp(options: DemoOptions = {}) {
   });
 
   // Control API for tests: loopback callers only.
-  const control = new Hono<{ Bindings: Bindings }>();
-  control.use('*', async (c, next) => {
-    if (!isLoopback(c.env.incoming.socket.remoteAddress)) return c.text('Not found', 404);
-    await next();
-  });
-  control.post('/reset', (c) => {
-    state.reset();
-    return json(c, { result: true });
-  });
-  control.post('/scenario', async (c) => {
-    const s = (await c.req.json()) as Scenario;
-    if (typeof s.path !== 'string' || !['fail', 'slow', 'refuse', 'html'].includes(s.kind)) {
-      return json(
-        c,
-        { result: false, message: 'path and kind (fail, slow, refuse, html) are required' },
-        400,
-      );
-    }
-    state.scenarios = state.scenarios.filter((x) => x.path !== s.path || x.query !== s.query);
-    state.scenarios.push(s);
-    return json(c, { result: true });
-  });
-  control.get('/requests', (c) => json(c, state.log));
-  control.delete('/requests', (c) => {
-    state.log = [];
-    return json(c, { result: true });
-  });
+  const control = controlRoutes(state);
   homeControlRoutes(control as unknown as Hono, state);
   app.route('/__demo', control);
 
@@ -102,7 +58,7 @@ export function createDemoApp(options: DemoOptions = {}) {
       if (v !== undefined) headers[name] = v;
     }
     const url = new URL(c.req.url);
-    state.log.push({ method: c.req.method, url: url.pathname + url.search, headers, body });
+    state.record({ method: c.req.method, url: url.pathname + url.search, headers, body });
 
     const scenario = state.scenarioFor(url.pathname, url.search);
     if (scenario !== undefined) {
@@ -151,12 +107,10 @@ export function createDemoApp(options: DemoOptions = {}) {
 
   const dist = options.distDir;
   if (dist !== undefined) {
-    const rel = path.relative(process.cwd(), dist) || '.';
-    app.use('/*', serveStatic({ root: rel }));
-    const indexFile = path.join(dist, 'index.html');
+    const files = staticFiles(dist);
     app.get('*', (c) => {
-      if (!existsSync(indexFile)) return c.text('The web export is missing: run npm run demo', 404);
-      return c.html(readFileSync(indexFile, 'utf8'));
+      const file = files.file(c) ?? files.index(c);
+      return file ?? c.text('The web export is missing: run npm run demo', 404);
     });
   }
 

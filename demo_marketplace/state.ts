@@ -1,15 +1,19 @@
+import { deviceTokens } from './data/auth';
 import { brands, categories, products, shops } from './data/catalogue';
+import { purchases } from './data/digital_downloads';
 import { bannersOne, bannersTwo, homeProducts, sliders } from './data/home';
 import { addons, businessSettings, carts, languages } from './data/settings';
 import { users, type SampleUser } from './data/users';
 
 export type DemoUser = SampleUser;
 
+export const scenarioKinds = ['fail', 'slow', 'refuse', 'html'] as const;
+
 export interface Scenario {
   /** an API path ("/api/v2/business-settings") or a prefix ending in "*" */
   path: string;
   /** fail: drop the connection; slow: answer late; refuse: a refusal reply; html: an error page */
-  kind: 'fail' | 'slow' | 'refuse' | 'html';
+  kind: (typeof scenarioKinds)[number];
   /** only requests whose query holds each of these pairs ("page=2") */
   query?: string;
   /** applies to this many requests, then ends */
@@ -26,6 +30,16 @@ export interface LoggedRequest {
   body: string;
 }
 
+// The log holds tokens and passwords and any body a test sends: it keeps
+// only the newest requests, and the start of each body.
+export const LOG_LIMIT = 1000;
+export const LOG_BODY_LIMIT = 64 * 1024;
+
+function cutBody(body: string): string {
+  const bytes = Buffer.from(body, 'utf8');
+  return bytes.length <= LOG_BODY_LIMIT ? body : bytes.subarray(0, LOG_BODY_LIMIT).toString('utf8');
+}
+
 function seed() {
   return structuredClone({
     addons,
@@ -33,8 +47,10 @@ function seed() {
     businessSettings,
     carts,
     categories,
+    deviceTokens,
     languages,
     products: [...products, ...homeProducts],
+    purchases,
     shops,
     users,
     sliders,
@@ -59,6 +75,11 @@ export class DemoState {
     this.tokens = new Map(this.data.users.map((u) => [u.token, u.id]));
     this.scenarios = [];
     this.log = [];
+  }
+
+  record(request: LoggedRequest): void {
+    this.log.push({ ...request, body: cutBody(request.body) });
+    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
   }
 
   userByToken(token: string): DemoUser | null {

@@ -15,7 +15,7 @@ test('with Arabic stored, the shell opens right to left with Arabic tab labels',
   const categories = tab('الفئات');
   await expect(home).toBeVisible({ timeout: 15_000 });
   await expect(categories).toBeVisible();
-  await expect(tab('السلة')).toBeVisible();
+  await expect(tab('السلة 0')).toBeVisible();
   await expect(tab('الملف الشخصي')).toBeVisible();
   await expect(tab('Home')).toHaveCount(0);
 

@@ -15,9 +15,10 @@ test('signed out, the Cart tab opens the sign-in page and asks the server nothin
 }) => {
   await openShell(page);
 
-  await tab(page, 'Cart').click();
+  // the tab's name carries its badge's count
+  await tab(page, 'Cart 0').click();
 
-  await expect(page.getByRole('heading', { name: 'Log in' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Login to Marketplace' })).toBeVisible();
   const log = (await (await request.get('/__demo/requests')).json()) as { url: string }[];
   const paths = log.map((r) => r.url);
   // the log is live: the start-up requests are in it
@@ -36,7 +37,7 @@ test('Categories becomes the current tab; Profile opens over the shell and its b
 
   await tab(page, 'Profile').click();
   await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
-  await page.getByTestId('back_button').click();
+  await page.getByRole('button', { name: 'Back' }).click();
 
   await expect(page.getByRole('heading', { name: 'Categories' })).toBeVisible();
   await expect(tab(page, 'Categories')).toHaveAttribute('aria-selected', 'true');

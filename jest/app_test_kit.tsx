@@ -13,19 +13,23 @@ import { startAppServer, type RecordingServer } from './recording_server';
 function loadApp() {
   return {
     MyApp: (require('../src/main') as typeof import('../src/main')).MyApp,
-    shared: require('../src/helpers/shared_value_helper') as typeof import('../src/helpers/shared_value_helper'),
-    navigationRef: (require('../src/helpers/navigation_ref') as typeof import('../src/helpers/navigation_ref'))
-      .navigationRef,
+    shared:
+      require('../src/helpers/shared_value_helper') as typeof import('../src/helpers/shared_value_helper'),
+    navigationRef: (
+      require('../src/helpers/navigation_ref') as typeof import('../src/helpers/navigation_ref')
+    ).navigationRef,
     CartCounter: (require('../src/presenter/cart_counter') as typeof import('../src/presenter/cart_counter'))
       .CartCounter,
-    AuthHelper: (require('../src/helpers/auth_helper') as typeof import('../src/helpers/auth_helper')).AuthHelper,
+    AuthHelper: (require('../src/helpers/auth_helper') as typeof import('../src/helpers/auth_helper'))
+      .AuthHelper,
     AddonsHelper: (require('../src/helpers/addons_helper') as typeof import('../src/helpers/addons_helper'))
       .AddonsHelper,
     BusinessSettingHelper: (
       require('../src/helpers/business_setting_helper') as typeof import('../src/helpers/business_setting_helper')
     ).BusinessSettingHelper,
-    LocaleProvider: (require('../src/providers/locale_provider') as typeof import('../src/providers/locale_provider'))
-      .LocaleProvider,
+    LocaleProvider: (
+      require('../src/providers/locale_provider') as typeof import('../src/providers/locale_provider')
+    ).LocaleProvider,
     PushNotificationService: (
       require('../src/services/push_notification_service') as typeof import('../src/services/push_notification_service')
     ).PushNotificationService,
@@ -46,6 +50,56 @@ export async function freshStart(app: TestApp): Promise<void> {
   await AsyncStorage.clear();
   for (const v of app.shared.allSharedValues) v.reset();
   app.CartCounter.cartCounter = 0;
+}
+
+export interface StartedApp {
+  readonly server: RecordingServer;
+  readonly app: TestApp;
+}
+
+/**
+ * The whole app for the tests of one file, against a loopback server: started
+ * before the file's tests (the app's modules after the server), a fresh device
+ * and an empty request record before each test, with the system back button
+ * captured and the push set-up doing nothing; timers and mocks restored after
+ * each. The start-up requests (user, add-ons, business settings) do nothing
+ * either, unless `startUpRequests` is set. The test file's own hooks run after these.
+ */
+export function setUpTestApp({ startUpRequests = false } = {}): StartedApp {
+  let started: { server: RecordingServer; app: TestApp } | null = null;
+  const running = () => {
+    if (started === null) throw new Error('the test app starts in beforeAll');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startTestApp();
+  });
+  afterAll(() => started?.server.close());
+  beforeEach(async () => {
+    const { server, app } = running();
+    await freshStart(app);
+    server.requests.length = 0;
+    server.reply({ body: '{}' });
+    captureBackHandlers();
+    jest.spyOn(app.PushNotificationService.prototype, 'initialise').mockResolvedValue();
+    if (!startUpRequests) {
+      jest.spyOn(app.AuthHelper.prototype, 'fetch_and_set').mockResolvedValue();
+      jest.spyOn(app.AddonsHelper.prototype, 'setAddonsData').mockResolvedValue();
+      jest.spyOn(app.BusinessSettingHelper.prototype, 'setBusinessSettingData').mockResolvedValue();
+    }
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+  return {
+    get server() {
+      return running().server;
+    },
+    get app() {
+      return running().app;
+    },
+  };
 }
 
 type BackPress = () => boolean | null | undefined;

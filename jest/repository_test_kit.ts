@@ -175,6 +175,14 @@ export function startHarness(): Harness {
   beforeAll(async () => {
     server = await startAppServer();
     app = loadApp();
+    // as the root does at start: a banned reply signs the customer out
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const { registerBannedHandler } =
+      require('../src/helpers/response_check') as typeof import('../src/helpers/response_check');
+    const { signOutBannedUser } =
+      require('../src/helpers/banned_user') as typeof import('../src/helpers/banned_user');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    registerBannedHandler(signOutBannedUser);
     const { httpClient } = app.frame;
     const nodeFetch = httpClient.fetch;
     httpClient.fetch = (input, init) => {

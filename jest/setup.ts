@@ -3,9 +3,16 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('expo-secure-store', () => require('./secure_store_mock').expoSecureStoreMock);
+// The Google sign-in library asks for its native module as it loads; tests
+// that sign in replace the adapter over it, or mock it themselves.
+jest.mock('@react-native-google-signin/google-signin', () => ({
+  GoogleSignin: {},
+  isSuccessResponse: () => false,
+}));
 
 // jest-expo stubs fetch; requests in tests go to real loopback servers.
-const node = (globalThis as unknown as { __nodeFetch: Record<string, unknown> }).__nodeFetch;
+// (Tests of the web build run in a browser-like environment, which has its own.)
+const node = (globalThis as unknown as { __nodeFetch?: Record<string, unknown> }).__nodeFetch ?? {};
 for (const [name, value] of Object.entries(node)) {
   Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
 }

@@ -8,13 +8,19 @@ import { AppConfig } from './app_config';
 import { useAppFonts } from './custom/app_fonts';
 import { AppExitDialogHost } from './custom/common_functions';
 import { OverlayHosts } from './custom/overlay_hosts';
+import { signOutBannedUser } from './helpers/banned_user';
+import { reportError } from './helpers/error_report';
 import { navigationRef } from './helpers/navigation_ref';
+import { registerBannedHandler } from './helpers/response_check';
 import { app_language_rtl } from './helpers/shared_value_helper';
 import { MyTheme } from './my_theme';
 import { LocaleProviderHost, resolveLocale, useLocale } from './providers/locale_provider';
 import { RootNavigator } from './screens/routes';
 import { PushDialogHost } from './services/push_dialog_host';
 import { PushNotificationService } from './services/push_notification_service';
+
+// Registered as the root module loads, before any page can send a request.
+registerBannedHandler(signOutBannedUser);
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -53,7 +59,9 @@ function usePushSetUp(): void {
   useEffect(() => {
     const timer = setTimeout(() => {
       // a failed set-up only means no push messages this run
-      new PushNotificationService().initialise().catch(() => {});
+      new PushNotificationService()
+        .initialise()
+        .catch((e: unknown) => reportError(e, 'start-up: push messaging'));
     }, PUSH_SET_UP_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);

@@ -5,16 +5,18 @@ import { MyTheme } from '../my_theme';
 // The app's own pictures, drawn as vectors so they stay sharp at any density
 // and cost nothing to ship.
 
+// Pictures that say nothing a screen reader should read out: hidden on every
+// platform (the web reads only aria-hidden).
+const decorative = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;
+
 /** The app's logo: a shopping bag in the accent colour. */
 export function AppLogo({ size }: { size: number }) {
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 48 48"
-      accessibilityElementsHidden
-      importantForAccessibility="no"
-    >
+    <Svg width={size} height={size} viewBox="0 0 48 48" {...decorative}>
       <Path
         d="M16 17 V12 a8 8 0 0 1 16 0 V17"
         fill="none"
@@ -36,13 +38,7 @@ const fainter = 'rgba(255,255,255,0.09)';
 /** Rings and tags behind the splash and sign-in pages, drawn in faint white. */
 export function BackgroundArtwork({ size }: { size: number }) {
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 280 280"
-      accessibilityElementsHidden
-      importantForAccessibility="no"
-    >
+    <Svg width={size} height={size} viewBox="0 0 280 280" {...decorative}>
       <Circle cx={140} cy={140} r={132} fill="none" stroke={fainter} strokeWidth={16} />
       <Circle cx={140} cy={140} r={92} fill="none" stroke={faint} strokeWidth={10} />
       <Circle cx={140} cy={140} r={52} fill={fainter} />

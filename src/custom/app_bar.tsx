@@ -1,18 +1,41 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MyStyle, MyTheme } from '../my_theme';
 
+export interface AppBarProps {
+  title: string;
+  leading?: ReactNode;
+  /** The title in the middle of the bar, the leading element at its start edge. */
+  centerTitle?: boolean;
+  titleStyle?: StyleProp<TextStyle>;
+}
+
 /** The white, flat app bar of a page: an optional leading element and the title at the start. */
-export function AppBar({ title, leading }: { title: string; leading?: ReactNode }) {
+export function AppBar({ title, leading, centerTitle = false, titleStyle }: AppBarProps) {
   const insets = useSafeAreaInsets();
+  const heading = (
+    <Text
+      accessibilityRole="header"
+      style={[MyStyle.appBarStyle, centerTitle ? null : styles.title, titleStyle]}
+      numberOfLines={1}
+    >
+      {title}
+    </Text>
+  );
+  if (centerTitle) {
+    return (
+      <View style={[styles.appBar, styles.centred, { paddingTop: insets.top }]}>
+        {leading !== undefined && <View style={[styles.leadingSlot, { top: insets.top }]}>{leading}</View>}
+        {heading}
+      </View>
+    );
+  }
   return (
     <View style={[styles.appBar, { paddingTop: insets.top }]}>
       {leading}
-      <Text accessibilityRole="header" style={[MyStyle.appBarStyle, styles.title]} numberOfLines={1}>
-        {title}
-      </Text>
+      {heading}
     </View>
   );
 }
@@ -26,4 +49,14 @@ const styles = StyleSheet.create({
     backgroundColor: MyTheme.white,
   },
   title: { flexShrink: 1, paddingStart: 8 },
+  // the title keeps clear of the leading slot on both sides, so it stays centred
+  centred: { justifyContent: 'center', paddingHorizontal: 56 },
+  leadingSlot: {
+    position: 'absolute',
+    start: 0,
+    bottom: 0,
+    width: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

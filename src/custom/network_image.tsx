@@ -12,15 +12,15 @@ export const placeholderImage: number = require('../../assets/placeholder.png');
 export function NetworkImage({
   url,
   style,
-  emptyFit = 'cover',
   fit = 'cover',
+  emptyFit = 'cover',
 }: {
   url: string | null | undefined;
   style: StyleProp<ImageStyle>;
+  /** how the loaded picture fits its box */
+  fit?: ImageContentFit;
   /** how the placeholder fits when there is no address at all */
   emptyFit?: ImageContentFit;
-  /** how a loaded picture fits its box */
-  fit?: ImageContentFit;
 }) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const hasUrl = typeof url === 'string' && url !== '';

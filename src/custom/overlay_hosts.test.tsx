@@ -4,7 +4,7 @@ import { DeviceEventEmitter, Modal, StyleSheet, Text } from 'react-native';
 import { hideLoadingDialog, showLoadingDialog, type LoadingDialogHandle } from './loading_dialog';
 import { OverlayHosts } from './overlay_hosts';
 import { showSnackBar } from './snack_bar';
-import { ToastComponent } from './toast_component';
+import { ToastComponent, type ToastGravity } from './toast_component';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -60,12 +60,11 @@ describe('toasts', () => {
     expect(screen.queryByText('Second')).toBeNull();
   });
 
-  test.each([
+  test.each<[ToastGravity | undefined, string]>([
     [undefined, 'flex-end'],
-    [0, 'flex-end'],
-    [1, 'center'],
-    [2, 'flex-start'],
-    [7, 'center'],
+    [ToastComponent.BOTTOM, 'flex-end'],
+    [ToastComponent.CENTER, 'center'],
+    [ToastComponent.TOP, 'flex-start'],
   ])('gravity %p places the toast at %s', (gravity, justifyContent) => {
     render(<OverlayHosts />);
     act(() => ToastComponent.showDialog('Here', { gravity }));
@@ -74,6 +73,10 @@ describe('toasts', () => {
     if (justifyContent === 'flex-end') expect(frame.paddingBottom).toBe(50);
     if (justifyContent === 'flex-start') expect(frame.paddingTop).toBe(50);
   });
+
+  // @ts-expect-error the type check refuses a place that is not one of the three
+  const nowhere: ToastGravity = 7;
+  void nowhere;
 
   test('a toast at the bottom rises above the open keyboard and comes down when it closes', () => {
     render(<OverlayHosts />);

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { MyTheme, appFont, argbToColor } from '../my_theme';
 import { createOverlayStore, useInsets, useKeyboardHeight, useOverlayStore } from './overlay_store';
 
-/** Where a toast shows: 0 bottom, 1 centre, 2 top; any other value centres it. */
-export type ToastGravity = number;
+/** Where a toast shows: 0 bottom, 1 centre, 2 top. */
+export type ToastGravity = 0 | 1 | 2;
 
 interface ShownToast {
   id: number;
@@ -17,9 +17,9 @@ let hideTimer: ReturnType<typeof setTimeout> | null = null;
 let lastId = 0;
 
 export const ToastComponent = {
-  BOTTOM: 0,
-  CENTER: 1,
-  TOP: 2,
+  BOTTOM: 0 as const,
+  CENTER: 1 as const,
+  TOP: 2 as const,
 
   /**
    * Shows a short message over the current page for `duration` seconds (0, the

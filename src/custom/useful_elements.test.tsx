@@ -3,12 +3,15 @@ import { act, fireEvent, render as renderNow, screen } from '@testing-library/re
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { app_language_rtl } from '../helpers/shared_value_helper';
+import { app_language_rtl, app_mobile_language } from '../helpers/shared_value_helper';
 import { MyTheme } from '../my_theme';
 import { DecoratedTextInput, InputDecorations } from './input_decorations';
 import { BackIcon, UsefulElements } from './useful_elements';
 
-afterEach(() => app_language_rtl.reset());
+afterEach(() => {
+  app_language_rtl.reset();
+  app_mobile_language.reset();
+});
 
 // The icon font loads after the first draw; let that settle inside act.
 async function render(element: ReactElement) {
@@ -56,6 +59,24 @@ describe('back arrows', () => {
   ])('colour word %p draws the arrow in %s', async (color, drawn) => {
     await render(UsefulElements.backButton(navigation(), { color }));
     expect(arrow().color).toBe(drawn);
+  });
+
+  test.each([
+    ['en', 'Back'],
+    ['fr', 'Retour'],
+    ['ar', 'رجوع'],
+  ])('in %p both arrows are buttons named %p for screen readers', async (language, name) => {
+    app_mobile_language.value = language;
+    await render(
+      <>
+        {UsefulElements.backButton(navigation())}
+        {UsefulElements.backToMain(navigation())}
+      </>,
+    );
+    expect(screen.getAllByRole('button', { name }).map((b) => b.props.testID)).toEqual([
+      'back_button',
+      'back_to_main_button',
+    ]);
   });
 
   test('the back icon follows the text direction', async () => {

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { app_language_rtl } from '../helpers/shared_value_helper';
 import { MyTheme, argbToColor } from '../my_theme';
+import { useAppLocalizations } from '../providers/locale_provider';
 import { cornerStyle, squareCorners, type CornerRadii } from './corner_radii';
 import { NetworkImage } from './network_image';
 
@@ -33,10 +34,12 @@ const iconSize = 24;
 
 /** The app-bar back arrow: closes the current page. */
 export function BackButton({ navigation, color = 'black' }: { navigation: BackNavigation; color?: string }) {
+  const l = useAppLocalizations();
   return (
     <Pressable
       testID="back_button"
       accessibilityRole="button"
+      accessibilityLabel={l.common_back}
       onPress={() => navigation.goBack()}
       hitSlop={12}
     >
@@ -47,10 +50,12 @@ export function BackButton({ navigation, color = 'black' }: { navigation: BackNa
 
 /** The back arrow of a shell tab: opens a fresh shell over the pages, which stay below it. */
 export function BackToMain({ navigation, color = 'black' }: { navigation: PushNavigation; color?: string }) {
+  const l = useAppLocalizations();
   return (
     <Pressable
       testID="back_to_main_button"
       accessibilityRole="button"
+      accessibilityLabel={l.common_back}
       onPress={() => navigation.push('Main')}
       style={styles.standardSpacing}
     >

@@ -170,16 +170,40 @@ describe('marked readings', () => {
     ['"-3"', -3],
     ['"1e3"', 1000],
     ['".5"', 0.5],
+    ['"12."', 12],
+    ['"+.5e-1"', 0.05],
+    [`"${'9'.repeat(400)}"`, Number('9'.repeat(400))],
   ])('text to real number reads %s', (json, expected) => {
     expect(readV(textToReal(), `{"v":${json}}`)).toBe(expected);
   });
 
-  test.each(['"1,250.50"', '"$12"', '""', '" 12"', 'null', 'true', '[1]', '"Infinity"', '"0x10"'])(
-    'text to real number fails on %s',
-    (json) => {
-      expect(failPath(() => readV(textToReal(), `{"v":${json}}`))).toBe('v');
-    },
-  );
+  test.each([
+    '"1,250.50"',
+    '"$12"',
+    '""',
+    '" 12"',
+    'null',
+    'true',
+    '[1]',
+    '"Infinity"',
+    '"0x10"',
+    '"."',
+    '"1e"',
+    '"1.2.3"',
+    '"1e3.5"',
+  ])('text to real number fails on %s', (json) => {
+    expect(failPath(() => readV(textToReal(), `{"v":${json}}`))).toBe('v');
+  });
+
+  test('a long run of digits that ends in a letter is refused at once', () => {
+    // trying every split of the digits took minutes at this length
+    const digits = '1'.repeat(200_000);
+    for (const tail of ['a', '.5x', 'e']) {
+      const started = performance.now();
+      expect(failPath(() => readV(textToReal(), `{"v":"${digits}${tail}"}`))).toBe('v');
+      expect(performance.now() - started).toBeLessThan(1000);
+    }
+  });
 
   test('date-time reads local time without a zone and the instant with one', () => {
     const local = readV(dateTime(), '{"v":"2021-07-05 14:03:00"}') as Date;

@@ -43,14 +43,17 @@ export const numToWhole = () => z.number().transform((n) => Math.trunc(n));
 /** Num to real number: any JSON number. Null or missing fails. */
 export const numToReal = () => z.number();
 
-const decimal = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+// Each character has one place in the pattern, so a long text that is not a
+// number fails in one pass rather than trying every split of its digits.
+const decimal = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** Text to real number: a JSON text or number, parsed as a plain decimal number. */
 export const textToReal = () =>
   z.union([z.string(), z.number()]).transform((v, ctx) => {
     if (typeof v === 'number') return v;
     if (!decimal.test(v)) {
-      ctx.addIssue({ code: 'custom', message: `"${v}" is not a decimal number` });
+      const shown = v.length > 40 ? `${v.slice(0, 40)}…` : v;
+      ctx.addIssue({ code: 'custom', message: `"${shown}" is not a decimal number` });
       return z.NEVER;
     }
     return Number(v);

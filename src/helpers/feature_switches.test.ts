@@ -113,6 +113,33 @@ describe('business settings', () => {
 });
 
 describe('add-ons', () => {
+  const addonSwitches = () => ({
+    club_point: shared.club_point_addon_installed.value,
+    refund_request: shared.refund_addon_installed.value,
+    otp_system: shared.otp_addon_installed.value,
+    auction: shared.auction_addon_installed.value,
+  });
+  const addons = (list: object[]) => server.reply({ body: JSON.stringify(list) });
+
+  test.each(['club_point', 'refund_request', 'otp_system', 'auction'])(
+    'the add-on %s turns on its own switch alone, and off again when deactivated',
+    async (unique_identifier) => {
+      addons([{ id: 7, name: 'Add-on', unique_identifier, activated: '1' }]);
+      await new AddonsHelper().setAddonsData();
+      expect(addonSwitches()).toEqual({
+        club_point: false,
+        refund_request: false,
+        otp_system: false,
+        auction: false,
+        [unique_identifier]: true,
+      });
+
+      addons([{ id: 7, name: 'Add-on', unique_identifier, activated: 0 }]);
+      await new AddonsHelper().setAddonsData();
+      expect(Object.values(addonSwitches())).toEqual([false, false, false, false]);
+    },
+  );
+
   test('activated add-ons turn their switches on; missing ones stay off', async () => {
     server.reply({
       body: JSON.stringify([

@@ -1,8 +1,9 @@
 import { CommonActions } from '@react-navigation/native';
 
 import { ReplyFormatError } from '../data_model/reply_reader';
+import { signOutBannedUser } from './banned_user';
 import { navigationRef } from './navigation_ref';
-import { ResponseCheck } from './response_check';
+import { registerBannedHandler, ResponseCheck } from './response_check';
 import * as shared from './shared_value_helper';
 
 function signInSomeone() {
@@ -29,6 +30,9 @@ const signedOut = [false, '', 0, '', '', '', ''];
 
 let dispatch: jest.SpyInstance;
 let ready: jest.SpyInstance;
+
+// as the root does at start
+registerBannedHandler(signOutBannedUser);
 
 beforeEach(() => {
   for (const v of shared.allSharedValues) v.reset();
@@ -77,6 +81,20 @@ describe('refusals', () => {
     expect(userValues()).toEqual(signedOut);
     expect(dispatch).toHaveBeenCalledTimes(1);
     expect(dispatch).toHaveBeenCalledWith(CommonActions.reset({ index: 0, routes: [{ name: 'Main' }] }));
+  });
+
+  test('the check calls the registered handler only for a banned refusal', () => {
+    const handler = jest.fn();
+    registerBannedHandler(handler);
+    try {
+      ResponseCheck.apply('{"result":false,"result_key":"expired"}');
+      ResponseCheck.apply('{"result":true,"result_key":"banned"}');
+      expect(handler).not.toHaveBeenCalled();
+      ResponseCheck.apply('{"result":false,"result_key":"banned"}');
+      expect(handler).toHaveBeenCalledTimes(1);
+    } finally {
+      registerBannedHandler(signOutBannedUser);
+    }
   });
 
   test('before the navigator is ready a banned user is still signed out, without a reset', () => {

@@ -1,11 +1,18 @@
 import { ReplyFormatError } from '../data_model/reply_reader';
-import { AuthHelper } from './auth_helper';
-import { resetToMain } from './navigation_ref';
+
+// The request frame knows nothing of sign-in or navigation: what happens to a
+// banned user is up to the root, which registers it at start.
+let onBanned: () => void = () => {};
+
+/** Sets what a "banned" refusal does (the root signs out and opens a fresh shell). */
+export function registerBannedHandler(handler: () => void): void {
+  onBanned = handler;
+}
 
 export class ResponseCheck {
   /**
    * True when the reply may be read as the operation's own record, false when
-   * it is a refusal. A banned user is signed out and sent back to a fresh shell.
+   * it is a refusal. A "banned" refusal also calls the registered handler.
    */
   static apply(text: string): boolean {
     let decoded: unknown;
@@ -20,10 +27,7 @@ export class ResponseCheck {
     const result = obj.result;
     if (result === true) return true;
     if (result === false) {
-      if (obj.result_key === 'banned') {
-        new AuthHelper().clearUserData();
-        resetToMain();
-      }
+      if (obj.result_key === 'banned') onBanned();
       return false;
     }
     throw new ReplyFormatError('"result" is neither true nor false', 'result');

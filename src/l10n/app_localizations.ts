@@ -55,6 +55,8 @@ export interface AppLocalizations {
   readonly common_update_in_all_capital: string;
   readonly common_view_more: string;
   readonly common_yes: string;
+  /** the name of the back arrow, read out by screen readers */
+  readonly common_back: string;
   readonly loading_text: string;
   readonly no_pickup_point: string;
   readonly pickup_point: string;

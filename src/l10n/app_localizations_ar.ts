@@ -52,6 +52,7 @@ export const AppLocalizationsAr = Object.freeze<AppLocalizations>({
   common_update_in_all_capital: 'تحديث',
   common_view_more: 'عرض المزيد',
   common_yes: 'نعم',
+  common_back: 'رجوع',
   loading_text: 'يرجى الانتظار…',
   no_pickup_point: 'نقطة الاستلام غير متاحة',
   pickup_point: 'نقطة الاستلام',

@@ -50,6 +50,7 @@ export const AppLocalizationsEn = Object.freeze<AppLocalizations>({
   common_update_in_all_capital: 'UPDATE',
   common_view_more: 'View More',
   common_yes: 'Yes',
+  common_back: 'Back',
   loading_text: 'Please Wait...',
   no_pickup_point: 'Pickup Point Is Unavailable',
   pickup_point: 'Pickup Point',

@@ -52,6 +52,7 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   common_update_in_all_capital: 'METTRE À JOUR',
   common_view_more: 'Voir plus',
   common_yes: 'Oui',
+  common_back: 'Retour',
   loading_text: 'Veuillez patienter…',
   no_pickup_point: 'Point de retrait indisponible',
   pickup_point: 'Point de retrait',

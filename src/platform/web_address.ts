@@ -11,12 +11,10 @@ export function isWebAddress(url: string): boolean {
 }
 
 /**
- * The sandbox of a page shown in an iframe: scripts and forms work, but the
- * page cannot reach the app's window or storage, open windows or navigate the
- * app away. A page of another origin keeps its own origin (its cookies); one
- * of the app's origin does not, since that would lift the sandbox.
+ * The sandbox of every page shown in an iframe: scripts and forms work, but the
+ * page runs without an origin, so it cannot reach the app's window or storage,
+ * open windows or navigate the app away. Scripts and its own origin together
+ * would lift the sandbox as soon as the page redirected to the app's origin,
+ * so a page of another origin gives up its cookies instead.
  */
-export function frameSandbox(url: string, appOrigin: string): string {
-  const own = new URL(url).origin === appOrigin;
-  return own ? 'allow-scripts allow-forms' : 'allow-scripts allow-forms allow-same-origin';
-}
+export const frameSandbox = 'allow-scripts allow-forms';

@@ -19,7 +19,8 @@ const frames = () => screen.UNSAFE_root.findAll((node) => node.type === 'iframe'
 describe('the web page in the browser', () => {
   test.each([
     ['of the app’s own origin', own, 'allow-scripts allow-forms'],
-    ['of another origin', other, 'allow-scripts allow-forms allow-same-origin'],
+    // scripts with its own origin would lift the sandbox once it redirects here
+    ['of another origin', other, 'allow-scripts allow-forms'],
   ])('a page %s loads in a sandboxed frame', (_, url, sandbox) => {
     render(<WebPage url={url} />);
     const [frame, ...more] = frames();

@@ -7,7 +7,7 @@ export function WebPage({ url }: { url: string }) {
   if (!isWebAddress(url)) return null;
   return (
     <View style={styles.box}>
-      <iframe src={url} sandbox={frameSandbox(url, window.location.origin)} style={frame} title={url} />
+      <iframe src={url} sandbox={frameSandbox} style={frame} title={url} />
     </View>
   );
 }

@@ -18,8 +18,12 @@ beforeAll(async () => {
 });
 
 afterAll(() => server.close());
+afterEach(() => jest.restoreAllMocks());
+
+let consoleError: jest.SpyInstance;
 
 beforeEach(() => {
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
   server.requests.length = 0;
   for (const v of shared.allSharedValues) v.reset();
   CartCounter.cartCounter = 0;
@@ -67,12 +71,20 @@ test('signed out, the count is 0 and nothing is asked', async () => {
   expect(server.requests).toHaveLength(0);
 });
 
-test.each<[string, Reply]>([
-  ['a refusal', countReply('{"result":false,"message":"Unauthenticated"}')],
-  ['a reply that is not JSON', { status: 500, contentType: 'text/html', body: '<h1>Server Error</h1>' }],
-  ['a count of the wrong kind', countReply('{"count":"3","status":true}')],
-  ['a reply without a count', countReply('{"status":true}')],
-])('%s leaves the count as it was and notifies nobody', async (_case, reply) => {
+test.each<[string, Reply, string | null]>([
+  ['a refusal', countReply('{"result":false,"message":"Unauthenticated"}'), null],
+  [
+    'a reply that is not JSON',
+    { status: 500, contentType: 'text/html', body: '<h1>Server Error</h1>' },
+    'cart count: unreadable reply',
+  ],
+  [
+    'a count of the wrong kind',
+    countReply('{"count":"3","status":true}'),
+    'cart count: unreadable reply, count',
+  ],
+  ['a reply without a count', countReply('{"status":true}'), null],
+])('%s leaves the count as it was and notifies nobody', async (_case, reply, reported) => {
   signIn();
   CartCounter.cartCounter = 4;
   server.reply(reply);
@@ -81,6 +93,9 @@ test.each<[string, Reply]>([
 
   expect(CartCounter.cartCounter).toBe(4);
   expect(server.requests).toHaveLength(1);
+  // an unreadable reply is a fault a developer should see; a refusal is not
+  if (reported === null) expect(consoleError).not.toHaveBeenCalled();
+  else expect(consoleError.mock.calls).toEqual([[expect.stringContaining(reported)]]);
 });
 
 test('a lost connection leaves the count as it was', async () => {
@@ -97,6 +112,8 @@ test('a lost connection leaves the count as it was', async () => {
     httpClient.fetch = realFetch;
   }
   expect(CartCounter.cartCounter).toBe(4);
+  // expected on a phone: nothing written
+  expect(consoleError).not.toHaveBeenCalled();
 });
 
 test('overlapping refreshes: the last reply to arrive sets the count', async () => {

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { ResponseCheckModel } from '../data_model/check_response_model';
+import { reportError } from '../helpers/error_report';
 import { CartRepository } from '../repositories/cart_repository';
 
 type Listener = () => void;
@@ -24,7 +25,10 @@ class CartCounterModel {
    * a failed request leaves the badge as it was.
    */
   async getCount(): Promise<void> {
-    const reply = await new CartRepository().getCartCount().catch(() => null);
+    const reply = await new CartRepository().getCartCount().catch((e: unknown) => {
+      reportError(e, 'cart count');
+      return null;
+    });
     // A reply without a count says nothing about the cart: keep the badge.
     if (reply === null || reply instanceof ResponseCheckModel || reply.count === null) return;
     this.cartCounter = reply.count;

@@ -5,6 +5,7 @@ import { startAppServer, type RecordingServer } from '../../jest/recording_serve
 type Frame = typeof import('./api_request');
 type Shared = typeof import('../helpers/shared_value_helper');
 type Check = typeof import('../data_model/check_response_model');
+type HeaderLetters = import('./api_request').HeaderLetters;
 
 let server: RecordingServer;
 let frame: Frame;
@@ -54,6 +55,22 @@ describe('the address', () => {
     });
   });
 
+  test.each<[HeaderLetters, string[]]>([
+    ['', []],
+    ['JBL', ['Content-Type', 'Authorization', 'App-Language']],
+    ['AJL', ['Content-Type', 'Accept', 'App-Language']],
+  ])('the letters %p send exactly their headers', (headers, names) => {
+    const sent = frame.buildRequest({ method: 'GET', path: '/a', headers, read: readResult }).init.headers;
+    expect(Object.keys(sent).sort()).toEqual([...names].sort());
+  });
+
+  // The type check refuses letters the endpoint tables do not have, or one letter twice.
+  // @ts-expect-error a letter that names no header
+  const typo: HeaderLetters = 'LX';
+  // @ts-expect-error a letter twice
+  const twice: HeaderLetters = 'LL';
+  void [typo, twice];
+
   test('the language and the token are those of the moment of the call', async () => {
     shared.app_language.value = 'sa';
     shared.access_token.value = 'tok-1';
@@ -95,6 +112,31 @@ describe('the address', () => {
       read: readResult,
     });
     expect(server.requests[0].url).toBe('/api/v2/shops/x%2F..%2Fy%3Fz%3D1');
+  });
+
+  test.each([
+    ['.', '/api/v2/shops/details/%252E'],
+    ['..', '/api/v2/shops/details/%252E%252E'],
+    ['...', '/api/v2/shops/details/...'],
+    ['a/b', '/api/v2/shops/details/a%2Fb'],
+    ['..a', '/api/v2/shops/details/..a'],
+  ])('the path value %j stays one segment', async (value, received) => {
+    await frame.send({
+      method: 'GET',
+      path: frame.urlPath`/shops/details/${value}`,
+      headers: 'L',
+      read: readResult,
+    });
+    expect(server.requests.map((r) => r.url)).toEqual([received]);
+  });
+
+  test.each([
+    ['path', () => frame.urlPath`/shops/details/${'a\uD800b'}`],
+    ['query', () => frame.queryString([['name', 'x\uDC00']])],
+  ])('a %s value with a lone surrogate fails with a clear error and sends nothing', (where, build) => {
+    expect(build).toThrow(new frame.RequestValueError(where));
+    expect(build).toThrow(`a ${where} value is not valid Unicode text`);
+    expect(server.requests).toEqual([]);
   });
 });
 

@@ -23,14 +23,34 @@ export function textForm(v: Value): string {
   return String(v);
 }
 
+/** A value that has no encoded form in an address (a text with a lone surrogate). */
+export class RequestValueError extends Error {
+  constructor(where: string) {
+    super(`a ${where} value is not valid Unicode text and cannot be sent`);
+    this.name = 'RequestValueError';
+  }
+}
+
+function encodeComponent(v: Value, where: string): string {
+  try {
+    return encodeURIComponent(textForm(v));
+  } catch (e) {
+    if (e instanceof URIError) throw new RequestValueError(where);
+    throw e;
+  }
+}
+
 /**
  * Builds a path: the literal parts stay as written, each value takes its text
  * form and is percent-encoded, so a typed text can never change the address.
+ * A value of "." or ".." would still be read as a step of the path, even as
+ * %2E, so its dots are sent encoded twice and it stays one segment.
  */
 export function urlPath(strings: TemplateStringsArray, ...values: Value[]): string {
   let out = strings[0];
   values.forEach((v, i) => {
-    out += encodeURIComponent(textForm(v)) + strings[i + 1];
+    const encoded = encodeComponent(v, 'path');
+    out += (encoded === '.' || encoded === '..' ? encoded.replace(/\./g, '%252E') : encoded) + strings[i + 1];
   });
   return out;
 }
@@ -39,11 +59,15 @@ export type Query = readonly (readonly [string, Value])[];
 
 export function queryString(query: Query): string {
   if (query.length === 0) return '';
-  return '?' + query.map(([k, v]) => `${k}=${encodeURIComponent(textForm(v))}`).join('&');
+  return '?' + query.map(([k, v]) => `${k}=${encodeComponent(v, 'query')}`).join('&');
 }
 
+type HeaderLetter = 'L' | 'B' | 'J' | 'A';
+// each letter at most once, in any order ("", "L", "JBL", …)
+type LettersOf<Rest extends HeaderLetter> = '' | { [K in Rest]: `${K}${LettersOf<Exclude<Rest, K>>}` }[Rest];
+
 /** Headers by the letters of the endpoint tables: L language, B bearer, J JSON, A accept-all. */
-export type HeaderLetters = string;
+export type HeaderLetters = LettersOf<HeaderLetter>;
 
 export type Body =
   | { kind: 'texts'; fields: readonly (readonly [string, Value])[] }

@@ -161,12 +161,16 @@ describe('the list', () => {
   });
 
   test('a failed load keeps the placeholders until a pull to refresh loads the list', async () => {
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
     server.reply({ body: '<html>maintenance</html>' });
     await openPage();
     await waitFor(() => expect(server.requests).toHaveLength(1));
     await sleep(100);
     expect(screen.getAllByTestId('shimmer')).toHaveLength(5);
     expect(screen.queryByText('No language is Added')).toBeNull();
+    // the unreadable reply is written out for the developer, not shown
+    expect(consoleError.mock.calls).toEqual([[expect.stringMatching(/^language list: unreadable reply/)]]);
+    consoleError.mockRestore();
 
     server.reply({ body: languageReply([english, arabic]) });
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());

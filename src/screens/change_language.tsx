@@ -1,12 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../custom/app_bar';
 import { BoxDecorations } from '../custom/box_decorations';
+import { RefreshableScrollView } from '../custom/refreshable';
 import { placeholderImage, UsefulElements } from '../custom/useful_elements';
 import type { Language } from '../data_model/language_list_response';
+import { reportError } from '../helpers/error_report';
+import { useLoadGuard } from '../helpers/load_guard';
 import { app_language, app_language_rtl, app_mobile_language } from '../helpers/shared_value_helper';
 import { ShimmerHelper } from '../helpers/shimmer_helper';
 import { appFont, MyTheme } from '../my_theme';
@@ -30,41 +33,36 @@ function useChangeLanguageState() {
   const [isInitial, setIsInitial] = useState(true);
   // Only the newest load may fill the list; a refresh or leaving the page
   // makes the loads before it stale.
-  const generation = useRef(0);
+  const loads = useLoadGuard();
 
-  const fetchList = useCallback(async () => {
-    const mine = generation.current;
-    let languages: readonly Language[];
-    try {
-      languages = (await new LanguageRepository().getLanguageList()).data;
-    } catch {
+  const fetchList = useCallback(() => {
+    const ticket = loads.start();
+    return new LanguageRepository().getLanguageList().then(
+      (reply) => {
+        if (!ticket.isCurrent()) return;
+        setList(reply.data);
+        setSelectedIndex(indexOfCurrent(reply.data));
+        setIsInitial(false);
+      },
       // a failed load keeps the placeholders until a pull to refresh
-      return;
-    }
-    if (mine !== generation.current) return;
-    setList(languages);
-    setSelectedIndex(indexOfCurrent(languages));
-    setIsInitial(false);
-  }, []);
+      (e: unknown) => reportError(e, 'language list'),
+    );
+  }, [loads]);
 
   const reset = useCallback(() => {
-    generation.current++;
+    loads.supersede();
     setList([]);
     setIsInitial(true);
     setSelectedIndex(0);
-  }, []);
+  }, [loads]);
 
   const onRefresh = useCallback(() => {
     reset();
-    void fetchList();
+    return fetchList();
   }, [reset, fetchList]);
 
   useEffect(() => {
     void fetchList();
-    const loads = generation;
-    return () => {
-      loads.current++;
-    };
   }, [fetchList]);
 
   const onLanguageItemTap = (index: number) => {
@@ -181,22 +179,13 @@ export function ChangeLanguage() {
   return (
     <View style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}>
       <AppBar title={title} leading={UsefulElements.backButton(navigation)} />
-      <ScrollView
+      <RefreshableScrollView
         alwaysBounceVertical
         contentContainerStyle={styles.content}
-        refreshControl={
-          // the indicator closes at once; the list fills when the reply comes
-          <RefreshControl
-            refreshing={false}
-            onRefresh={onRefresh}
-            colors={[MyTheme.accent_color]}
-            tintColor={MyTheme.accent_color}
-            progressBackgroundColor={MyTheme.white}
-          />
-        }
+        onRefresh={onRefresh}
       >
         {body}
-      </ScrollView>
+      </RefreshableScrollView>
     </View>
   );
 }

@@ -4,16 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { RecordingServer } from '../../jest/recording_server';
-import {
-  directionOf,
-  freshStart,
-  openShell,
-  pageStack,
-  renderApp,
-  startTestApp,
-  type TestApp,
-} from '../../jest/app_test_kit';
+import { directionOf, openShell, pageStack, renderApp, setUpTestApp } from '../../jest/app_test_kit';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('./home', () => require('../../jest/stand_in_home'));
@@ -23,33 +14,16 @@ const english = { id: 1, name: 'English', image: '', code: 'en', mobile_app_code
 const arabic = { id: 3, name: 'Arabic', image: '', code: 'sa', mobile_app_code: 'ar', rtl: true };
 const languages = JSON.stringify({ data: [english, arabic], success: true, status: 200 });
 
-let server: RecordingServer;
-let app: TestApp;
+const testApp = setUpTestApp();
 
-beforeAll(async () => {
-  ({ server, app } = await startTestApp());
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await freshStart(app);
-  server.requests.length = 0;
-  server.reply((req) => ({
+beforeEach(() => {
+  testApp.server.reply((req) => ({
     body: req.url === '/api/v2/languages' ? languages : '{"count":3,"status":true}',
   }));
-  // The start-up requests are the splash page's business; here they do nothing.
-  jest.spyOn(app.AuthHelper.prototype, 'fetch_and_set').mockResolvedValue();
-  jest.spyOn(app.AddonsHelper.prototype, 'setAddonsData').mockResolvedValue();
-  jest.spyOn(app.BusinessSettingHelper.prototype, 'setBusinessSettingData').mockResolvedValue();
-  jest.spyOn(app.PushNotificationService.prototype, 'initialise').mockResolvedValue();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const countLanguages = () =>
-  server.requests.filter((r) => r.url === '/api/v2/cart-count').map((r) => r.headers['app-language']);
+  testApp.server.requests.filter((r) => r.url === '/api/v2/cart-count').map((r) => r.headers['app-language']);
 
 // Pages under the top one are hidden, so these are the newest shell's tabs.
 const tabs = () => screen.getAllByRole('tab');
@@ -69,24 +43,24 @@ describe('choosing a language in the running app', () => {
         ]);
       }
       const before = stored?.code ?? 'en';
-      app.shared.is_logged_in.value = true;
-      app.shared.access_token.value = 'tok-7';
-      renderApp(app);
+      testApp.app.shared.is_logged_in.value = true;
+      testApp.app.shared.access_token.value = 'tok-7';
+      renderApp(testApp.app);
       await openShell();
       await waitFor(() => expect(countLanguages()).toEqual([before]));
-      act(() => app.navigationRef.dispatch(StackActions.push('ChangeLanguage')));
+      act(() => testApp.app.navigationRef.dispatch(StackActions.push('ChangeLanguage')));
 
       fireEvent.press(await screen.findByRole('button', { name: card }));
       // the card's marking fades over 400 ms
       await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
 
-      expect(pageStack(app)).toEqual(['Main', 'ChangeLanguage', 'Main']);
+      expect(pageStack(testApp.app)).toEqual(['Main', 'ChangeLanguage', 'Main']);
       expect(tabs().map(directionOf)).toEqual([direction, direction, direction, direction]);
       // the new shell counts the cart in the new language
       await waitFor(() => expect(countLanguages()).toEqual([before, code]));
-      expect(server.requests.find((r) => r.url === '/api/v2/languages')?.headers['app-language']).toBe(
-        before,
-      );
+      expect(
+        testApp.server.requests.find((r) => r.url === '/api/v2/languages')?.headers['app-language'],
+      ).toBe(before);
 
       fireEvent.press(tabs()[3]);
       const profile = await screen.findByRole('header', { name: profileTitle });

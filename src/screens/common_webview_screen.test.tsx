@@ -74,7 +74,7 @@ describe('the policy page', () => {
   });
 
   test.each([
-    ['the back arrow', () => fireEvent.press(screen.getByTestId('back_button'))],
+    ['the back arrow', () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],
     ['the system back action', () => expect(pressBack()).toBe(true)],
   ])('%s closes the page', async (_, goBack) => {
     await openPolicyPage(terms);
@@ -134,17 +134,10 @@ describe('the web view', () => {
     expect(decide({ url } as ShouldStartLoadRequest)).toBe(allowed);
   });
 
-  test.each([
-    [
-      'a page of the app’s own origin runs without its origin',
-      'http://localhost:8080/mobile-page/terms',
-      false,
-    ],
-    ['a page of another origin keeps its own', 'https://shop.example.com/mobile-page/terms', true],
-  ])('in the browser, %s', (_, url, keepsOrigin) => {
-    const sandbox = frameSandbox(url, 'http://localhost:8080').split(' ');
+  test('in the browser, a frame never holds scripts together with its own origin', () => {
+    const sandbox = frameSandbox.split(' ');
     expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms']));
-    expect(sandbox.includes('allow-same-origin')).toBe(keepsOrigin);
+    expect(sandbox).not.toContain('allow-same-origin');
     // never: leaving the app, opening windows
     expect(sandbox.some((s) => s.startsWith('allow-top-navigation') || s.startsWith('allow-popups'))).toBe(
       false,

@@ -4,58 +4,32 @@ import { useEffect } from 'react';
 import { BackHandler, Platform } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { RecordingServer } from '../../jest/recording_server';
-import {
-  captureBackHandlers,
-  freshStart,
-  openShell,
-  pageStack,
-  pressBack,
-  renderApp,
-  startTestApp,
-  type TestApp,
-} from '../../jest/app_test_kit';
+import { openShell, pageStack, pressBack, renderApp, setUpTestApp } from '../../jest/app_test_kit';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('./home', () => require('../../jest/stand_in_home'));
 jest.mock('../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
 
-let server: RecordingServer;
-let app: TestApp;
-
-beforeAll(async () => {
-  ({ server, app } = await startTestApp());
-});
-afterAll(() => server.close());
+const testApp = setUpTestApp();
 
 beforeEach(async () => {
-  await freshStart(app);
-  server.requests.length = 0;
-  server.reply({ body: '{"count":0,"status":true}' });
-  captureBackHandlers();
-  // The shell's start-up requests are the splash page's business; here they do nothing.
-  jest.spyOn(app.AuthHelper.prototype, 'fetch_and_set').mockResolvedValue();
-  jest.spyOn(app.AddonsHelper.prototype, 'setAddonsData').mockResolvedValue();
-  jest.spyOn(app.BusinessSettingHelper.prototype, 'setBusinessSettingData').mockResolvedValue();
-  jest.spyOn(app.PushNotificationService.prototype, 'initialise').mockResolvedValue();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+  testApp.server.reply({ body: '{"count":0,"status":true}' });
 });
 
 function signIn(): void {
-  app.shared.is_logged_in.value = true;
-  app.shared.access_token.value = 'tok-7';
+  testApp.app.shared.is_logged_in.value = true;
+  testApp.app.shared.access_token.value = 'tok-7';
 }
 
 async function startShell(): Promise<void> {
-  renderApp(app);
+  renderApp(testApp.app);
   await openShell();
 }
 
-const countRequests = () => server.requests.filter((r) => r.url === '/api/v2/cart-count').length;
-const tab = (name: string) => screen.getByRole('tab', { name });
+const countRequests = () => testApp.server.requests.filter((r) => r.url === '/api/v2/cart-count').length;
+// the Cart tab's name carries the count on its badge
+const tabName = (name: string) => new RegExp(`^${name}( \\d+)?$`);
+const tab = (name: string) => screen.getByRole('tab', { name: tabName(name) });
 const pageTitle = (name: string) => screen.queryByRole('header', { name });
 const badge = () => screen.getByTestId('cart_badge');
 
@@ -74,7 +48,7 @@ function backdrop(): ReactTestInstance {
 /** Which tab is current, by the bar's own marking. */
 function currentTab(): string[] {
   return ['Home', 'Categories', 'Cart', 'Profile'].filter(
-    (name) => screen.queryByRole('tab', { name, selected: true }) !== null,
+    (name) => screen.queryByRole('tab', { name: tabName(name), selected: true }) !== null,
   );
 }
 
@@ -84,7 +58,7 @@ describe('tabs', () => {
 
     expect(currentTab()).toEqual(['Home']);
     expect(pageTitle('Home')).toBeOnTheScreen();
-    expect(pageStack(app)).toEqual(['Main']);
+    expect(pageStack(testApp.app)).toEqual(['Main']);
   });
 
   test.each([
@@ -99,7 +73,7 @@ describe('tabs', () => {
     expect(currentTab()).toEqual([name]);
     expect(pageTitle(title)).toBeOnTheScreen();
     expect(pageTitle('Home')).toBeNull();
-    expect(pageStack(app)).toEqual(['Main']);
+    expect(pageStack(testApp.app)).toEqual(['Main']);
   });
 
   test('signed out, Cart opens the sign-in page, sends nothing and keeps the current tab', async () => {
@@ -108,9 +82,9 @@ describe('tabs', () => {
 
     tap('Cart');
 
-    expect(pageStack(app)).toEqual(['Main', 'Login']);
-    expect(pageTitle('Log in')).toBeOnTheScreen();
-    act(() => app.navigationRef.goBack());
+    expect(pageStack(testApp.app)).toEqual(['Main', 'Login']);
+    expect(pageTitle('Login to Marketplace')).toBeOnTheScreen();
+    act(() => testApp.app.navigationRef.goBack());
     expect(currentTab()).toEqual(['Categories']);
     expect(pageTitle('Categories')).toBeOnTheScreen();
     expect(badge()).toHaveTextContent('0');
@@ -124,9 +98,9 @@ describe('tabs', () => {
 
     tap('Profile');
 
-    expect(pageStack(app)).toEqual(['Main', 'Profile']);
+    expect(pageStack(testApp.app)).toEqual(['Main', 'Profile']);
     expect(pageTitle('Profile')).toBeOnTheScreen();
-    act(() => app.navigationRef.goBack());
+    act(() => testApp.app.navigationRef.goBack());
     expect(currentTab()).toEqual(['Categories']);
     expect(pageTitle('Categories')).toBeOnTheScreen();
   });
@@ -136,11 +110,14 @@ describe('tabs', () => {
     [true, 'slide_from_left'],
   ])('right to left %p: the profile page slides in with %p over 300 ms', async (rtl, animation) => {
     await startShell();
-    app.shared.app_language_rtl.value = rtl;
+    testApp.app.shared.app_language_rtl.value = rtl;
 
     tap('Profile');
 
-    expect(app.navigationRef.getCurrentOptions()).toMatchObject({ animation, animationDuration: 300 });
+    expect(testApp.app.navigationRef.getCurrentOptions()).toMatchObject({
+      animation,
+      animationDuration: 300,
+    });
   });
 
   test('every tap refreshes the count, whichever tab', async () => {
@@ -207,7 +184,7 @@ test('a pushed page that fails to draw shows its empty page with its title', asy
 
   tap('Cart');
 
-  expect(pageStack(app)).toEqual(['Main', 'Login']);
+  expect(pageStack(testApp.app)).toEqual(['Main', 'Login']);
   expect(pageTitle('Log in')).toBeOnTheScreen();
 });
 
@@ -236,7 +213,7 @@ describe('back', () => {
     fireEvent.press(screen.getByText('No'));
     expect(screen.queryByText('Do you want close the app?')).toBeNull();
     expect(currentTab()).toEqual(['Home']);
-    expect(pageStack(app)).toEqual(['Main']);
+    expect(pageStack(testApp.app)).toEqual(['Main']);
     expect(exitApp).not.toHaveBeenCalled();
   });
 
@@ -252,7 +229,7 @@ describe('back', () => {
 
     expect(screen.queryByText('Do you want close the app?') !== null).toBe(open);
     expect(exitApp).not.toHaveBeenCalled();
-    expect(pageStack(app)).toEqual(['Main']);
+    expect(pageStack(testApp.app)).toEqual(['Main']);
   });
 
   test.each([
@@ -281,7 +258,7 @@ describe('back', () => {
 
     pressBack();
 
-    expect(pageStack(app)).toEqual(['Main']);
+    expect(pageStack(testApp.app)).toEqual(['Main']);
     expect(currentTab()).toEqual(['Categories']);
     expect(screen.queryByText('Do you want close the app?')).toBeNull();
   });
@@ -295,7 +272,7 @@ test.each([
   async (from_notification, stack) => {
     await startShell();
     act(() =>
-      app.navigationRef.dispatch(
+      testApp.app.navigationRef.dispatch(
         StackActions.push('OrderDetails', { id: 12, from_notification, go_back: true }),
       ),
     );
@@ -303,27 +280,31 @@ test.each([
 
     pressBack();
 
-    expect(pageStack(app)).toEqual(stack);
+    expect(pageStack(testApp.app)).toEqual(stack);
     expect(currentTab()).toEqual(['Home']);
   },
 );
 
 describe('cart badge', () => {
-  test.each([0, 7])('signed in, the badge shows the count of %p from the server', async (count) => {
-    signIn();
-    server.reply({ body: JSON.stringify({ count, status: true }) });
-    await startShell();
+  test.each([0, 7])(
+    'signed in, the badge and the tab name show the count of %p from the server',
+    async (count) => {
+      signIn();
+      testApp.server.reply({ body: JSON.stringify({ count, status: true }) });
+      await startShell();
 
-    await waitFor(() => expect(badge()).toHaveTextContent(String(count)));
-  });
+      await waitFor(() => expect(badge()).toHaveTextContent(String(count)));
+      expect(screen.getByRole('tab', { name: `Cart ${count}` })).toBe(tab('Cart'));
+    },
+  );
 
   test('a refused count leaves the badge at its number', async () => {
     signIn();
-    server.reply({ body: '{"count":4,"status":true}' });
+    testApp.server.reply({ body: '{"count":4,"status":true}' });
     await startShell();
     await waitFor(() => expect(badge()).toHaveTextContent('4'));
-    server.reply({ body: '{"result":false,"message":"Unauthenticated"}' });
-    const refresh = jest.spyOn(app.CartCounter, 'getCount');
+    testApp.server.reply({ body: '{"result":false,"message":"Unauthenticated"}' });
+    const refresh = jest.spyOn(testApp.app.CartCounter, 'getCount');
 
     tap('Categories');
     await act(() => refresh.mock.results[0].value);
@@ -335,9 +316,9 @@ describe('cart badge', () => {
   test('the badge follows a refresh started by another page', async () => {
     signIn();
     await startShell();
-    server.reply({ body: '{"count":12,"status":true}' });
+    testApp.server.reply({ body: '{"count":12,"status":true}' });
 
-    await act(() => app.CartCounter.getCount());
+    await act(() => testApp.app.CartCounter.getCount());
 
     expect(badge()).toHaveTextContent('12');
   });

@@ -98,41 +98,58 @@ export function Main() {
         </PageErrorBoundary>
       </View>
       <View style={styles.bar} role="tablist">
-        {tabs.map((t, i) => (
-          <TabItem
-            key={t.icon}
-            tab={t}
-            label={t.label(local)}
-            selected={i === currentIndex}
-            badge={i === CART}
-            onPress={() => onTapped(i)}
-          />
-        ))}
+        {tabs.map((t, i) =>
+          i === CART ? (
+            <CartTabItem
+              key={t.icon}
+              tab={t}
+              label={t.label(local)}
+              selected={i === currentIndex}
+              onPress={() => onTapped(i)}
+            />
+          ) : (
+            <TabItem
+              key={t.icon}
+              tab={t}
+              label={t.label(local)}
+              selected={i === currentIndex}
+              onPress={() => onTapped(i)}
+            />
+          ),
+        )}
       </View>
     </View>
   );
 }
 
-function TabItem(props: { tab: Tab; label: string; selected: boolean; badge: boolean; onPress: () => void }) {
-  const { tab, label, selected, badge, onPress } = props;
+interface TabItemProps {
+  tab: Tab;
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}
+
+function TabItem({ tab, label, selected, onPress, count }: TabItemProps & { count?: number }) {
+  // the name holds all the tab shows, the badge's count too
+  const name = count === undefined ? label : `${label} ${count}`;
   return (
-    <Pressable style={styles.item} role="tab" aria-label={label} aria-selected={selected} onPress={onPress}>
+    <Pressable style={styles.item} role="tab" aria-label={name} aria-selected={selected} onPress={onPress}>
       <View style={styles.icon}>
         <Ionicons name={tab.icon} size={16} color={selected ? MyTheme.accent_color : inactiveIcon} />
-        {badge && <CartBadge />}
+        {count !== undefined && (
+          <View style={styles.badge} testID="cart_badge">
+            <Text style={styles.badgeText}>{String(count)}</Text>
+          </View>
+        )}
       </View>
       <Text style={selected ? styles.labelSelected : styles.label}>{label}</Text>
     </Pressable>
   );
 }
 
-function CartBadge() {
-  const count = useCartCount();
-  return (
-    <View style={styles.badge} testID="cart_badge">
-      <Text style={styles.badgeText}>{String(count)}</Text>
-    </View>
-  );
+/** The cart's tab: only it is drawn again when the count changes. */
+function CartTabItem(props: TabItemProps) {
+  return <TabItem {...props} count={useCartCount()} />;
 }
 
 const styles = StyleSheet.create({

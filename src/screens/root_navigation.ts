@@ -21,6 +21,8 @@ export type RootStackParamList = {
   CategoryList: { parent_id: number; parent_name: string; is_main_tab: boolean; is_top_categories: boolean };
   TopSellingProducts: undefined;
   CategoryProducts: { category_name: string; category_id: number };
+  Registration: undefined;
+  PasswordForget: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -99,6 +99,11 @@ const TopSellingProductsRoute = comingPage<'TopSellingProducts'>(
   (l) => l.top_selling_products_screen_top_selling_products,
 );
 const CategoryProductsRoute = comingPage<'CategoryProducts'>((_l, params) => params.category_name);
+const RegistrationRoute = comingPage<'Registration'>(
+  (l) => `${l.registration_screen_join} ${AppConfig.app_name}`,
+);
+// the reset page's title is the same text in every language
+const PasswordForgetRoute = comingPage<'PasswordForget'>(() => 'Forget Password!');
 
 /** The app's one page stack. Every page draws its own app bar. */
 export function RootNavigator() {
@@ -135,6 +140,8 @@ export function RootNavigator() {
       <Stack.Screen name="CategoryList" component={CategoryListRoute} />
       <Stack.Screen name="TopSellingProducts" component={TopSellingProductsRoute} />
       <Stack.Screen name="CategoryProducts" component={CategoryProductsRoute} />
+      <Stack.Screen name="Registration" component={RegistrationRoute} />
+      <Stack.Screen name="PasswordForget" component={PasswordForgetRoute} />
     </Stack.Navigator>
   );
 }

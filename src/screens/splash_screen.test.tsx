@@ -3,17 +3,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { RecordingServer } from '../../jest/recording_server';
-import {
-  advance,
-  captureBackHandlers,
-  freshStart,
-  openShell,
-  pageStack,
-  renderApp,
-  startTestApp,
-  type TestApp,
-} from '../../jest/app_test_kit';
+import { advance, openShell, pageStack, renderApp, setUpTestApp } from '../../jest/app_test_kit';
 import { secureItems } from '../../jest/secure_store_mock';
 
 const mockExpoConfig: { version?: string } = {};
@@ -29,36 +19,21 @@ jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('./home', () => require('../../jest/stand_in_home'));
 jest.mock('../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
 
-let server: RecordingServer;
-let app: TestApp;
-
-beforeAll(async () => {
-  ({ server, app } = await startTestApp());
-});
-afterAll(() => server.close());
+const testApp = setUpTestApp({ startUpRequests: true });
 
 beforeEach(async () => {
-  await freshStart(app);
   secureItems.clear();
-  server.requests.length = 0;
-  server.reply({ body: '{}' });
   mockExpoConfig.version = '2.4.1';
-  captureBackHandlers();
-  jest.spyOn(app.PushNotificationService.prototype, 'initialise').mockResolvedValue();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 /** Keeps the three start-up requests from running: each is started but never ends. */
 function holdStartRequests() {
   const never = () => new Promise<void>(() => {});
   return {
-    fetchAndSet: jest.spyOn(app.AuthHelper.prototype, 'fetch_and_set').mockImplementation(never),
-    addons: jest.spyOn(app.AddonsHelper.prototype, 'setAddonsData').mockImplementation(never),
+    fetchAndSet: jest.spyOn(testApp.app.AuthHelper.prototype, 'fetch_and_set').mockImplementation(never),
+    addons: jest.spyOn(testApp.app.AddonsHelper.prototype, 'setAddonsData').mockImplementation(never),
     settings: jest
-      .spyOn(app.BusinessSettingHelper.prototype, 'setBusinessSettingData')
+      .spyOn(testApp.app.BusinessSettingHelper.prototype, 'setBusinessSettingData')
       .mockImplementation(never),
   };
 }
@@ -80,7 +55,7 @@ test.each([
 ])('the splash page shows the app name and the version line (version %p)', async (version, line) => {
   mockExpoConfig.version = version;
   holdStartRequests();
-  renderApp(app);
+  renderApp(testApp.app);
   await advance(0);
 
   expect(screen.getByText('Marketplace')).toBeOnTheScreen();
@@ -89,8 +64,8 @@ test.each([
 
 test('the shell replaces the splash page 3 seconds after the load, once, though effects run twice', async () => {
   holdStartRequests();
-  const setLocale = jest.spyOn(app.LocaleProvider, 'setLocale');
-  renderApp(app, { strict: true });
+  const setLocale = jest.spyOn(testApp.app.LocaleProvider, 'setLocale');
+  renderApp(testApp.app, { strict: true });
 
   await advance(2999);
   expect(screen.getByText('V 2.4.1')).toBeOnTheScreen();
@@ -99,10 +74,10 @@ test('the shell replaces the splash page 3 seconds after the load, once, though 
   await advance(1);
   expect(homeHeader()).toBeOnTheScreen();
   expect(screen.queryByText('V 2.4.1')).toBeNull();
-  expect(pageStack(app)).toEqual(['Main']);
+  expect(pageStack(testApp.app)).toEqual(['Main']);
 
   await advance(10_000);
-  expect(pageStack(app)).toEqual(['Main']);
+  expect(pageStack(testApp.app)).toEqual(['Main']);
   expect(setLocale).toHaveBeenCalledTimes(1);
   expect(setLocale).toHaveBeenCalledWith('en');
 });
@@ -112,10 +87,10 @@ test('the user refresh starts once the stored token is loaded; no start-up reque
   const started = holdStartRequests();
   let tokenSeen: string | null = null;
   started.fetchAndSet.mockImplementation(() => {
-    tokenSeen = app.shared.access_token.value;
+    tokenSeen = testApp.app.shared.access_token.value;
     return new Promise<void>(() => {});
   });
-  renderApp(app);
+  renderApp(testApp.app);
 
   await openShell();
 
@@ -142,43 +117,43 @@ describe('the stored language', () => {
         ['app_language_rtl', JSON.stringify(rtl)],
       ]);
       holdStartRequests();
-      renderApp(app);
+      renderApp(testApp.app);
 
       await openShell();
 
       expect(homeHeader(home)).toBeOnTheScreen();
       const tab = screen.getByRole('tab', { name: home });
-      expect(app.shared.app_language.value).toBe(language);
-      expect(app.shared.app_mobile_language.value).toBe(mobile);
-      expect(app.shared.app_language_rtl.value).toBe(rtl);
+      expect(testApp.app.shared.app_language.value).toBe(language);
+      expect(testApp.app.shared.app_mobile_language.value).toBe(mobile);
+      expect(testApp.app.shared.app_language_rtl.value).toBe(rtl);
       expect(directionOf(tab)).toBe(direction);
     },
   );
 });
 
 test('with nothing stored, the defaults stay and the user is asked for with an empty token', async () => {
-  server.reply((req) => {
+  testApp.server.reply((req) => {
     if (req.url === '/api/v2/get-user-by-access_token')
       return { body: '{"result":false,"message":"Invalid"}' };
     return { body: '[]' };
   });
-  renderApp(app);
+  renderApp(testApp.app);
 
   await openShell();
 
   expect(homeHeader()).toBeOnTheScreen();
   await waitFor(() =>
-    expect(server.requests.map((r) => `${r.method} ${r.url}`).sort()).toEqual([
+    expect(testApp.server.requests.map((r) => `${r.method} ${r.url}`).sort()).toEqual([
       'GET /api/v2/addon-list',
       'POST /api/v2/business-settings',
       'POST /api/v2/get-user-by-access_token',
     ]),
   );
-  const userRequest = server.requests.find((r) => r.url.endsWith('/get-user-by-access_token'));
+  const userRequest = testApp.server.requests.find((r) => r.url.endsWith('/get-user-by-access_token'));
   expect(JSON.parse(userRequest?.body ?? 'null')).toEqual({ access_token: '' });
-  expect(app.shared.app_language.value).toBe('en');
-  expect(app.shared.app_mobile_language.value).toBe('en');
-  expect(app.shared.app_language_rtl.value).toBe(false);
+  expect(testApp.app.shared.app_language.value).toBe('en');
+  expect(testApp.app.shared.app_mobile_language.value).toBe('en');
+  expect(testApp.app.shared.app_language_rtl.value).toBe(false);
   await waitFor(async () => expect(await AsyncStorage.getItem('is_logged_in')).toBe('false'));
-  expect(app.shared.is_logged_in.value).toBe(false);
+  expect(testApp.app.shared.is_logged_in.value).toBe(false);
 });

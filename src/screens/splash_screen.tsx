@@ -7,6 +7,7 @@ import { AppLogo, BackgroundArtwork } from '../custom/app_artwork';
 import { AddonsHelper } from '../helpers/addons_helper';
 import { AuthHelper } from '../helpers/auth_helper';
 import { BusinessSettingHelper } from '../helpers/business_setting_helper';
+import { reportError } from '../helpers/error_report';
 import { resetToMain } from '../helpers/navigation_ref';
 import {
   access_token,
@@ -30,9 +31,11 @@ export async function getSharedValueHelperData(): Promise<string> {
   void access_token
     .load()
     .then(() => new AuthHelper().fetch_and_set())
-    .catch(() => {});
-  void new AddonsHelper().setAddonsData().catch(() => {});
-  void new BusinessSettingHelper().setBusinessSettingData().catch(() => {});
+    .catch((e: unknown) => reportError(e, 'start-up: signed-in user'));
+  void new AddonsHelper().setAddonsData().catch((e: unknown) => reportError(e, 'start-up: add-ons'));
+  void new BusinessSettingHelper()
+    .setBusinessSettingData()
+    .catch((e: unknown) => reportError(e, 'start-up: business settings'));
   await app_language.load();
   await app_mobile_language.load();
   await app_language_rtl.load();

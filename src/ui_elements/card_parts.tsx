@@ -79,6 +79,19 @@ export function labelText(value: unknown): string {
 
 const ripple = argbToColor(0x1f000000);
 
+/** The looks the grid tiles share: a square picture with curved top corners, and the name under it. */
+export const gridTileStyles = StyleSheet.create({
+  picture: { width: '100%', aspectRatio: 1, borderTopStartRadius: 6, borderTopEndRadius: 6 },
+  name: {
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    color: MyTheme.font_grey,
+    fontSize: 14,
+    lineHeight: 16.8,
+    ...appFont(400),
+  },
+});
+
 const styles = StyleSheet.create({
   // the picture's corners follow the frame's
   clip: { overflow: 'hidden' },

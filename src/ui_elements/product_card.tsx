@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { appFont, MyTheme } from '../my_theme';
 import { useRootNavigation } from '../screens/root_navigation';
-import { CardPicture, CardPressable, CornerBadge, labelText } from './card_parts';
+import { CardPicture, CardPressable, CornerBadge, gridTileStyles, labelText } from './card_parts';
 
 /** What a grid tile of a product listing shows; the prices are the server's display texts. */
 export interface ProductCardProps {
@@ -38,8 +38,8 @@ export function ProductGridTile({
   const navigation = useRootNavigation();
   return (
     <CardPressable label={name ?? ''} onPress={() => navigation.push(page, { id })}>
-      <CardPicture url={image} style={styles.picture} />
-      <Text numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
+      <CardPicture url={image} style={gridTileStyles.picture} />
+      <Text numberOfLines={2} ellipsizeMode="tail" style={gridTileStyles.name}>
         {name}
       </Text>
       {has_discount ? (
@@ -60,20 +60,6 @@ export function ProductGridTile({
 }
 
 const styles = StyleSheet.create({
-  picture: {
-    width: '100%',
-    aspectRatio: 1,
-    borderTopStartRadius: 6,
-    borderTopEndRadius: 6,
-  },
-  name: {
-    paddingHorizontal: 16,
-    paddingTop: 8,
-    color: MyTheme.font_grey,
-    fontSize: 14,
-    lineHeight: 16.8,
-    ...appFont(400),
-  },
   strokedPrice: {
     paddingHorizontal: 16,
     paddingTop: 4,

@@ -1,0 +1,54 @@
+// The build settings of app.config.ts: plain http only where the token cannot
+// leave the developer's own machine or network.
+import { isLocalNetworkHost, serverProtocol } from '../app.config';
+
+describe('the server protocol of a build', () => {
+  test.each([
+    [undefined, 'shop.example.com'],
+    ['', 'shop.example.com'],
+    ['https', 'shop.example.com'],
+    ['https', '203.0.113.9:8443'],
+  ])('%p for %p is https', (protocol, host) => {
+    expect(serverProtocol(protocol, host)).toBe('https');
+  });
+
+  test.each([
+    'localhost:8080',
+    'LOCALHOST',
+    'app.localhost:3000',
+    'devbox.local:8000',
+    '127.0.0.1:8210',
+    '10.0.2.2:8080',
+    '172.16.0.4',
+    '172.31.255.1:80',
+    '192.168.1.20:8000',
+    '169.254.3.3',
+    '[::1]:8080',
+    '[fd12:3456::1]:8080',
+    '[fe80::1]',
+  ])('http is accepted for the local host %p', (host) => {
+    expect(isLocalNetworkHost(host)).toBe(true);
+    expect(serverProtocol('http', host)).toBe('http');
+  });
+
+  test('with no host the app talks to localhost, so http is accepted', () => {
+    expect(serverProtocol('http', undefined)).toBe('http');
+  });
+
+  test.each([
+    'shop.example.com',
+    'shop.example.com:8080',
+    '8.8.8.8',
+    '172.32.0.1',
+    '172.15.0.1',
+    '192.169.0.1',
+    '11.0.0.1',
+    'localhost.example.com',
+    '127.0.0.1.nip.io',
+    '[2001:db8::1]',
+    'not a host',
+  ])('http for the public host %p stops the build and says why', (host) => {
+    expect(isLocalNetworkHost(host)).toBe(false);
+    expect(() => serverProtocol('http', host)).toThrow(/http is refused for .*unencrypted.*Use https/);
+  });
+});

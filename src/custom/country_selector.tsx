@@ -1,0 +1,239 @@
+import { useState } from 'react';
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextStyle,
+} from 'react-native';
+
+import { appFont, MyTheme } from '../my_theme';
+import { searchCountries, type Country } from './phone_number_facility';
+
+/** How the country list opens: a plain list of dial codes, a sheet from the bottom, or a dialog. */
+export type SelectorType = 'dropdown' | 'bottomSheet' | 'dialog';
+
+export const searchLabel = 'Search by country name or dial code';
+
+// Browsers on many desktops draw flag emoji as two bare letters in boxes, so
+// the web shows the country's code in a small tag instead.
+const flagsAsCodes = Platform.OS === 'web';
+
+function Flag({ country, size }: { country: Country; size: number }) {
+  if (flagsAsCodes) {
+    return (
+      <View style={styles.codeTag}>
+        <Text style={styles.codeTagText}>{country.alpha2Code}</Text>
+      </View>
+    );
+  }
+  return <Text style={{ fontSize: size }}>{country.flag}</Text>;
+}
+
+/** A country's flag and dial code, read left to right. */
+function FlagAndDialCode({ country, style }: { country: Country; style?: TextStyle }) {
+  return (
+    <View style={styles.flagRow}>
+      <View style={styles.flag}>
+        <Flag country={country} size={18} />
+      </View>
+      <Text style={[styles.dialCode, style]}>{country.dialCode}</Text>
+    </View>
+  );
+}
+
+/** The searchable list of countries; a tap on a row chooses that country. */
+export function CountrySearchList({
+  countries,
+  onChoose,
+}: {
+  countries: readonly Country[];
+  onChoose: (country: Country) => void;
+}) {
+  const [search, setSearch] = useState('');
+  return (
+    <View style={styles.list}>
+      <TextInput
+        accessibilityLabel={searchLabel}
+        placeholder={searchLabel}
+        placeholderTextColor={MyTheme.medium_grey}
+        value={search}
+        onChangeText={setSearch}
+        autoCorrect={false}
+        style={styles.search}
+      />
+      <FlatList
+        data={searchCountries(countries, search)}
+        keyExtractor={(c) => c.alpha2Code}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${item.name} ${item.dialCode}`}
+            onPress={() => onChoose(item)}
+            style={styles.row}
+          >
+            <View style={styles.rowFlag}>
+              <Flag country={item} size={22} />
+            </View>
+            <View style={styles.rowTexts}>
+              <Text style={styles.rowName}>{item.name}</Text>
+              <Text style={styles.rowDialCode}>{item.dialCode}</Text>
+            </View>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+function DropdownList({
+  countries,
+  dialCodeStyle,
+  onChoose,
+}: {
+  countries: readonly Country[];
+  dialCodeStyle?: TextStyle;
+  onChoose: (country: Country) => void;
+}) {
+  return (
+    <FlatList
+      data={countries}
+      keyExtractor={(c) => c.alpha2Code}
+      renderItem={({ item }) => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${item.name} ${item.dialCode}`}
+          onPress={() => onChoose(item)}
+        >
+          <FlagAndDialCode country={item} style={dialCodeStyle} />
+        </Pressable>
+      )}
+    />
+  );
+}
+
+/**
+ * The country selector of the phone field: the chosen country's flag and dial
+ * code; a press opens the country list, unless there is only one country.
+ */
+export function CustomSelectorButton({
+  countries,
+  country,
+  selectorType,
+  dialCodeStyle,
+  onCountryChanged,
+}: {
+  countries: readonly Country[];
+  country: Country | null;
+  selectorType: SelectorType;
+  dialCodeStyle?: TextStyle;
+  onCountryChanged: (country: Country) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  const choosable = countries.length > 1;
+  const choose = (c: Country) => {
+    setOpen(false);
+    onCountryChanged(c);
+  };
+  const dropdown = selectorType === 'dropdown';
+  return (
+    <>
+      <Pressable
+        testID="country_selector"
+        accessibilityRole="button"
+        accessibilityLabel={country ? `${country.name} ${country.dialCode}` : undefined}
+        accessibilityState={{ disabled: !choosable }}
+        disabled={!choosable}
+        onPress={() => setOpen(true)}
+        style={dropdown ? styles.dropdownFace : styles.button}
+      >
+        {country && (
+          <FlagAndDialCode country={country} style={dropdown ? dialCodeStyle : styles.buttonDialCode} />
+        )}
+      </Pressable>
+      <Modal
+        visible={open}
+        transparent
+        animationType={selectorType === 'bottomSheet' ? 'slide' : 'fade'}
+        onRequestClose={() => setOpen(false)}
+      >
+        <KeyboardAvoidingView
+          behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+          style={[styles.backdrop, selectorType === 'bottomSheet' ? styles.atBottom : styles.centred]}
+        >
+          <Pressable
+            testID="country_list_backdrop"
+            style={StyleSheet.absoluteFill}
+            onPress={() => setOpen(false)}
+          />
+          <View style={selectorType === 'bottomSheet' ? styles.sheet : styles.dialog}>
+            {dropdown ? (
+              <DropdownList countries={countries} dialCodeStyle={dialCodeStyle} onChoose={choose} />
+            ) : (
+              <CountrySearchList countries={countries} onChoose={choose} />
+            )}
+          </View>
+        </KeyboardAvoidingView>
+      </Modal>
+    </>
+  );
+}
+
+// The field is laid out left to right in every language, so its sides are physical.
+const styles = StyleSheet.create({
+  flagRow: { flexDirection: 'row', alignItems: 'center', direction: 'ltr', paddingRight: 8 },
+  flag: { marginLeft: 12 },
+  codeTag: {
+    minWidth: 24,
+    paddingHorizontal: 3,
+    borderRadius: 3,
+    borderWidth: 0.5,
+    borderColor: MyTheme.medium_grey,
+    alignItems: 'center',
+  },
+  codeTagText: { color: MyTheme.font_grey, fontSize: 10, lineHeight: 14, ...appFont(600) },
+  dialCode: { marginLeft: 12, writingDirection: 'ltr' },
+  button: {
+    height: 36,
+    justifyContent: 'center',
+    backgroundColor: MyTheme.white,
+    borderWidth: 0.5,
+    borderColor: MyTheme.textfield_grey,
+    borderTopLeftRadius: 5,
+    borderBottomLeftRadius: 5,
+  },
+  buttonDialCode: { color: MyTheme.textfield_grey, ...appFont(400) },
+  dropdownFace: { justifyContent: 'center', minHeight: 36 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  centred: { justifyContent: 'center', padding: 24 },
+  atBottom: { justifyContent: 'flex-end' },
+  dialog: { maxHeight: '80%', backgroundColor: MyTheme.white, borderRadius: 4, overflow: 'hidden' },
+  sheet: {
+    height: '60%',
+    backgroundColor: MyTheme.white,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+  },
+  list: { flexShrink: 1, width: '100%' },
+  search: {
+    margin: 12,
+    height: 44,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderColor: MyTheme.textfield_grey,
+    borderRadius: 4,
+    color: MyTheme.dark_font_grey,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  rowFlag: { marginEnd: 16 },
+  rowTexts: { flex: 1 },
+  rowName: { color: MyTheme.dark_font_grey, fontSize: 14, ...appFont(500) },
+  rowDialCode: { color: MyTheme.font_grey, fontSize: 12, writingDirection: 'ltr', textAlign: 'left' },
+});

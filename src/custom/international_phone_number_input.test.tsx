@@ -1,0 +1,211 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CustomSelectorButton } from './country_selector';
+import { InputDecorations } from './input_decorations';
+import {
+  CustomInternationalPhoneNumberInput,
+  type PhoneNumber,
+  type PhoneNumberInputHandle,
+} from './international_phone_number_input';
+import { countryFor, countryTable, searchCountries } from './phone_number_facility';
+
+const decoration = InputDecorations.buildInputDecoration_phone('01XXX XXX XXX');
+
+function field(initialNumber: PhoneNumber, more: { text?: string } = {}) {
+  const reports: (PhoneNumber | boolean)[] = [];
+  const ref = createRef<PhoneNumberInputHandle>();
+  const element = (init: PhoneNumber) => (
+    <CustomInternationalPhoneNumberInput
+      ref={ref}
+      initialNumber={init}
+      fieldDecoration={decoration}
+      onNumberChanged={(n) => reports.push(n)}
+      onValidityChanged={(v) => reports.push(v)}
+      {...more}
+    />
+  );
+  const view = render(element(initialNumber));
+  return { reports, ref, rerender: (init: PhoneNumber) => view.rerender(element(init)) };
+}
+
+const input = () => screen.getByPlaceholderText('01XXX XXX XXX');
+const type = (text: string) => fireEvent.changeText(input(), text);
+
+describe('what the field reports for a typed number', () => {
+  test.each([
+    // country, typed, reported number, valid, shown
+    ['US', '2025550123', '+12025550123', true, '202 555 0123'],
+    ['GB', '07400 123456', '+447400123456', true, '07400 123456'],
+    ['GB', '(0)7400-123-456', '+447400123456', true, '07400 123456'],
+    ['DE', '030 1234567', '+49301234567', true, '030 1234567'],
+    ['IN', '9876543210', '+919876543210', true, '98765 43210'],
+    ['BR', '11 91234-5678', '+5511912345678', true, '11 91234 5678'],
+    ['GB', '+447400123456', '+447400123456', true, '+447400123456'],
+    // a "+" takes part: a British number is not a number of the United States
+    ['US', '+447400123456', '+1+447400123456', false, '+447400123456'],
+    // a Canadian number is not one of the United States, though both dial +1
+    ['US', '4165550123', '+14165550123', false, '416 555 0123'],
+    ['CA', '4165550123', '+14165550123', true, '416 555 0123'],
+    ['US', '12345', '+112345', false, '1 234 5'],
+    ['US', 'abc', '+1', false, 'abc'],
+    ['FR', '', '+33', false, ''],
+  ])('%s, typed %p: reports %p, valid %p, shows %p', (isoCode, typed, number, valid, shown) => {
+    const { reports } = field({ isoCode });
+    type(typed);
+    const dialCode = countryFor(isoCode, countryTable())!.dialCode;
+    expect(reports).toEqual([{ phoneNumber: number, isoCode, dialCode }, valid]);
+    expect(input().props.value).toBe(shown);
+  });
+
+  test('a sixteenth character is cut, separators counted', () => {
+    const { reports } = field({ isoCode: 'US' });
+    type('1234-5678-9012-3456');
+    expect(input().props.value).toBe('1234-5678-9012-');
+    expect(reports[0]).toMatchObject({ phoneNumber: '+1123456789012' });
+    expect(input().props.maxLength).toBe(15);
+  });
+
+  test('an edit that shortens the text is left as typed', () => {
+    field({ isoCode: 'US' });
+    type('2025550123');
+    type('202 555 012');
+    expect(input().props.value).toBe('202 555 012');
+  });
+
+  test('an unknown region selects the first country of the table', () => {
+    const { reports } = field({ isoCode: 'ZZ' });
+    type('1');
+    const first = countryTable()[0];
+    expect(reports[0]).toEqual({
+      phoneNumber: `${first.dialCode}1`,
+      isoCode: first.alpha2Code,
+      dialCode: first.dialCode,
+    });
+  });
+});
+
+describe('the initial number', () => {
+  test('a valid one fills the field in its country’s style and is reported at once', () => {
+    const { reports } = field({ phoneNumber: '+12025550123', isoCode: 'US' });
+    expect(input().props.value).toBe('202 555 0123');
+    expect(reports.slice(-2)).toEqual([{ phoneNumber: '+12025550123', isoCode: 'US', dialCode: '+1' }, true]);
+  });
+
+  test('an invalid one leaves what the page holds and reports nothing', () => {
+    const { reports } = field({ phoneNumber: '123', isoCode: 'US' }, { text: '55' });
+    expect(input().props.value).toBe('55');
+    expect(reports).toEqual([]);
+  });
+
+  test('the same value kept by the page keeps the chosen country; a new one resets it', () => {
+    const initial = { isoCode: 'US' };
+    const { reports, rerender } = field(initial);
+    chooseCountry('united kingdom', 'United Kingdom +44');
+    rerender(initial);
+    type('7400123456');
+    expect(reports.at(-2)).toMatchObject({ isoCode: 'GB', phoneNumber: '+447400123456' });
+    rerender({ isoCode: 'US' });
+    type('74001234567');
+    expect(reports.at(-2)).toMatchObject({ isoCode: 'US' });
+  });
+});
+
+function chooseCountry(search: string, row: string) {
+  fireEvent.press(screen.getByTestId('country_selector'));
+  fireEvent.changeText(screen.getByPlaceholderText('Search by country name or dial code'), search);
+  fireEvent.press(screen.getByRole('button', { name: row }));
+}
+
+describe('the country selector', () => {
+  test('a new country checks the digits already typed at once', () => {
+    const { reports } = field({ isoCode: 'US' });
+    type('07400123456');
+    expect(reports.at(-1)).toBe(false);
+    chooseCountry('+44', 'United Kingdom +44');
+    expect(reports.slice(-2)).toEqual([
+      { phoneNumber: '+447400123456', isoCode: 'GB', dialCode: '+44' },
+      true,
+    ]);
+    expect(screen.getByRole('button', { name: 'United Kingdom +44' })).toBe(
+      screen.getByTestId('country_selector'),
+    );
+  });
+
+  test('closing the list without a choice changes nothing', () => {
+    const { reports } = field({ isoCode: 'US' });
+    fireEvent.press(screen.getByTestId('country_selector'));
+    fireEvent.press(screen.getByTestId('country_list_backdrop'));
+    expect(reports).toEqual([]);
+    expect(screen.queryByPlaceholderText('Search by country name or dial code')).toBeNull();
+    expect(screen.getByTestId('country_selector').props.accessibilityLabel).toBe(
+      'United States of America +1',
+    );
+  });
+
+  test('with a single country it does nothing when pressed', () => {
+    const only = countryTable().filter((c) => c.alpha2Code === 'FR');
+    const changed = jest.fn();
+    render(
+      <CustomSelectorButton
+        countries={only}
+        country={only[0]}
+        selectorType="dialog"
+        onCountryChanged={changed}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('country_selector'));
+    expect(screen.queryByPlaceholderText('Search by country name or dial code')).toBeNull();
+    expect(screen.getByTestId('country_selector')).toBeDisabled();
+  });
+
+  test.each([
+    ['gbr', ['GB']],
+    [' +44 ', ['GG', 'IM', 'JE', 'GB']],
+    ['UNITED ', ['AE', 'GB', 'TZ', 'US']],
+    ['zzzz', []],
+  ])('search %p keeps %p', (search, codes) => {
+    expect(searchCountries(countryTable(), search).map((c) => c.alpha2Code)).toEqual(codes);
+  });
+
+  test('an empty search keeps every country, and every country has a name and a dial code', () => {
+    const all = countryTable();
+    expect(searchCountries(all, '  ')).toHaveLength(all.length);
+    expect(all.length).toBeGreaterThan(200);
+    for (const c of all) {
+      expect(c.name).not.toBe(c.alpha2Code);
+      expect(c.dialCode).toMatch(/^\+\d+$/);
+    }
+  });
+});
+
+test('validation shows the error while the number is not valid, and clears once it is', () => {
+  const { ref } = field({ isoCode: 'US' });
+  let answer: string | null = null;
+  act(() => {
+    answer = ref.current!.validate();
+  });
+  expect(answer).toBe('Invalid phone number');
+  expect(screen.getByText('Invalid phone number')).toBeOnTheScreen();
+  type('2025550123');
+  act(() => {
+    answer = ref.current!.validate();
+  });
+  expect(answer).toBeNull();
+  expect(screen.queryByText('Invalid phone number')).toBeNull();
+});
+
+test('on a right-to-left page the selector stays left of a left-to-right number', () => {
+  render(
+    <View style={{ direction: 'rtl' }}>
+      <CustomInternationalPhoneNumberInput initialNumber={{ isoCode: 'US' }} fieldDecoration={decoration} />
+    </View>,
+  );
+  const row = screen.getByTestId('phone_field_row');
+  expect(StyleSheet.flatten(row.props.style)).toMatchObject({ flexDirection: 'row', direction: 'ltr' });
+  expect(StyleSheet.flatten(input().props.style)).toMatchObject({
+    textAlign: 'left',
+    writingDirection: 'ltr',
+  });
+});
