@@ -2,6 +2,7 @@ import { deviceTokens } from './data/auth';
 import { brands, categories, products, shops } from './data/catalogue';
 import { purchases } from './data/digital_downloads';
 import { bannersOne, bannersTwo, homeProducts, sliders } from './data/home';
+import { searchBrands, searchShops } from './data/search';
 import { addons, businessSettings, carts, languages } from './data/settings';
 import { users, type SampleUser } from './data/users';
 
@@ -43,7 +44,7 @@ function cutBody(body: string): string {
 function seed() {
   return structuredClone({
     addons,
-    brands,
+    brands: [...brands, ...searchBrands],
     businessSettings,
     carts,
     categories,
@@ -51,7 +52,7 @@ function seed() {
     languages,
     products: [...products, ...homeProducts],
     purchases,
-    shops,
+    shops: [...shops, ...searchShops],
     users,
     sliders,
     bannersOne,

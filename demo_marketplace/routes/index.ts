@@ -6,6 +6,7 @@ import { authRoutes, bannedGuard } from './auth';
 import { catalogueRoutes } from './catalogue';
 import { digitalDownloadRoutes } from './digital_downloads';
 import { homeRoutes } from './home';
+import { searchRoutes } from './search';
 
 // Each resource of the API registers its endpoints here.
 export function apiRoutes(api: Hono, state: DemoState): void {
@@ -15,5 +16,6 @@ export function apiRoutes(api: Hono, state: DemoState): void {
   authRoutes(api, state);
   catalogueRoutes(api, state);
   homeRoutes(api, state);
+  searchRoutes(api, state);
   digitalDownloadRoutes(api, state);
 }

@@ -8,6 +8,7 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../providers/locale_provider';
 import { ChangeLanguage } from './change_language';
 import { CommonWebviewScreen } from './common_webview_screen';
+import { Filter } from './filter';
 import { Login } from './login';
 import { Main } from './main';
 import { OrderDetails } from './order_details';
@@ -85,7 +86,10 @@ const DigitalProductDetailsRoute = comingPage<'DigitalProductDetails'>((l) => l.
 const ClassifiedAdsDetailsRoute = comingPage<'ClassifiedAdsDetails'>((l) => l.classified_ads_screen_title);
 const SellerDetailsRoute = comingPage<'SellerDetails'>((l) => l.seller_details_screen_store_home);
 const BrandProductsRoute = comingPage<'BrandProducts'>((_l, params) => params.brand_name);
-const FilterRoute = comingPage<'Filter'>((l) => l.filter_screen_filter);
+const FilterRoute = guarded<'Filter'>(
+  (l) => l.filter_screen_filter,
+  (props) => <Filter {...props} />,
+);
 const TodaysDealProductsRoute = comingPage<'TodaysDealProducts'>(
   (l) => l.todays_deal_products_screen_todays_deal,
 );
