@@ -477,6 +477,7 @@ function ResultList({ state }: { state: FilterState }) {
     <RefreshableFlatList<ProductItem | Shop | Brands>
       // a new list for each mode: each has its own scroll position
       key={mode}
+      testID="filter_results"
       data={listing.items as readonly (ProductItem | Shop | Brands)[]}
       keyExtractor={(item, i) => (item.id === null ? `i${i}` : String(item.id))}
       numColumns={2}
