@@ -5,11 +5,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { openedPage, renderInStack } from '../../jest/page_stack_kit';
 import { startAppServer, type RecordedRequest, type RecordingServer } from '../../jest/recording_server';
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('react-native-gesture-handler/lib/commonjs/RNGestureHandlerModule', () =>
-  require('react-native-gesture-handler/lib/commonjs/mocks/mocks'),
-);
 jest.mock('../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
 
 let server: RecordingServer;
