@@ -208,6 +208,20 @@ describe('search and mode change', () => {
     await eventually(() => expect(openedPage()).toBe('BrandProducts {"id":3,"brand_name":"Brand 3"}'));
   });
 
+  test('pulling the list starts it again from page 1 with the same text', async () => {
+    await open('sellers');
+    await search('s');
+    await screen.findByRole('button', { name: 'Shop 2' });
+    scrollToEnd();
+    await screen.findByRole('button', { name: 'Shop 3' });
+    await act(async () => {
+      screen.getByTestId('filter_results').props.refreshControl.props.onRefresh();
+    });
+    await eventually(() => expect(requests('/shops').at(-1)).toBe('/api/v2/shops?page=1&name=s'));
+    expect(await screen.findByRole('button', { name: 'Shop 1' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Shop 3' })).toBeNull();
+  });
+
   test.each([
     ['Filter', 'You can use filters while searching for products.'],
     ['Sort', 'You can use sorting while searching for products.'],
