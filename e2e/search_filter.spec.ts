@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
@@ -35,6 +35,15 @@ async function scrollToEnd(page: Page) {
     const view = views.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
     view.scrollTop = view.scrollHeight;
   });
+}
+
+/** Scrolls to the end, again as the list grows and draws, until `target` shows. */
+async function scrollUntilVisible(page: Page, target: Locator) {
+  for (let i = 0; i < 20 && !(await target.isVisible()); i++) {
+    await scrollToEnd(page);
+    await page.waitForTimeout(300);
+  }
+  await expect(target).toBeVisible();
 }
 
 test('search, sort, narrow by price, category and brand: the request carries every value', async ({
@@ -105,8 +114,7 @@ test('sellers and brands are searched by name over two pages; filters and sortin
   await page.getByRole('menuitem', { name: 'Sellers' }).click();
   await expect(card(page, 'Harbour Street Store')).toBeVisible();
   await expect(card(page, 'Willow Lane Gifts')).toHaveCount(0);
-  await scrollToEnd(page);
-  await expect(card(page, 'Willow Lane Gifts')).toBeVisible();
+  await scrollUntilVisible(page, card(page, 'Willow Lane Gifts'));
   expect(await requestedUrls(request, '/api/v2/shops')).toEqual([
     '/api/v2/shops?page=1&name=',
     '/api/v2/shops?page=2&name=',
@@ -133,8 +141,7 @@ test('sellers and brands are searched by name over two pages; filters and sortin
   await page.getByPlaceholder('Search anything ...').fill('');
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await expect(card(page, 'Northwind')).toBeVisible();
-  await scrollToEnd(page);
-  await expect(card(page, 'Juniper')).toBeVisible();
+  await scrollUntilVisible(page, card(page, 'Juniper'));
   expect(await requestedUrls(request, '/api/v2/brands')).toEqual([
     '/api/v2/brands?page=1&name=Cedar%20%26%20Co',
     '/api/v2/brands?page=1&name=',

@@ -208,6 +208,18 @@ describe('search and mode change', () => {
     await eventually(() => expect(openedPage()).toBe('BrandProducts {"id":3,"brand_name":"Brand 3"}'));
   });
 
+  test('the end reached in one mode does not hold back the next mode at its end', async () => {
+    await open('sellers');
+    await screen.findByRole('button', { name: 'Shop 2' });
+    scrollToEnd();
+    await screen.findByRole('button', { name: 'Shop 3' });
+    await chooseMode('Sellers', 'Brands');
+    await screen.findByRole('button', { name: 'Brand 2' });
+    scrollToEnd();
+    expect(await screen.findByRole('button', { name: 'Brand 3' })).toBeTruthy();
+    expect(requests('/brands')).toEqual(['/api/v2/brands?page=1&name=', '/api/v2/brands?page=2&name=']);
+  });
+
   test('pulling the list starts it again from page 1 with the same text', async () => {
     await open('sellers');
     await search('s');

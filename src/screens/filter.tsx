@@ -403,13 +403,8 @@ function FilterAppBar({
 /** The result list of the mode shown, under the app bar. */
 function ResultList({ state }: { state: FilterState }) {
   const local = useAppLocalizations();
-  const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
   const mode = state.selectedFilter.option_key;
-  const listing = state.listing;
-  const onScroll = useScrollEndTrigger(listing.loadMore);
-  const body = pagedBody(listing);
-  const cellWidth = (width - 2 * gridInset - gridGap) / 2;
+  const body = pagedBody(state.listing);
 
   if (body === 'placeholders') {
     return (
@@ -438,6 +433,19 @@ function ResultList({ state }: { state: FilterState }) {
       </View>
     );
   }
+
+  // A grid of its own for each mode and each load: its end trigger starts
+  // afresh, so the end reached in the list before counts for nothing here.
+  return <ResultGrid key={mode} state={state} />;
+}
+
+function ResultGrid({ state }: { state: FilterState }) {
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const mode = state.selectedFilter.option_key;
+  const listing = state.listing;
+  const onScroll = useScrollEndTrigger(listing.loadMore);
+  const cellWidth = (width - 2 * gridInset - gridGap) / 2;
 
   // the first row starts below the app bar that lies over the list
   const gap = <View style={{ height: insets.top > 40 ? 180 : 135 }} />;
@@ -475,8 +483,6 @@ function ResultList({ state }: { state: FilterState }) {
   };
   return (
     <RefreshableFlatList<ProductItem | Shop | Brands>
-      // a new list for each mode: each has its own scroll position
-      key={mode}
       testID="filter_results"
       data={listing.items as readonly (ProductItem | Shop | Brands)[]}
       keyExtractor={(item, i) => (item.id === null ? `i${i}` : String(item.id))}
