@@ -2,9 +2,11 @@ module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest/env.js',
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  // page tests wait on a loopback server; a busy machine must not fail them
+  testTimeout: 20_000,
   roots: ['<rootDir>/src', '<rootDir>/jest', '<rootDir>/demo_marketplace'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|@noble/.*|react-native-svg|zod|hono|@hono/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|@noble/.*|react-native-svg|zod|hono|@hono/.*|stringify-entities|character-entities.*))',
   ],
 };

@@ -60,16 +60,11 @@ function readScenario(text: string): Scenario | null {
     s.delayMs === undefined ||
     (typeof s.delayMs === 'number' && Number.isFinite(s.delayMs) && s.delayMs >= 0);
   const optionalText = (x: unknown) => x === undefined || typeof x === 'string';
+  if (!delayOk || !optionalText(s.message) || !optionalText(s.resultKey) || !optionalText(s.query))
+    return null;
   const timesOk =
     s.times === undefined || (typeof s.times === 'number' && Number.isInteger(s.times) && s.times > 0);
-  if (
-    !delayOk ||
-    !timesOk ||
-    !optionalText(s.message) ||
-    !optionalText(s.resultKey) ||
-    !optionalText(s.query)
-  )
-    return null;
+  if (!timesOk) return null;
   return {
     path: s.path,
     kind: s.kind as Scenario['kind'],

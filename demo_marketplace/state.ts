@@ -1,9 +1,15 @@
 import { deviceTokens } from './data/auth';
 import { brands, categories, products, shops } from './data/catalogue';
-import { purchases } from './data/digital_downloads';
+import { adminProductIds, productVideos, variantProducts, wishlists } from './data/product_page';
+import { categoryPageProducts } from './data/catalogue_pages';
 import { bannersOne, bannersTwo, homeProducts, sliders } from './data/home';
 import { searchBrands, searchShops } from './data/search';
+import { purchases } from './data/digital_downloads';
+import { addresses, cartAddresses, cartTerms } from './data/addresses';
+import { cities, countries, states } from './data/places';
 import { addons, businessSettings, carts, languages } from './data/settings';
+import { carriers, coupons, paymentTypes, pickupPoints, sellerDelivery } from './data/delivery';
+import { orders } from './data/orders';
 import { users, type SampleUser } from './data/users';
 
 export type DemoUser = SampleUser;
@@ -44,16 +50,32 @@ function cutBody(body: string): string {
 function seed() {
   return structuredClone({
     addons,
+    addresses,
     brands: [...brands, ...searchBrands],
     businessSettings,
+    carriers,
+    cartAddresses,
     carts,
+    cartTerms,
     categories,
     deviceTokens,
+    cities,
+    countries,
+    coupons,
     languages,
-    products: [...products, ...homeProducts],
+    orders,
+    paymentTypes,
+    pickupPoints,
+    products: [...products, ...homeProducts, ...categoryPageProducts],
     purchases,
+    sellerDelivery,
     shops: [...shops, ...searchShops],
+    states,
     users,
+    variantProducts,
+    adminProductIds,
+    productVideos,
+    wishlists,
     sliders,
     bannersOne,
     bannersTwo,

@@ -16,3 +16,9 @@ export const test = base.extend<{ pageErrors: Error[] }>({
 });
 
 export { expect };
+
+/** A tab of the shell's bottom bar by its label; the Cart tab's name also carries its count. */
+export function shellTab(page: import('@playwright/test').Page, label: string) {
+  const escaped = label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByRole('tab', { name: new RegExp(`^${escaped}( \\d+)?$`) });
+}

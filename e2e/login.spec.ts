@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, shellTab, test } from './fixtures';
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const tab = shellTab;
 const loginTitle = (page: Page) => page.getByRole('heading', { name: 'Login to Marketplace' });
 
 /** The shell signed out, then the Cart tab, which opens the sign-in page. */
@@ -74,7 +74,7 @@ test("a banned shopper's next signed-in call signs them out and restarts the she
 
   await expect.poll(() => page.evaluate(() => localStorage.getItem('is_logged_in'))).toBe('false');
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page.getByRole('search', { name: 'Search anything ...' })).toBeVisible();
   await tab(page, 'Cart').click();
   await expect(loginTitle(page)).toBeVisible();
 });

@@ -18,6 +18,8 @@ export interface Reply {
   contentType?: string | null;
   body: string | Uint8Array;
   delayMs?: number;
+  /** drop the connection instead of answering: a request that gets no reply */
+  drop?: boolean;
 }
 
 // Headers that Node's fetch adds on its own; the app does not send them.
@@ -70,6 +72,10 @@ export async function startRecordingServer(): Promise<RecordingServer> {
     requests.push(rec);
     const r = typeof next === 'function' ? next(rec) : next;
     if (r.delayMs) await new Promise((x) => setTimeout(x, r.delayMs));
+    if (r.drop === true) {
+      req.socket.destroy();
+      return;
+    }
     const ct = r.contentType === undefined ? 'application/json; charset=utf-8' : r.contentType;
     if (ct !== null) res.setHeader('Content-Type', ct);
     res.statusCode = r.status ?? 200;

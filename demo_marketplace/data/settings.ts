@@ -26,8 +26,10 @@ export const languages = [
 ];
 
 /** Cart lines per user id. */
-export const carts: { user_id: number; product_id: number; quantity: number }[] = [
+export const carts: { user_id: number; product_id: number; quantity: number; variant?: string }[] = [
   { user_id: 1, product_id: 1, quantity: 1 },
   { user_id: 1, product_id: 5, quantity: 2 },
   { user_id: 1, product_id: 10, quantity: 1 },
+  { user_id: 2, product_id: 7, quantity: 2 },
+  { user_id: 2, product_id: 4, quantity: 1 },
 ];

@@ -3,10 +3,14 @@ import type { Hono } from 'hono';
 import type { DemoState } from '../state';
 import { appCoreRoutes } from './app_core';
 import { authRoutes, bannedGuard } from './auth';
+import { cartAddressRoutes } from './cart_address';
 import { catalogueRoutes } from './catalogue';
-import { digitalDownloadRoutes } from './digital_downloads';
+import { checkoutOrderRoutes } from './checkout_orders';
+import { productPageRoutes } from './product_page';
+import { cataloguePageRoutes } from './catalogue_pages';
 import { homeRoutes } from './home';
 import { searchRoutes } from './search';
+import { digitalDownloadRoutes } from './digital_downloads';
 
 // Each resource of the API registers its endpoints here.
 export function apiRoutes(api: Hono, state: DemoState): void {
@@ -15,7 +19,11 @@ export function apiRoutes(api: Hono, state: DemoState): void {
   appCoreRoutes(api, state);
   authRoutes(api, state);
   catalogueRoutes(api, state);
+  productPageRoutes(api, state);
+  cataloguePageRoutes(api, state);
   homeRoutes(api, state);
   searchRoutes(api, state);
   digitalDownloadRoutes(api, state);
+  cartAddressRoutes(api, state);
+  checkoutOrderRoutes(api, state);
 }

@@ -7,13 +7,18 @@ import { MyStyle, MyTheme } from '../my_theme';
 export interface AppBarProps {
   title: string;
   leading?: ReactNode;
+  /** A small grey line under the title. */
+  subtitle?: string;
   /** The title in the middle of the bar, the leading element at its start edge. */
   centerTitle?: boolean;
   titleStyle?: StyleProp<TextStyle>;
 }
 
-/** The white, flat app bar of a page: an optional leading element and the title at the start. */
-export function AppBar({ title, leading, centerTitle = false, titleStyle }: AppBarProps) {
+/**
+ * The white, flat app bar of a page: an optional leading element and the title
+ * at the start (or centred), with an optional small grey line under it.
+ */
+export function AppBar({ title, leading, subtitle, centerTitle = false, titleStyle }: AppBarProps) {
   const insets = useSafeAreaInsets();
   const heading = (
     <Text
@@ -35,7 +40,16 @@ export function AppBar({ title, leading, centerTitle = false, titleStyle }: AppB
   return (
     <View style={[styles.appBar, { paddingTop: insets.top }]}>
       {leading}
-      {heading}
+      {subtitle === undefined ? (
+        heading
+      ) : (
+        <View style={styles.titles}>
+          {heading}
+          <Text style={styles.subtitle} numberOfLines={2}>
+            {subtitle}
+          </Text>
+        </View>
+      )}
     </View>
   );
 }
@@ -59,4 +73,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  titles: { flexShrink: 1, alignItems: 'flex-start', paddingVertical: 6 },
+  subtitle: { paddingStart: 8, color: MyTheme.medium_grey, fontSize: 10 },
 });

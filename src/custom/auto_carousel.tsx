@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -28,7 +28,16 @@ export interface AutoCarouselProps<T> {
   renderPage: (item: T, index: number) => ReactNode;
   /** the page shown changed, by auto-play or by a swipe */
   onPageChange?: (index: number) => void;
+  /** the auto-play rests while a finger is on the carousel */
+  pauseWhileTouched?: boolean;
+  /** receives a way to show a page at once (without a move) while the carousel is drawn */
+  onControl?: (control: CarouselJump | null) => void;
   testID?: string;
+}
+
+/** Shows one page of a carousel at once. */
+export interface CarouselJump {
+  jumpTo(index: number): void;
 }
 
 export function AutoCarousel<T>({
@@ -41,8 +50,12 @@ export function AutoCarousel<T>({
   startInset = 0,
   renderPage,
   onPageChange,
+  pauseWhileTouched = false,
+  onControl,
   testID,
 }: AutoCarouselProps<T>) {
+  const [touched, setTouched] = useState(false);
+  const resting = pauseWhileTouched && touched;
   const ref = useRef<ScrollView>(null);
   const current = useRef(0);
   const onChange = useRef(onPageChange);
@@ -70,7 +83,20 @@ export function AutoCarousel<T>({
   };
 
   useEffect(() => {
-    if (count === 0) return;
+    if (onControl === undefined) return;
+    onControl({
+      jumpTo: (i: number) => {
+        current.current = i;
+        show(i, false);
+      },
+    });
+    return () => onControl(null);
+    // offsets depend on these alone
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [onControl, count, pageWidth, rtl]);
+
+  useEffect(() => {
+    if (count === 0 || resting) return;
     const timer = setInterval(() => {
       // after the last page comes the first again
       const next = (current.current + 1) % count;
@@ -80,7 +106,7 @@ export function AutoCarousel<T>({
     return () => clearInterval(timer);
     // offsets depend on these alone
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [count, interval, pageWidth, rtl]);
+  }, [count, interval, pageWidth, rtl, resting]);
 
   const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
     settle(indexAt(e.nativeEvent.contentOffset.x));
@@ -99,7 +125,13 @@ export function AutoCarousel<T>({
         snapToInterval={pageWidth === width ? undefined : pageWidth}
         decelerationRate="fast"
         onMomentumScrollEnd={onScrollEnd}
-        onScrollEndDrag={onScrollEnd}
+        onScrollEndDrag={(e) => {
+          if (pauseWhileTouched) setTouched(false);
+          onScrollEnd(e);
+        }}
+        onScrollBeginDrag={pauseWhileTouched ? () => setTouched(true) : undefined}
+        onTouchStart={pauseWhileTouched ? () => setTouched(true) : undefined}
+        onTouchEnd={pauseWhileTouched ? () => setTouched(false) : undefined}
         // a right-to-left carousel starts scrolled to its far (right) end
         onContentSizeChange={() => {
           if (rtl) show(current.current, false);

@@ -1,10 +1,12 @@
 // A strict ISO 8601 reader: a calendar date, optionally "T" or a blank and a
-// time of day with optional fraction, and an optional zone ("Z" or ±hh:mm).
+// time of day (hours, then optional minutes, seconds and fraction), and an
+// optional zone ("Z" or ±hh:mm). The marketplace writes some times with hours
+// alone ("2021-07-01 09").
 // Without a zone the time is local. Date.parse is not used: it reads a bare
 // date as UTC and accepts different texts in different engines.
 
 const pattern =
-  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(?:(Z|z)|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
+  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(?:(Z|z)|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
 
 function daysInMonth(year: number, month: number): number {
   if (month === 2) return isLeap(year) ? 29 : 28;

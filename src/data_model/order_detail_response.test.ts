@@ -122,6 +122,7 @@ describe('orderDetailResponseFromJson', () => {
     ['created_at null', { created_at: null }, null],
     ['no created_at', { created_at: undefined }, null],
     ['a bare date', { created_at: '2023-11-02' }, new Date(2023, 10, 2)],
+    ['hours alone', { created_at: '2021-07-01 09' }, new Date(2021, 6, 1, 9)],
     ['an offset', { created_at: '2023-11-02T13:20:45+02:00' }, new Date(Date.UTC(2023, 10, 2, 11, 20, 45))],
   ])('reads a pickup point with %s', (_, change, expected) => {
     expect(readOne({ pickup_point: { ...point, ...change } }).pickupPoint?.created_at).toEqual(expected);

@@ -68,25 +68,25 @@ export class PagedList<T> {
   }
 
   /** Back to an empty list waiting for page 1; replies still on their way are dropped. */
-  reset(): void {
+  reset = (): void => {
     this.guard.supersede();
     this.outstanding = null;
     this.nextPage = 1;
     this.set(initialState());
-  }
+  };
 
   /** Reset, then page 1. */
-  refresh(fetchPage?: FetchPage<T>): void {
+  refresh = (fetchPage?: FetchPage<T>): void => {
     if (fetchPage !== undefined) this.fetchPage = fetchPage;
     this.reset();
     this.request(false);
-  }
+  };
 
   /** The list reached its end: the next page, unless one is on its way already. */
-  loadMore(): void {
+  loadMore = (): void => {
     if (this.outstanding !== null && this.outstanding.isCurrent()) return;
     this.request(true);
-  }
+  };
 
   private request(more: boolean): void {
     const page = this.nextPage;
@@ -172,9 +172,10 @@ export function usePagedList<T>(
   const state = useSyncExternalStore(list.subscribe, list.getState);
   return {
     ...state,
-    loadMore: () => list.loadMore(),
-    reset: () => list.reset(),
-    refresh: (f?: FetchPage<T>) => list.refresh(f),
+    // the same functions at every draw, so memoized views keep them
+    loadMore: list.loadMore,
+    reset: list.reset,
+    refresh: list.refresh,
   };
 }
 

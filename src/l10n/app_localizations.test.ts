@@ -26,8 +26,8 @@ function thrownMessage(fn: () => unknown): string {
 }
 
 describe('every language has every key', () => {
-  test('the English catalogue has 379 keys', () => {
-    expect(englishKeys).toHaveLength(379);
+  test('the English catalogue has 386 keys', () => {
+    expect(englishKeys).toHaveLength(386);
   });
 
   test.each(catalogues)('%s has the English key set and no blank text', (_lang, catalogue) => {

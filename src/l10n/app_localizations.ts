@@ -161,6 +161,11 @@ export interface AppLocalizations {
   readonly product_reviews_screen_reviews: string;
   readonly product_reviews_screen_star_warning: string;
   readonly product_reviews_screen_type_your_review_here: string;
+  readonly product_details_screen_out_of_stock: string;
+  readonly product_details_screen_increase_quantity: string;
+  readonly product_details_screen_decrease_quantity: string;
+  readonly product_details_screen_add_to_wishlist: string;
+  readonly product_details_screen_remove_from_wishlist: string;
 
   // Wishlist, digital products, classified ads and packages
   readonly wishlist_screen_login_warning: string;
@@ -283,6 +288,7 @@ export interface AppLocalizations {
   readonly cart_screen_shopping_cart: string;
   readonly cart_screen_total_amount: string;
   readonly cart_screen_update_cart: string;
+  readonly cart_screen_cannot_order_less_than: string;
   readonly address_screen_add_location: string;
   readonly address_screen_address: string;
   readonly address_screen_address_remove_warning: string;
@@ -330,6 +336,7 @@ export interface AppLocalizations {
   readonly shipping_info_screen_shipping_cost: string;
   readonly shipping_info_screen_state: string;
   readonly shipping_info_screen_title: string;
+  readonly shipping_info_screen_cost_unavailable: string;
 
   // Checkout and offline payment
   readonly checkout_screen_apply_coupon: string;

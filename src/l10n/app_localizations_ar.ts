@@ -157,6 +157,11 @@ export const AppLocalizationsAr = Object.freeze<AppLocalizations>({
   product_reviews_screen_reviews: 'المراجعات',
   product_reviews_screen_star_warning: 'يجب منح نجمة واحدة على الأقل',
   product_reviews_screen_type_your_review_here: 'اكتب مراجعتك هنا…',
+  product_details_screen_out_of_stock: 'هذا الاختيار غير متوفر في المخزون',
+  product_details_screen_increase_quantity: 'زيادة الكمية',
+  product_details_screen_decrease_quantity: 'تقليل الكمية',
+  product_details_screen_add_to_wishlist: 'أضف إلى قائمة الرغبات',
+  product_details_screen_remove_from_wishlist: 'إزالة من قائمة الرغبات',
 
   // Wishlist, digital products, classified ads and packages
   wishlist_screen_login_warning: 'يرجى تسجيل الدخول لعرض عناصر قائمة الأمنيات',
@@ -281,6 +286,7 @@ export const AppLocalizationsAr = Object.freeze<AppLocalizations>({
   cart_screen_shopping_cart: 'سلة التسوق',
   cart_screen_total_amount: 'المبلغ الإجمالي',
   cart_screen_update_cart: 'تحديث السلة',
+  cart_screen_cannot_order_less_than: 'لا يمكن طلب أقل من',
   address_screen_add_location: 'Add Location',
   address_screen_address: 'تبوك',
   address_screen_address_remove_warning: 'هل أنت متأكد من أنك تريد حذف هذا العنوان؟',
@@ -328,6 +334,7 @@ export const AppLocalizationsAr = Object.freeze<AppLocalizations>({
   shipping_info_screen_shipping_cost: 'تكلفة الشحن',
   shipping_info_screen_state: 'المنطقة',
   shipping_info_screen_title: 'Shipping Info',
+  shipping_info_screen_cost_unavailable: 'تكلفة الشحن غير متاحة',
 
   // Checkout and offline payment
   checkout_screen_apply_coupon: 'تطبيق القسيمة',

@@ -155,6 +155,11 @@ export const AppLocalizationsEn = Object.freeze<AppLocalizations>({
   product_reviews_screen_reviews: 'Reviews',
   product_reviews_screen_star_warning: 'At least one star must be given',
   product_reviews_screen_type_your_review_here: 'Type your review here ...',
+  product_details_screen_out_of_stock: 'This choice is out of stock',
+  product_details_screen_increase_quantity: 'Increase quantity',
+  product_details_screen_decrease_quantity: 'Decrease quantity',
+  product_details_screen_add_to_wishlist: 'Add to wishlist',
+  product_details_screen_remove_from_wishlist: 'Remove from wishlist',
 
   // Wishlist, digital products, classified ads and packages
   wishlist_screen_login_warning: 'Please log in to see the wishlist items',
@@ -282,6 +287,7 @@ export const AppLocalizationsEn = Object.freeze<AppLocalizations>({
   cart_screen_shopping_cart: 'Shopping Cart',
   cart_screen_total_amount: 'Total Amount',
   cart_screen_update_cart: 'Update Cart',
+  cart_screen_cannot_order_less_than: 'Cannot order less than',
   address_screen_add_location: 'Add Location',
   address_screen_address: 'Address',
   address_screen_address_remove_warning: 'Are you sure to remove this address ?',
@@ -329,6 +335,7 @@ export const AppLocalizationsEn = Object.freeze<AppLocalizations>({
   shipping_info_screen_shipping_cost: 'Shipping Cost',
   shipping_info_screen_state: 'State',
   shipping_info_screen_title: 'Shipping Info',
+  shipping_info_screen_cost_unavailable: 'Shipping cost unavailable',
 
   // Checkout and offline payment
   checkout_screen_apply_coupon: 'APPLY COUPON',

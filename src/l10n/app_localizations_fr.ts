@@ -159,6 +159,11 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   product_reviews_screen_reviews: 'Avis',
   product_reviews_screen_star_warning: 'Vous devez attribuer au moins une étoile',
   product_reviews_screen_type_your_review_here: 'Rédigez votre avis ici…',
+  product_details_screen_out_of_stock: 'Ce choix est en rupture de stock',
+  product_details_screen_increase_quantity: 'Augmenter la quantité',
+  product_details_screen_decrease_quantity: 'Diminuer la quantité',
+  product_details_screen_add_to_wishlist: 'Ajouter à la liste de souhaits',
+  product_details_screen_remove_from_wishlist: 'Retirer de la liste de souhaits',
 
   // Wishlist, digital products, classified ads and packages
   wishlist_screen_login_warning: 'Veuillez vous connecter pour voir les articles de votre liste de souhaits',
@@ -286,6 +291,7 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   cart_screen_shopping_cart: 'Panier',
   cart_screen_total_amount: 'Montant total',
   cart_screen_update_cart: 'Mettre à jour le panier',
+  cart_screen_cannot_order_less_than: 'Impossible de commander moins de',
   address_screen_add_location: 'Add Location',
   address_screen_address: 'Adresse',
   address_screen_address_remove_warning: 'Voulez-vous vraiment supprimer cette adresse\u00a0?',
@@ -335,6 +341,7 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   shipping_info_screen_shipping_cost: 'Frais de livraison',
   shipping_info_screen_state: 'Région',
   shipping_info_screen_title: 'Shipping Info',
+  shipping_info_screen_cost_unavailable: 'Frais de livraison indisponibles',
 
   // Checkout and offline payment
   checkout_screen_apply_coupon: 'APPLIQUER LE COUPON',

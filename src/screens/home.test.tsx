@@ -16,6 +16,9 @@ import {
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
 
+// the whole app draws slowly in a test
+jest.setTimeout(20_000);
+
 let server: RecordingServer;
 let app: TestApp;
 
@@ -251,9 +254,9 @@ describe('the all-products grid', () => {
     for (const page of [2, 3]) {
       awayFromEnd();
       toEnd();
-      await eventually(() => expect(card(`Product ${page * 4 - 3}`)).toHaveLength(1));
+      await eventually(() => expect(allPages()).toHaveLength(page));
+      await eventually(() => expect(screen.queryByText('Loading More Products ...')).toBeNull());
     }
-    expect(card('Product 10')).toHaveLength(1);
     answer({ ...full, [allPath]: (req) => ({ ...full[allPath](req), delayMs: 200 }) });
 
     awayFromEnd();

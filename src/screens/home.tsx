@@ -1,17 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Category } from '../data_model/category_response';
+import type { Product } from '../data_model/product_mini_response';
 import { BoxDecorations } from '../custom/box_decorations';
 import { CommonFunctions } from '../custom/common_functions';
 import { RefreshableFlatList } from '../custom/refreshable';
 import { useBackAction } from '../helpers/back_action';
-import { reportError } from '../helpers/error_report';
-import { useLoadGuard } from '../helpers/load_guard';
 import { app_language_rtl } from '../helpers/shared_value_helper';
 import { ShimmerHelper } from '../helpers/shimmer_helper';
+import { useSectionLoad } from '../helpers/use_section_load';
 import {
   loadingRowText,
   pagedBody,
@@ -36,30 +35,8 @@ import {
   HomeMenuRow1,
   HomeMenuRow2,
   productKey,
-  type SectionLoad,
 } from './home_sections';
 import { useRootNavigation } from './root_navigation';
-
-/** One section's list, loaded in one request; a refresh drops the reply of the load before it. */
-function useSectionLoad<T>(load: () => Promise<readonly T[]>, where: string) {
-  const guard = useLoadGuard();
-  const [state, setState] = useState<{ list: readonly T[]; pending: boolean }>({ list: [], pending: true });
-  const fetch = () => {
-    const ticket = guard.start();
-    load().then(
-      (list) => {
-        if (ticket.isCurrent()) setState({ list, pending: false });
-      },
-      // a failed load leaves the placeholder in place
-      (e: unknown) => reportError(e, where),
-    );
-  };
-  const reset = () => {
-    guard.supersede();
-    setState({ list: [], pending: true });
-  };
-  return { ...state, fetch, reset };
-}
 
 function useHomeState() {
   const sliders = new SlidersRepository();
@@ -151,6 +128,25 @@ export function Home() {
   const onScroll = useScrollEndTrigger(allProducts.loadMore);
 
   const cellWidth = (width - 2 * gridInset - gridGap) / 2;
+  const renderItem = useCallback(
+    ({ item }: { item: Product }) => (
+      <View style={{ width: cellWidth }}>
+        {/* a record without an id has no page to open */}
+        {item.id !== null && (
+          <ProductCard
+            id={item.id}
+            image={item.thumbnail_image}
+            name={item.name}
+            main_price={item.main_price}
+            stroked_price={item.stroked_price}
+            has_discount={item.has_discount === true}
+            discount={item.discount}
+          />
+        )}
+      </View>
+    ),
+    [cellWidth],
+  );
   const body = pagedBody(allProducts);
 
   return (
@@ -162,22 +158,7 @@ export function Home() {
           keyExtractor={productKey}
           numColumns={2}
           columnWrapperStyle={styles.gridRow}
-          renderItem={({ item }) => (
-            <View style={{ width: cellWidth }}>
-              {/* a record without an id has no page to open */}
-              {item.id !== null && (
-                <ProductCard
-                  id={item.id}
-                  image={item.thumbnail_image}
-                  name={item.name}
-                  main_price={item.main_price}
-                  stroked_price={item.stroked_price}
-                  has_discount={item.has_discount === true}
-                  discount={item.discount}
-                />
-              )}
-            </View>
-          )}
+          renderItem={renderItem}
           ListHeaderComponent={<HomeSections state={state} width={width} />}
           ListEmptyComponent={
             body === 'placeholders' ? (
@@ -192,7 +173,7 @@ export function Home() {
           alwaysBounceVertical
           onRefresh={state._onRefresh}
           // a grid of a thousand cards stays about as light as one of a hundred
-          initialNumToRender={6}
+          initialNumToRender={4}
           maxToRenderPerBatch={10}
           windowSize={7}
           removeClippedSubviews
@@ -204,7 +185,7 @@ export function Home() {
 }
 
 /** The white bar with the search box, which takes no text: a tap opens the search page. */
-function HomeAppBar() {
+const HomeAppBar = memo(function HomeAppBar() {
   const navigation = useRootNavigation();
   const local = useAppLocalizations();
   const insets = useSafeAreaInsets();
@@ -223,26 +204,32 @@ function HomeAppBar() {
       </Pressable>
     </View>
   );
-}
+});
 
 function HomeSections({ state, width }: { state: ReturnType<typeof useHomeState>; width: number }) {
   const local = useAppLocalizations();
-  const section = <T,>(s: { list: readonly T[]; pending: boolean }): SectionLoad<T> => s;
+  const featured = state.featuredProducts;
   return (
     <View>
       <HomeCarouselSlider
-        load={section(state.carousel)}
+        load={state.carousel.load}
         width={width}
         currentSlide={state.currentSlide}
         onSlide={state.setCurrentSlide}
       />
       <HomeMenuRow1 />
-      <HomeBannerOne load={section(state.bannerOne)} width={width} />
+      <HomeBannerOne load={state.bannerOne.load} width={width} />
       <HomeMenuRow2 />
       <Text style={styles.heading}>{local.home_screen_featured_categories}</Text>
-      <HomeFeaturedCategories load={section<Category>(state.featuredCategories)} />
-      <HomeFeatureProductHorizontalList listing={state.featuredProducts} width={width} />
-      <HomeBannerTwo load={section(state.bannerTwo)} width={width} />
+      <HomeFeaturedCategories load={state.featuredCategories.load} />
+      <HomeFeatureProductHorizontalList
+        items={featured.items}
+        totalItems={featured.totalItems}
+        firstPagePending={featured.firstPagePending}
+        loadMore={featured.loadMore}
+        width={width}
+      />
+      <HomeBannerTwo load={state.bannerTwo.load} width={width} />
       <Text style={styles.heading}>{local.home_screen_all_products}</Text>
     </View>
   );

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import { memo, type ComponentProps } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackgroundArtwork } from '../custom/app_artwork';
@@ -43,7 +43,7 @@ function SectionPlaceholder() {
 const dotOff = 'rgba(112, 112, 112, 0.3)';
 
 /** The top carousel with its dots; only it moves `currentSlide`. */
-export function HomeCarouselSlider({
+export const HomeCarouselSlider = memo(function HomeCarouselSlider({
   load,
   width,
   currentSlide,
@@ -91,7 +91,7 @@ export function HomeCarouselSlider({
       </View>
     </View>
   );
-}
+});
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -153,8 +153,12 @@ function MenuRow({ tiles }: { tiles: Tile[] }) {
   );
 }
 
-export const HomeMenuRow1 = () => <MenuRow tiles={row1} />;
-export const HomeMenuRow2 = () => <MenuRow tiles={row2} />;
+export const HomeMenuRow1 = memo(function HomeMenuRow1() {
+  return <MenuRow tiles={row1} />;
+});
+export const HomeMenuRow2 = memo(function HomeMenuRow2() {
+  return <MenuRow tiles={row2} />;
+});
 
 function Banner({
   load,
@@ -198,16 +202,22 @@ function Banner({
   );
 }
 
-export function HomeBannerOne({ load, width }: { load: SectionLoad<string | null>; width: number }) {
-  return <Banner load={load} width={width} fraction={0.75} interval={4000} centred={false} fit="cover" />;
-}
+type BannerProps = { load: SectionLoad<string | null>; width: number };
 
-export function HomeBannerTwo({ load, width }: { load: SectionLoad<string | null>; width: number }) {
+export const HomeBannerOne = memo(function HomeBannerOne({ load, width }: BannerProps) {
+  return <Banner load={load} width={width} fraction={0.75} interval={4000} centred={false} fit="cover" />;
+});
+
+export const HomeBannerTwo = memo(function HomeBannerTwo({ load, width }: BannerProps) {
   return <Banner load={load} width={width} fraction={0.7} interval={5000} centred fit="fill" />;
-}
+});
 
 /** Two rows of categories scrolling sideways, filled column by column. */
-export function HomeFeaturedCategories({ load }: { load: SectionLoad<Category> }) {
+export const HomeFeaturedCategories = memo(function HomeFeaturedCategories({
+  load,
+}: {
+  load: SectionLoad<Category>;
+}) {
   const local = useAppLocalizations();
   const navigation = useRootNavigation();
   if (load.list.length === 0) {
@@ -258,24 +268,27 @@ export function HomeFeaturedCategories({ load }: { load: SectionLoad<Category> }
       ))}
     </ScrollView>
   );
-}
+});
 
 /** The featured products band: a sideways strip that asks for its next page at its end. */
-export function HomeFeatureProductHorizontalList({
-  listing,
+export const HomeFeatureProductHorizontalList = memo(function HomeFeatureProductHorizontalList({
+  items,
+  totalItems,
+  firstPagePending,
+  loadMore,
   width,
-}: {
-  listing: PagedListHandle<Product>;
+}: Pick<PagedListHandle<Product>, 'items' | 'totalItems' | 'firstPagePending' | 'loadMore'> & {
   width: number;
 }) {
   const local = useAppLocalizations();
-  const onScroll = useScrollEndTrigger(listing.loadMore, true);
+  const onScroll = useScrollEndTrigger(loadMore, true);
   let strip;
-  if (listing.items.length > 0) {
+  if (items.length > 0) {
     strip = (
       <FlatList
         horizontal
-        data={listing.items}
+        data={items}
+        initialNumToRender={4}
         keyExtractor={productKey}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.strip}
@@ -293,7 +306,7 @@ export function HomeFeatureProductHorizontalList({
           )
         }
         ListFooterComponent={
-          listing.items.length < listing.totalItems ? (
+          items.length < totalItems ? (
             <View style={styles.stripSpinner}>
               <ActivityIndicator color={MyTheme.white} size="large" accessibilityLabel={local.loading_text} />
             </View>
@@ -304,7 +317,7 @@ export function HomeFeatureProductHorizontalList({
         alwaysBounceHorizontal
       />
     );
-  } else if (listing.firstPagePending) {
+  } else if (firstPagePending) {
     const third = (less: number) => (width - less) / 3;
     strip = (
       <View style={styles.stripPlaceholders}>
@@ -327,7 +340,7 @@ export function HomeFeatureProductHorizontalList({
       {strip}
     </View>
   );
-}
+});
 
 const sideInset = 18;
 const bannerInset = 9;

@@ -13,7 +13,8 @@ jest.mock('../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
 const testApp = setUpTestApp();
 
 beforeEach(async () => {
-  testApp.server.reply({ body: '{"count":0,"status":true}' });
+  // the cart tab's page asks for the cart itself: an empty one
+  testApp.server.reply((req) => ({ body: req.url === '/api/v2/carts' ? '[]' : '{"count":0,"status":true}' }));
 });
 
 function signIn(): void {
@@ -63,7 +64,7 @@ describe('tabs', () => {
 
   test.each([
     ['Categories', 'Categories'],
-    ['Cart', 'Cart'],
+    ['Cart', 'Shopping Cart'],
   ])('signed in, %p becomes the current tab and shows its page', async (name, title) => {
     signIn();
     await startShell();
@@ -128,7 +129,8 @@ describe('tabs', () => {
     // Profile last: its page covers the bar
     for (const name of ['Categories', 'Categories', 'Cart', 'Home', 'Profile']) tap(name);
 
-    await waitFor(() => expect(countRequests()).toBe(6));
+    // five taps, and the cart page refreshes the count as it loads
+    await waitFor(() => expect(countRequests()).toBe(7));
   });
 
   test('Home, Categories, Home: the home page starts afresh and the first one is gone', async () => {
@@ -189,18 +191,22 @@ test('a pushed page that fails to draw shows its empty page with its title', asy
 });
 
 describe('back', () => {
-  test.each(['Categories', 'Cart'])('on %p, back shows Home and refreshes the count', async (name) => {
+  // the cart page refreshes the count once more as it loads
+  test.each([
+    ['Categories', 2],
+    ['Cart', 3],
+  ])('on %p, back shows Home and refreshes the count', async (name, afterTap) => {
     signIn();
     await startShell();
     tap(name);
-    await waitFor(() => expect(countRequests()).toBe(2));
+    await waitFor(() => expect(countRequests()).toBe(afterTap));
 
     expect(pressBack()).toBe(true);
 
     expect(currentTab()).toEqual(['Home']);
     expect(pageTitle('Home')).toBeOnTheScreen();
     expect(screen.queryByText('Do you want close the app?')).toBeNull();
-    await waitFor(() => expect(countRequests()).toBe(3));
+    await waitFor(() => expect(countRequests()).toBe(afterTap + 1));
   });
 
   test('on Home, back asks whether to close the app; "No" leaves it open on Home', async () => {

@@ -1,6 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { PaymentFor } from '../custom/payment_for';
+import type { Address } from '../data_model/address_response';
+
 /** Every page of the app and the values it is opened with. */
 export type RootStackParamList = {
   SplashScreen: undefined;
@@ -15,6 +18,22 @@ export type RootStackParamList = {
   ClassifiedAdsDetails: { id: number };
   SellerDetails: { id: number };
   BrandProducts: { id: number; brand_name: string };
+  Cart: { has_bottom_nav: boolean; from_navigation: boolean };
+  SelectAddress: undefined;
+  Address: { from_shipping_info: boolean };
+  ShippingInfo: undefined;
+  MapLocation: { address: Address };
+  Checkout: { order_id: number; list: string; payment_for: PaymentFor; amount: number; title: string };
+  OrderList: { from_checkout: boolean };
+  OfflineScreen: {
+    order_id: number;
+    details: string;
+    payment_for: PaymentFor;
+    offline_payment_id: number;
+    amount: number;
+  };
+  ProductReviews: { id: number };
+  VideoDescription: { video_url: string };
   Filter: { initial_option_key: string };
   TodaysDealProducts: undefined;
   FlashDealList: undefined;

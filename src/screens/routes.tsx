@@ -6,17 +6,29 @@ import { UsefulElements } from '../custom/useful_elements';
 import { app_language_rtl } from '../helpers/shared_value_helper';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../providers/locale_provider';
+import { BrandProducts } from './brand_products';
+import { CategoryList } from './category_list';
+import { CategoryProducts } from './category_products';
+import { Address } from './address';
+import { Cart } from './cart';
 import { ChangeLanguage } from './change_language';
+import { Checkout } from './checkout';
 import { CommonWebviewScreen } from './common_webview_screen';
 import { Filter } from './filter';
 import { Login } from './login';
 import { Main } from './main';
 import { OrderDetails } from './order_details';
+import { OrderList } from './order_list';
 import { PageErrorBoundary } from './page_error_boundary';
 import { PlaceholderPage } from './placeholder_page';
+import { ProductDetails } from './product_details';
 import { Profile } from './profile';
 import type { RootScreenProps, RootStackParamList, RouteName } from './root_navigation';
+import { SellerDetails } from './seller_details';
+import { SelectAddress } from './select_address';
+import { ShippingInfo } from './shipping_info';
 import { SplashScreen } from './splash_screen';
+import { TodaysDealProducts, TopSellingProducts } from './todays_deal_products';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -61,6 +73,18 @@ const OrderDetailsRoute = guarded<'OrderDetails'>(
   (l) => l.order_details_screen_order_details,
   ({ route }) => <OrderDetails {...route.params} />,
 );
+const ShippingInfoRoute = guarded<'ShippingInfo'>(
+  (l) => l.shipping_info_screen_shipping_cost,
+  () => <ShippingInfo />,
+);
+const CheckoutRoute = guarded<'Checkout'>(
+  (_l, params) => params.title,
+  ({ route }) => <Checkout {...route.params} />,
+);
+const OrderListRoute = guarded<'OrderList'>(
+  (l) => l.profile_screen_purchase_history,
+  ({ route }) => <OrderList {...route.params} />,
+);
 const ChangeLanguageRoute = guarded<'ChangeLanguage'>(
   (l) => l.change_language_change_language,
   () => <ChangeLanguage />,
@@ -81,28 +105,58 @@ function comingPage<N extends RouteName>(
   return guarded<N>(title, (props) => <Coming {...props} />);
 }
 
-const ProductDetailsRoute = comingPage<'ProductDetails'>(() => AppConfig.app_name);
+const ProductDetailsRoute = guarded<'ProductDetails'>(
+  () => AppConfig.app_name,
+  (props) => <ProductDetails {...props} />,
+);
 const DigitalProductDetailsRoute = comingPage<'DigitalProductDetails'>((l) => l.digital_product_screen_title);
 const ClassifiedAdsDetailsRoute = comingPage<'ClassifiedAdsDetails'>((l) => l.classified_ads_screen_title);
-const SellerDetailsRoute = comingPage<'SellerDetails'>((l) => l.seller_details_screen_store_home);
-const BrandProductsRoute = comingPage<'BrandProducts'>((_l, params) => params.brand_name);
+const SellerDetailsRoute = guarded<'SellerDetails'>(
+  (l) => l.seller_details_screen_store_home,
+  ({ route }) => <SellerDetails id={route.params.id} />,
+);
+const BrandProductsRoute = guarded<'BrandProducts'>(
+  (_l, params) => params.brand_name,
+  ({ route }) => <BrandProducts {...route.params} />,
+);
+const CartRoute = guarded<'Cart'>(
+  (l) => l.cart_screen_shopping_cart,
+  ({ route }) => <Cart {...route.params} />,
+);
+const SelectAddressRoute = guarded<'SelectAddress'>(
+  (l) => l.shipping_info_screen_title,
+  () => <SelectAddress />,
+);
+const AddressRoute = guarded<'Address'>(
+  (l) => l.address_screen_addresses_of_user,
+  ({ route }) => <Address {...route.params} />,
+);
+const MapLocationRoute = comingPage<'MapLocation'>((l) => l.address_screen_add_location);
+const OfflineScreenRoute = comingPage<'OfflineScreen'>((l) => l.offline_screen_offline_payment);
+const ProductReviewsRoute = comingPage<'ProductReviews'>((l) => l.product_reviews_screen_reviews);
+const VideoDescriptionRoute = comingPage<'VideoDescription'>((l) => l.product_details_screen_video);
 const FilterRoute = guarded<'Filter'>(
   (l) => l.filter_screen_filter,
   (props) => <Filter {...props} />,
 );
-const TodaysDealProductsRoute = comingPage<'TodaysDealProducts'>(
+const TodaysDealProductsRoute = guarded<'TodaysDealProducts'>(
   (l) => l.todays_deal_products_screen_todays_deal,
+  () => <TodaysDealProducts />,
 );
 const FlashDealListRoute = comingPage<'FlashDealList'>((l) => l.flash_deal_list_flash_deals);
-const CategoryListRoute = comingPage<'CategoryList'>((l, params) =>
-  params.is_top_categories
-    ? l.category_list_screen_top_categories
-    : params.parent_name || l.main_screen_bottom_navigation_categories,
+const CategoryListRoute = guarded<'CategoryList'>(
+  (l, params) =>
+    params.is_top_categories ? l.category_list_screen_top_categories : l.category_list_screen_categories,
+  ({ route }) => <CategoryList {...route.params} />,
 );
-const TopSellingProductsRoute = comingPage<'TopSellingProducts'>(
+const TopSellingProductsRoute = guarded<'TopSellingProducts'>(
   (l) => l.top_selling_products_screen_top_selling_products,
+  () => <TopSellingProducts />,
 );
-const CategoryProductsRoute = comingPage<'CategoryProducts'>((_l, params) => params.category_name);
+const CategoryProductsRoute = guarded<'CategoryProducts'>(
+  (_l, params) => params.category_name,
+  ({ route }) => <CategoryProducts {...route.params} />,
+);
 const RegistrationRoute = comingPage<'Registration'>(
   (l) => `${l.registration_screen_join} ${AppConfig.app_name}`,
 );
@@ -128,8 +182,8 @@ export function RootNavigator() {
       <Stack.Screen
         name="OrderDetails"
         component={OrderDetailsRoute}
-        // opened from a message its back opens the shell, so no swipe may close it
-        options={({ route }) => ({ gestureEnabled: !route.params.from_notification })}
+        // where its back opens the shell (from a message, after an offline payment) no swipe may close it
+        options={({ route }) => ({ gestureEnabled: !route.params.from_notification && route.params.go_back })}
       />
       <Stack.Screen name="ChangeLanguage" component={ChangeLanguageRoute} />
       <Stack.Screen name="CommonWebviewScreen" component={CommonWebviewScreenRoute} />
@@ -138,6 +192,21 @@ export function RootNavigator() {
       <Stack.Screen name="ClassifiedAdsDetails" component={ClassifiedAdsDetailsRoute} />
       <Stack.Screen name="SellerDetails" component={SellerDetailsRoute} />
       <Stack.Screen name="BrandProducts" component={BrandProductsRoute} />
+      <Stack.Screen name="Cart" component={CartRoute} />
+      <Stack.Screen name="SelectAddress" component={SelectAddressRoute} />
+      <Stack.Screen name="Address" component={AddressRoute} />
+      <Stack.Screen name="MapLocation" component={MapLocationRoute} />
+      <Stack.Screen name="ShippingInfo" component={ShippingInfoRoute} />
+      <Stack.Screen name="Checkout" component={CheckoutRoute} />
+      <Stack.Screen
+        name="OrderList"
+        component={OrderListRoute}
+        // opened after placing an order its back opens the shell, so no swipe may close it
+        options={({ route }) => ({ gestureEnabled: !route.params.from_checkout })}
+      />
+      <Stack.Screen name="OfflineScreen" component={OfflineScreenRoute} />
+      <Stack.Screen name="ProductReviews" component={ProductReviewsRoute} />
+      <Stack.Screen name="VideoDescription" component={VideoDescriptionRoute} />
       <Stack.Screen name="Filter" component={FilterRoute} />
       <Stack.Screen name="TodaysDealProducts" component={TodaysDealProductsRoute} />
       <Stack.Screen name="FlashDealList" component={FlashDealListRoute} />

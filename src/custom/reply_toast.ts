@@ -1,0 +1,12 @@
+import { ToastComponent } from './toast_component';
+
+/** A change counts as made only when the server says `result` true; anything else is a refusal. */
+export function isAccepted(reply: { result: boolean | null }): boolean {
+  return reply.result === true;
+}
+
+/** The usual message of these pages: centred, for 3 seconds. Nothing for an empty text. */
+export function centreToast(text: string | null | undefined): void {
+  if (text === null || text === undefined || text === '') return;
+  ToastComponent.showDialog(text, { gravity: ToastComponent.CENTER, duration: 3 });
+}
