@@ -4,6 +4,7 @@ import { brands, categories, products, shops } from './data/catalogue';
 import { adminProductIds, productVideos, variantProducts, wishlists } from './data/product_page';
 import { categoryPageProducts } from './data/catalogue_pages';
 import { bannersOne, bannersTwo, homeProducts, sliders } from './data/home';
+import { searchBrands, searchShops } from './data/search';
 import { purchases } from './data/digital_downloads';
 import { addresses, cartAddresses, cartTerms } from './data/addresses';
 import { cities, countries, states } from './data/places';
@@ -52,7 +53,7 @@ function seed() {
   return structuredClone({
     addons,
     addresses,
-    brands,
+    brands: [...brands, ...searchBrands],
     businessSettings,
     carriers,
     cartAddresses,
@@ -74,7 +75,7 @@ function seed() {
     purchases,
     sellerDelivery,
     sentCodes,
-    shops,
+    shops: [...shops, ...searchShops],
     states,
     users,
     variantProducts,

@@ -15,6 +15,7 @@ import { ChangeLanguage } from './change_language';
 import { Chat } from './chat';
 import { Checkout } from './checkout';
 import { CommonWebviewScreen } from './common_webview_screen';
+import { Filter } from './filter';
 import { Login } from './login';
 import { Main } from './main';
 import { MessengerList } from './messenger_list';
@@ -172,7 +173,10 @@ const MapLocationRoute = comingPage<'MapLocation'>((l) => l.address_screen_add_l
 const OfflineScreenRoute = comingPage<'OfflineScreen'>((l) => l.offline_screen_offline_payment);
 const ProductReviewsRoute = comingPage<'ProductReviews'>((l) => l.product_reviews_screen_reviews);
 const VideoDescriptionRoute = comingPage<'VideoDescription'>((l) => l.product_details_screen_video);
-const FilterRoute = comingPage<'Filter'>((l) => l.filter_screen_filter);
+const FilterRoute = guarded<'Filter'>(
+  (l) => l.filter_screen_filter,
+  (props) => <Filter {...props} />,
+);
 const TodaysDealProductsRoute = guarded<'TodaysDealProducts'>(
   (l) => l.todays_deal_products_screen_todays_deal,
   () => <TodaysDealProducts />,
