@@ -29,27 +29,20 @@ async function scrollUntil(page: Page, done: () => Promise<boolean>) {
   expect(await done()).toBe(true);
 }
 
-/**
- * Opens a page the way the search page's brand and shop tiles do: they are
- * not on this branch yet, so the journey pushes the page through the
- * navigator the shell was given.
- */
-async function openPage(page: Page, name: string, params: object) {
-  await page.evaluate(
-    ([route, values]) => {
-      const start = document.querySelector('[role="tab"]');
-      if (start === null) throw new Error('the shell is not showing');
-      const key = Object.keys(start).find((k) => k.startsWith('__reactFiber$'));
-      type Fiber = { return: Fiber | null; memoizedProps?: { navigation?: { push?: unknown } } };
-      let fiber = (start as unknown as Record<string, Fiber | null>)[key ?? ''];
-      while (fiber !== null && typeof fiber.memoizedProps?.navigation?.push !== 'function') {
-        fiber = fiber.return;
-      }
-      if (fiber === null) throw new Error('no navigator found');
-      (fiber.memoizedProps!.navigation as { push(n: string, p: object): void }).push(route, values);
-    },
-    [name, params] as const,
-  );
+/** A card on the page in front: the pages below keep their own. */
+const card = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+/** From the home page's search box: the sellers' or brands' results for a name, and that card. */
+async function openFromSearch(page: Page, mode: 'Sellers' | 'Brands', name: string) {
+  await page.getByRole('search', { name: 'Search anything ...' }).click();
+  const field = page.getByPlaceholder('Search anything ...');
+  await expect(field).toBeVisible();
+  await page.getByRole('button', { name: 'Product' }).click();
+  await page.getByRole('menuitem', { name: mode }).click();
+  await field.fill(name);
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await card(page, name).click();
 }
 
 test('the Categories tab lists the top level and opens a category', async ({ page, request }) => {
@@ -105,7 +98,7 @@ test("a category's products run over two pages; a sub-category opens on top and 
 
 test("a brand's products, searched by name", async ({ page, request }) => {
   await openShell(page);
-  await openPage(page, 'BrandProducts', { id: 1, brand_name: 'Northwind' });
+  await openFromSearch(page, 'Brands', 'Northwind');
 
   const field = page.getByPlaceholder('Search products of brand : Northwind');
   await expect(field).toBeFocused();
@@ -126,13 +119,15 @@ test("a brand's products, searched by name", async ({ page, request }) => {
     '/api/v2/products/brand/1?page=1&name=laptop',
   ]);
 
-  await openPage(page, 'BrandProducts', { id: 6, brand_name: 'Lumen Works' });
+  await page.getByTestId('back_button').filter({ visible: true }).click();
+  await page.getByTestId('back_button').filter({ visible: true }).click();
+  await openFromSearch(page, 'Brands', 'Lumen Works');
   await expect(page.getByText('No data is available')).toBeVisible();
 });
 
 test("a shop's page with its store home, top-selling and all-products tabs", async ({ page, request }) => {
   await openShell(page);
-  await openPage(page, 'SellerDetails', { id: 1 });
+  await openFromSearch(page, 'Sellers', 'Harbour Street Store');
 
   await expect(page.getByRole('heading', { name: 'Harbour Street Store' })).toBeVisible();
   await expect(page.getByText('12 Harbour Street, Porto')).toBeVisible();
@@ -152,8 +147,9 @@ test("a shop's page with its store home, top-selling and all-products tabs", asy
   await scrollUntil(page, async () => (await requestedUrls(request)).includes(shopPage(2)));
   await expect(page.getByRole('button', { name: 'Ergonomic Mouse' })).toBeAttached();
 
-  await page.getByTestId('back_button').last().click();
-  await openPage(page, 'SellerDetails', { id: 2 });
+  await page.getByTestId('back_button').filter({ visible: true }).click();
+  await page.getByTestId('back_button').filter({ visible: true }).click();
+  await openFromSearch(page, 'Sellers', 'Cedar & Co');
   await expect(page.getByRole('heading', { name: 'Cedar & Co' })).toBeVisible();
   await expect(page.getByText('No product is available')).toBeVisible();
   await expect(page.getByTestId('shop_carousel')).toHaveCount(0);
