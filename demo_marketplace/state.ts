@@ -8,6 +8,7 @@ import { cities, countries, states } from './data/places';
 import { addons, businessSettings, carts, languages } from './data/settings';
 import { carriers, coupons, paymentTypes, pickupPoints, sellerDelivery } from './data/delivery';
 import { orders } from './data/orders';
+import { refundRequests } from './data/refunds';
 import { users, type SampleUser } from './data/users';
 
 export type DemoUser = SampleUser;
@@ -66,6 +67,7 @@ function seed() {
     pickupPoints,
     products: [...products, ...homeProducts],
     purchases,
+    refundRequests,
     sellerDelivery,
     shops,
     states,

@@ -42,6 +42,7 @@ export type RootStackParamList = {
   CategoryProducts: { category_name: string; category_id: number };
   Registration: undefined;
   PasswordForget: undefined;
+  RefundRequest: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

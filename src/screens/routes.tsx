@@ -12,12 +12,14 @@ import { ChangeLanguage } from './change_language';
 import { Checkout } from './checkout';
 import { CommonWebviewScreen } from './common_webview_screen';
 import { Login } from './login';
+import { MapLocation } from './map_location';
 import { Main } from './main';
 import { OrderDetails } from './order_details';
 import { OrderList } from './order_list';
 import { PageErrorBoundary } from './page_error_boundary';
 import { PlaceholderPage } from './placeholder_page';
 import { ProductDetails } from './product_details';
+import { RefundRequest } from './refund_request';
 import { Profile } from './profile';
 import type { RootScreenProps, RootStackParamList, RouteName } from './root_navigation';
 import { SelectAddress } from './select_address';
@@ -119,7 +121,10 @@ const AddressRoute = guarded<'Address'>(
   (l) => l.address_screen_addresses_of_user,
   ({ route }) => <Address {...route.params} />,
 );
-const MapLocationRoute = comingPage<'MapLocation'>((l) => l.address_screen_add_location);
+const MapLocationRoute = guarded<'MapLocation'>(
+  (l) => l.address_screen_add_location,
+  ({ route }) => <MapLocation {...route.params} />,
+);
 const OfflineScreenRoute = comingPage<'OfflineScreen'>((l) => l.offline_screen_offline_payment);
 const ProductReviewsRoute = comingPage<'ProductReviews'>((l) => l.product_reviews_screen_reviews);
 const VideoDescriptionRoute = comingPage<'VideoDescription'>((l) => l.product_details_screen_video);
@@ -139,6 +144,10 @@ const TopSellingProductsRoute = comingPage<'TopSellingProducts'>(
 const CategoryProductsRoute = comingPage<'CategoryProducts'>((_l, params) => params.category_name);
 const RegistrationRoute = comingPage<'Registration'>(
   (l) => `${l.registration_screen_join} ${AppConfig.app_name}`,
+);
+const RefundRequestRoute = guarded<'RefundRequest'>(
+  (l) => l.refund_request_screen_refund_status,
+  () => <RefundRequest />,
 );
 // the reset page's title is the same text in every language
 const PasswordForgetRoute = comingPage<'PasswordForget'>(() => 'Forget Password!');
@@ -195,6 +204,7 @@ export function RootNavigator() {
       <Stack.Screen name="CategoryProducts" component={CategoryProductsRoute} />
       <Stack.Screen name="Registration" component={RegistrationRoute} />
       <Stack.Screen name="PasswordForget" component={PasswordForgetRoute} />
+      <Stack.Screen name="RefundRequest" component={RefundRequestRoute} />
     </Stack.Navigator>
   );
 }
