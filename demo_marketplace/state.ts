@@ -1,6 +1,8 @@
+import { profilePhotos, sentCodes } from './data/account';
 import { deviceTokens } from './data/auth';
 import { brands, categories, products, shops } from './data/catalogue';
 import { adminProductIds, productVideos, variantProducts, wishlists } from './data/product_page';
+import { categoryPageProducts } from './data/catalogue_pages';
 import { bannersOne, bannersTwo, homeProducts, sliders } from './data/home';
 import { purchases } from './data/digital_downloads';
 import { addresses, cartAddresses, cartTerms } from './data/addresses';
@@ -65,10 +67,12 @@ function seed() {
     orders,
     paymentTypes,
     pickupPoints,
-    products: [...products, ...homeProducts],
+    products: [...products, ...homeProducts, ...categoryPageProducts],
+    profilePhotos,
     purchases,
     refundRequests,
     sellerDelivery,
+    sentCodes,
     shops,
     states,
     users,

@@ -1,11 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, shellTab, test } from './fixtures';
 
 // Nora's sample cart holds products of three sellers: Cedar & Co and Harbour
 // Street Store ship by carrier; Souk Al Nour has no carriers, only pickup points.
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const tab = shellTab;
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 // the pages below the top one stay in the document, hidden
 const seen = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });

@@ -67,10 +67,10 @@ test('the home page fills from the marketplace, its requests going out together'
   expect(Math.max(...at) - Math.min(...at)).toBe(home.length - 1);
 });
 
-test('scrolling to the end loads pages 2 and 3, then says there are no more', async ({ page, request }) => {
+test('scrolling to the end loads pages 2 to 4, then says there are no more', async ({ page, request }) => {
   // the page after the last answers late, so the loading row can be read
   await request.post('/__demo/scenario', {
-    data: { path: allProductsPath, query: 'page=4', kind: 'slow', delayMs: 2500 },
+    data: { path: allProductsPath, query: 'page=5', kind: 'slow', delayMs: 2500 },
   });
   await openHome(page);
 
@@ -80,10 +80,13 @@ test('scrolling to the end loads pages 2 and 3, then says there are no more', as
   await expect(page.getByRole('button', { name: 'Cycling Gloves' })).toBeAttached();
 
   await scrollUntil(page, async () => (await requestedUrls(request)).includes(pageUrl(4)));
+  await expect(page.getByRole('button', { name: 'Wrist Rest' })).toBeAttached();
+
+  await scrollUntil(page, async () => (await requestedUrls(request)).includes(pageUrl(5)));
   await expect(page.getByText('No More Products')).toBeVisible();
   await expect(page.getByText('No More Products')).toBeHidden({ timeout: 5000 });
   const pages = (await requestedUrls(request)).filter((u) => u.startsWith(allProductsPath));
-  expect(pages).toEqual([pageUrl(1), pageUrl(2), pageUrl(3), pageUrl(4)]);
+  expect(pages).toEqual([pageUrl(1), pageUrl(2), pageUrl(3), pageUrl(4), pageUrl(5)]);
 });
 
 test('a page that fails is asked for again at the next arrival at the end', async ({ page, request }) => {

@@ -1,12 +1,14 @@
 import type { Hono } from 'hono';
 
 import type { DemoState } from '../state';
+import { accountRoutes } from './account';
 import { appCoreRoutes } from './app_core';
 import { authRoutes, bannedGuard } from './auth';
 import { cartAddressRoutes } from './cart_address';
 import { catalogueRoutes } from './catalogue';
 import { checkoutOrderRoutes } from './checkout_orders';
 import { productPageRoutes } from './product_page';
+import { cataloguePageRoutes } from './catalogue_pages';
 import { homeRoutes } from './home';
 import { digitalDownloadRoutes } from './digital_downloads';
 import { refundRoutes } from './refunds';
@@ -17,8 +19,10 @@ export function apiRoutes(api: Hono, state: DemoState): void {
   api.use('*', bannedGuard(state));
   appCoreRoutes(api, state);
   authRoutes(api, state);
+  accountRoutes(api, state);
   catalogueRoutes(api, state);
   productPageRoutes(api, state);
+  cataloguePageRoutes(api, state);
   homeRoutes(api, state);
   digitalDownloadRoutes(api, state);
   cartAddressRoutes(api, state);

@@ -6,6 +6,9 @@ import { UsefulElements } from '../custom/useful_elements';
 import { app_language_rtl } from '../helpers/shared_value_helper';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../providers/locale_provider';
+import { BrandProducts } from './brand_products';
+import { CategoryList } from './category_list';
+import { CategoryProducts } from './category_products';
 import { Address } from './address';
 import { Cart } from './cart';
 import { ChangeLanguage } from './change_language';
@@ -16,15 +19,22 @@ import { MapLocation } from './map_location';
 import { Main } from './main';
 import { OrderDetails } from './order_details';
 import { OrderList } from './order_list';
+import { Otp } from './otp';
 import { PageErrorBoundary } from './page_error_boundary';
+import { PasswordForget } from './password_forget';
+import { PasswordOtp } from './password_otp';
 import { PlaceholderPage } from './placeholder_page';
 import { ProductDetails } from './product_details';
 import { RefundRequest } from './refund_request';
 import { Profile } from './profile';
+import { ProfileEdit } from './profile_edit';
+import { Registration } from './registration';
 import type { RootScreenProps, RootStackParamList, RouteName } from './root_navigation';
+import { SellerDetails } from './seller_details';
 import { SelectAddress } from './select_address';
 import { ShippingInfo } from './shipping_info';
 import { SplashScreen } from './splash_screen';
+import { TodaysDealProducts, TopSellingProducts } from './todays_deal_products';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -107,8 +117,14 @@ const ProductDetailsRoute = guarded<'ProductDetails'>(
 );
 const DigitalProductDetailsRoute = comingPage<'DigitalProductDetails'>((l) => l.digital_product_screen_title);
 const ClassifiedAdsDetailsRoute = comingPage<'ClassifiedAdsDetails'>((l) => l.classified_ads_screen_title);
-const SellerDetailsRoute = comingPage<'SellerDetails'>((l) => l.seller_details_screen_store_home);
-const BrandProductsRoute = comingPage<'BrandProducts'>((_l, params) => params.brand_name);
+const SellerDetailsRoute = guarded<'SellerDetails'>(
+  (l) => l.seller_details_screen_store_home,
+  ({ route }) => <SellerDetails id={route.params.id} />,
+);
+const BrandProductsRoute = guarded<'BrandProducts'>(
+  (_l, params) => params.brand_name,
+  ({ route }) => <BrandProducts {...route.params} />,
+);
 const CartRoute = guarded<'Cart'>(
   (l) => l.cart_screen_shopping_cart,
   ({ route }) => <Cart {...route.params} />,
@@ -129,28 +145,59 @@ const OfflineScreenRoute = comingPage<'OfflineScreen'>((l) => l.offline_screen_o
 const ProductReviewsRoute = comingPage<'ProductReviews'>((l) => l.product_reviews_screen_reviews);
 const VideoDescriptionRoute = comingPage<'VideoDescription'>((l) => l.product_details_screen_video);
 const FilterRoute = comingPage<'Filter'>((l) => l.filter_screen_filter);
-const TodaysDealProductsRoute = comingPage<'TodaysDealProducts'>(
+const TodaysDealProductsRoute = guarded<'TodaysDealProducts'>(
   (l) => l.todays_deal_products_screen_todays_deal,
+  () => <TodaysDealProducts />,
 );
 const FlashDealListRoute = comingPage<'FlashDealList'>((l) => l.flash_deal_list_flash_deals);
-const CategoryListRoute = comingPage<'CategoryList'>((l, params) =>
-  params.is_top_categories
-    ? l.category_list_screen_top_categories
-    : params.parent_name || l.main_screen_bottom_navigation_categories,
+const CategoryListRoute = guarded<'CategoryList'>(
+  (l, params) =>
+    params.is_top_categories ? l.category_list_screen_top_categories : l.category_list_screen_categories,
+  ({ route }) => <CategoryList {...route.params} />,
 );
-const TopSellingProductsRoute = comingPage<'TopSellingProducts'>(
+const TopSellingProductsRoute = guarded<'TopSellingProducts'>(
   (l) => l.top_selling_products_screen_top_selling_products,
+  () => <TopSellingProducts />,
 );
-const CategoryProductsRoute = comingPage<'CategoryProducts'>((_l, params) => params.category_name);
-const RegistrationRoute = comingPage<'Registration'>(
+const CategoryProductsRoute = guarded<'CategoryProducts'>(
+  (_l, params) => params.category_name,
+  ({ route }) => <CategoryProducts {...route.params} />,
+);
+const RegistrationRoute = guarded<'Registration'>(
   (l) => `${l.registration_screen_join} ${AppConfig.app_name}`,
+  () => <Registration />,
 );
 const RefundRequestRoute = guarded<'RefundRequest'>(
   (l) => l.refund_request_screen_refund_status,
   () => <RefundRequest />,
 );
 // the reset page's title is the same text in every language
-const PasswordForgetRoute = comingPage<'PasswordForget'>(() => 'Forget Password!');
+const PasswordForgetRoute = guarded<'PasswordForget'>(
+  () => 'Forget Password!',
+  () => <PasswordForget />,
+);
+const OtpRoute = guarded<'Otp'>(
+  (l) => l.otp_screen_verify_your,
+  ({ route }) => <Otp {...route.params} />,
+);
+const PasswordOtpRoute = guarded<'PasswordOtp'>(
+  (l) => l.password_otp_screen_enter_the_code_sent,
+  ({ route }) => <PasswordOtp {...route.params} />,
+);
+const ProfileEditRoute = guarded<'ProfileEdit'>(
+  (l) => l.profile_edit_screen_edit_profile,
+  () => <ProfileEdit />,
+);
+const WalletRoute = comingPage<'Wallet'>((l) => l.wallet_screen_my_wallet);
+const WishlistRoute = comingPage<'Wishlist'>((l) => l.wishlist_screen_my_wishlist);
+const ClubpointRoute = comingPage<'Clubpoint'>((l) => l.club_point_screen_earned_points);
+const MessengerListRoute = comingPage<'MessengerList'>((l) => l.messenger_list_screen_messages);
+const MyClassifiedAdsRoute = comingPage<'MyClassifiedAds'>((l) => l.my_classified_ads_screen_title);
+const PurchasedDigitalProductsRoute = comingPage<'PurchasedDigitalProducts'>(
+  (l) => l.profile_screen_download,
+);
+const DigitalProductsRoute = comingPage<'DigitalProducts'>((l) => l.profile_screen_all_digital_products);
+const ClassifiedAdsRoute = comingPage<'ClassifiedAds'>((l) => l.classified_ads_screen_title);
 
 /** The app's one page stack. Every page draws its own app bar. */
 export function RootNavigator() {
@@ -204,7 +251,19 @@ export function RootNavigator() {
       <Stack.Screen name="CategoryProducts" component={CategoryProductsRoute} />
       <Stack.Screen name="Registration" component={RegistrationRoute} />
       <Stack.Screen name="PasswordForget" component={PasswordForgetRoute} />
+      <Stack.Screen name="Otp" component={OtpRoute} />
+      {/* its back leads to a new sign-in page, never by a swipe */}
+      <Stack.Screen name="PasswordOtp" component={PasswordOtpRoute} options={{ gestureEnabled: false }} />
+      <Stack.Screen name="ProfileEdit" component={ProfileEditRoute} />
+      <Stack.Screen name="Wallet" component={WalletRoute} />
+      <Stack.Screen name="Wishlist" component={WishlistRoute} />
+      <Stack.Screen name="Clubpoint" component={ClubpointRoute} />
       <Stack.Screen name="RefundRequest" component={RefundRequestRoute} />
+      <Stack.Screen name="MessengerList" component={MessengerListRoute} />
+      <Stack.Screen name="MyClassifiedAds" component={MyClassifiedAdsRoute} />
+      <Stack.Screen name="PurchasedDigitalProducts" component={PurchasedDigitalProductsRoute} />
+      <Stack.Screen name="DigitalProducts" component={DigitalProductsRoute} />
+      <Stack.Screen name="ClassifiedAds" component={ClassifiedAdsRoute} />
     </Stack.Navigator>
   );
 }
