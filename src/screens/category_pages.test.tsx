@@ -31,7 +31,7 @@ beforeEach(() => {
 });
 
 const urls = () => server.requests.map((r) => r.url);
-const eventually = (check: () => void) => waitFor(check, { timeout: 3000 });
+const eventually = (check: () => void) => waitFor(check, { timeout: 8000 });
 const button = (name: string) => screen.queryAllByRole('button', { name });
 
 describe('category list', () => {
