@@ -44,7 +44,13 @@ export function ItemRefundParts({
   return (
     <View style={styles.parts}>
       {link ? (
-        <Pressable accessibilityRole="button" onPress={onAsk} style={styles.link} hitSlop={6}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={local.order_details_screen_ask_for_refund}
+          onPress={onAsk}
+          style={styles.link}
+          hitSlop={6}
+        >
           <Text style={styles.linkText}>{local.order_details_screen_ask_for_refund}</Text>
           <Ionicons name="arrow-undo" size={14} color={MyTheme.accent_color} />
         </Pressable>
