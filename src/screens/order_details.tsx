@@ -575,7 +575,8 @@ export function OrderDetails(props: OrderDetailsProps) {
       </RefreshableScrollView>
       {s.refundDialog !== null ? (
         <RefundDialog
-          target={s.refundDialog}
+          // a dialog opened before the details arrived takes the code once they have
+          target={{ ...s.refundDialog, order_code: s.refundDialog.order_code || (order?.code ?? '') }}
           reason={s.refundReason}
           onReasonChange={s.setRefundReason}
           showWarning={s.showReasonWarning}
