@@ -55,6 +55,9 @@ export function serverProtocol(protocol: string | undefined, host: string | unde
   return chosen;
 }
 
+// The map service key of the position picker; without one the picker shows position fields.
+const mapApiKey = process.env.EXPO_PUBLIC_MAP_API_KEY ?? '';
+
 const config: ExpoConfig = {
   name: appName,
   slug: 'marketplace-shopper',
@@ -84,6 +87,14 @@ const config: ExpoConfig = {
         microphonePermission: false,
       },
     ] as [string, object],
+    ...(mapApiKey === ''
+      ? []
+      : [
+          ['react-native-maps', { androidGoogleMapsApiKey: mapApiKey, iosGoogleMapsApiKey: mapApiKey }] as [
+            string,
+            object,
+          ],
+        ]),
     ...(googleIosScheme === ''
       ? []
       : [

@@ -12,6 +12,7 @@ import { chatConversations, chatMessages } from './data/chat';
 import { addons, businessSettings, carts, languages } from './data/settings';
 import { carriers, coupons, paymentTypes, pickupPoints, sellerDelivery } from './data/delivery';
 import { orders } from './data/orders';
+import { refundRequests } from './data/refunds';
 import { users, type SampleUser } from './data/users';
 
 export type DemoUser = SampleUser;
@@ -73,6 +74,7 @@ function seed() {
     products: [...products, ...homeProducts, ...categoryPageProducts],
     profilePhotos,
     purchases,
+    refundRequests,
     sellerDelivery,
     sentCodes,
     shops: [...shops, ...searchShops],

@@ -19,6 +19,8 @@ export const AppConfig = {
   protocol,
   api_base_url: `${protocol}://${host}/api/v2`,
   site_url: `${protocol}://${host}`,
+  // the map service key of the position picker; without one no map is drawn
+  map_api_key: setting(process.env.EXPO_PUBLIC_MAP_API_KEY, ''),
 } as const;
 
 let year: string | null = null;

@@ -11,6 +11,8 @@ export interface SampleOrderItem {
   /** unit price in cents */
   unit_price: number;
   quantity: number;
+  /** the marketplace takes it back on a refund request */
+  refundable?: boolean;
 }
 
 export interface SampleShippingAddress {
@@ -84,6 +86,8 @@ function sampleOrders(): SampleOrder[] {
       variation: p.colors.length > 0 ? 'Black-M' : '',
       unit_price: p.discounted ?? p.price,
       quantity: 1 + ((n + i) % 3),
+      // paid orders that arrived, and the paid order near the top of the history
+      refundable: n === 22 || n === 19 || n === 5,
     }));
     const pickup = shop.user_id === 103;
     const day = String(1 + ((n * 5) % 28)).padStart(2, '0');

@@ -5,6 +5,7 @@ import { homeDeliveryPrice, type CartLineCheckout } from '../data/delivery';
 import type { SampleOrder, SampleShippingAddress } from '../data/orders';
 import { bearerUser, json, meta, pageOf, paginate, readJsonBody, refusal } from '../http_helpers';
 import { formatPrice } from '../money';
+import { refundFieldsOf } from './refunds';
 import type { DemoState, DemoUser } from '../state';
 import { cartLines } from './cart_address';
 import { origin } from './catalogue';
@@ -470,10 +471,7 @@ export function checkoutOrderRoutes(api: Hono, state: DemoState): void {
         payment_status_string: statusName(o.payment_status),
         delivery_status: o.delivery_status,
         delivery_status_string: statusName(o.delivery_status),
-        refund_section: false,
-        refund_button: false,
-        refund_label: '',
-        refund_request_status: 0,
+        ...refundFieldsOf(state, o, i),
       })),
       success: true,
       status: 200,

@@ -13,6 +13,7 @@ import { homeRoutes } from './home';
 import { searchRoutes } from './search';
 import { digitalDownloadRoutes } from './digital_downloads';
 import { chatRoutes } from './chat';
+import { refundRoutes } from './refunds';
 
 // Each resource of the API registers its endpoints here.
 export function apiRoutes(api: Hono, state: DemoState): void {
@@ -30,4 +31,5 @@ export function apiRoutes(api: Hono, state: DemoState): void {
   cartAddressRoutes(api, state);
   checkoutOrderRoutes(api, state);
   chatRoutes(api, state);
+  refundRoutes(api, state);
 }

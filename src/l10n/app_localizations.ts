@@ -323,6 +323,9 @@ export interface AppLocalizations {
   readonly map_location_screen_calculating: string;
   readonly map_location_screen_pick_here: string;
   readonly map_location_screen_your_delivery_location: string;
+  readonly map_location_screen_latitude: string;
+  readonly map_location_screen_longitude: string;
+  readonly map_location_screen_position_warning: string;
   readonly shipping_info_screen_address: string;
   readonly shipping_info_screen_address_choose_delivery: string;
   readonly shipping_info_screen_address_or_pickup_choice_warning: string;

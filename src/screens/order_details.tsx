@@ -1,12 +1,22 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Fragment, useCallback, useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import {
+  Fragment,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ReactNode,
+} from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppBar } from '../custom/app_bar';
 import { BoxDecorations } from '../custom/box_decorations';
 import { PaymentFor } from '../custom/payment_for';
 import { RefreshableScrollView } from '../custom/refreshable';
+import { centreToast, isAccepted } from '../custom/reply_toast';
+import { showSnackBar } from '../custom/snack_bar';
 import { UsefulElements } from '../custom/useful_elements';
 import { ResponseCheckModel } from '../data_model/check_response_model';
 import type { DetailedOrder } from '../data_model/order_detail_response';
@@ -14,6 +24,7 @@ import type { OrderItem } from '../data_model/order_item_response';
 import { useBackAction } from '../helpers/back_action';
 import { reportError } from '../helpers/error_report';
 import { useLoadGuard } from '../helpers/load_guard';
+import { useSendGuard } from '../helpers/send_guard';
 import { app_language_rtl } from '../helpers/shared_value_helper';
 import { ShimmerHelper } from '../helpers/shimmer_helper';
 import { useOnReturn } from '../helpers/use_on_return';
@@ -21,6 +32,8 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { MyTheme, appFont } from '../my_theme';
 import { useAppLocalizations } from '../providers/locale_provider';
 import { OrderRepository } from '../repositories/order_repository';
+import { RefundRequestRepository } from '../repositories/refund_request_repository';
+import { ItemRefundParts, RefundDialog, type RefundTarget } from './order_item_refund';
 import { useRootNavigation } from './root_navigation';
 
 export interface OrderDetailsProps {
@@ -108,8 +121,78 @@ function useOrderDetailsState({ id, from_notification, go_back }: OrderDetailsPr
   const onPopped = onPageRefresh;
   useOnReturn(onPopped);
 
+  // The refund reason belongs to the page: it outlives one opening of the dialog.
+  const [refundReason, setRefundReason] = useState('');
+  const [showReasonWarning, setShowReasonWarning] = useState(false);
+  const [refundDialog, setRefundDialog] = useState<RefundTarget | null>(null);
+  const warningTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const guardSend = useSendGuard();
+  const local = useAppLocalizations();
+
+  useEffect(
+    () => () => {
+      if (warningTimer.current !== null) clearTimeout(warningTimer.current);
+    },
+    [],
+  );
+
+  const onTapAskRefund = (item_id: number, product_name: string, order_code: string) =>
+    setRefundDialog({ item_id, product_name, order_code });
+
+  const shoWReasonWarning = () => {
+    setShowReasonWarning(true);
+    if (warningTimer.current !== null) clearTimeout(warningTimer.current);
+    warningTimer.current = setTimeout(() => {
+      warningTimer.current = null;
+      setShowReasonWarning(false);
+    }, 2000);
+  };
+
+  // one request at a time; the dialog is page state, so a late reply closes at most the dialog
+  const onPressSubmitRefund = (item_id: number) =>
+    guardSend(async () => {
+      const reason = refundReason;
+      if (reason === '') {
+        shoWReasonWarning();
+        return;
+      }
+      let reply;
+      try {
+        reply = await new RefundRequestRepository().getRefundRequestSendResponse(item_id, reason);
+      } catch (e) {
+        reportError(e, 'refund request');
+        centreToast(local.common_network_error);
+        return;
+      }
+      if (!isAccepted(reply)) {
+        centreToast(reply.message);
+        return;
+      }
+      setRefundDialog(null);
+      setRefundReason('');
+      showSnackBar({
+        text: reply.message ?? '',
+        action: {
+          label: local.order_details_screen_refund_snackbar_show_request_list,
+          onPressed: () => navigation.push('RefundRequest'),
+        },
+      });
+      onPageRefresh();
+    });
+
+  const closeRefundDialog = () => {
+    setRefundReason('');
+    setRefundDialog(null);
+  };
+  const dismissRefundDialog = () => setRefundDialog(null);
+
   const closes = !from_notification && go_back;
-  const onBack = () => (closes ? navigation.goBack() : navigation.push('Main'));
+  const onBack = () => {
+    // the system back closes an open dialog first
+    if (refundDialog !== null) dismissRefundDialog();
+    else if (closes) navigation.goBack();
+    else navigation.push('Main');
+  };
   useBackAction(onBack);
 
   const onPressOfflinePaymentButton = (l: AppLocalizations) => {
@@ -133,6 +216,14 @@ function useOrderDetailsState({ id, from_notification, go_back }: OrderDetailsPr
     onBack,
     closes,
     onPressOfflinePaymentButton,
+    refundReason,
+    setRefundReason,
+    showReasonWarning,
+    refundDialog,
+    onTapAskRefund,
+    onPressSubmitRefund,
+    closeRefundDialog,
+    dismissRefundDialog,
   };
 }
 
@@ -338,7 +429,15 @@ function SummaryCard({ order, local }: { order: DetailedOrder; local: AppLocaliz
   );
 }
 
-function ItemCard({ item }: { item: OrderItem }) {
+function ItemCard({
+  item,
+  local,
+  onAskRefund,
+}: {
+  item: OrderItem;
+  local: AppLocalizations;
+  onAskRefund: () => void;
+}) {
   const variation = item.variation === null || item.variation === '' ? 'item' : item.variation;
   return (
     <View style={styles.item}>
@@ -349,6 +448,7 @@ function ItemCard({ item }: { item: OrderItem }) {
         <Text style={styles.itemQuantity}>{`${item.quantity ?? 0} x ${variation}`}</Text>
         <Text style={styles.itemPrice}>{item.price}</Text>
       </View>
+      <ItemRefundParts item={item} local={local} onAsk={onAskRefund} />
     </View>
   );
 }
@@ -418,7 +518,13 @@ export function OrderDetails(props: OrderDetailsProps) {
               {s.orderedItems.map((item, i) => (
                 <Fragment key={`${item.id ?? 'x'}-${i}`}>
                   {i > 0 ? <View style={styles.divider} /> : null}
-                  <ItemCard item={item} />
+                  <ItemCard
+                    item={item}
+                    local={local}
+                    onAskRefund={() =>
+                      s.onTapAskRefund(item.id ?? 0, item.product_name ?? '', order?.code ?? '')
+                    }
+                  />
                 </Fragment>
               ))}
             </View>
@@ -467,6 +573,21 @@ export function OrderDetails(props: OrderDetailsProps) {
           </View>
         ) : null}
       </RefreshableScrollView>
+      {s.refundDialog !== null ? (
+        <RefundDialog
+          // a dialog opened before the details arrived takes the code once they have
+          target={{ ...s.refundDialog, order_code: s.refundDialog.order_code || (order?.code ?? '') }}
+          reason={s.refundReason}
+          onReasonChange={s.setRefundReason}
+          showWarning={s.showReasonWarning}
+          local={local}
+          onDismiss={s.dismissRefundDialog}
+          onClose={s.closeRefundDialog}
+          onSubmit={() => {
+            if (s.refundDialog !== null) void s.onPressSubmitRefund(s.refundDialog.item_id);
+          }}
+        />
+      ) : null}
     </View>
   );
 }

@@ -17,6 +17,7 @@ import { Checkout } from './checkout';
 import { CommonWebviewScreen } from './common_webview_screen';
 import { Filter } from './filter';
 import { Login } from './login';
+import { MapLocation } from './map_location';
 import { Main } from './main';
 import { MessengerList } from './messenger_list';
 import { OrderDetails } from './order_details';
@@ -27,6 +28,7 @@ import { PasswordOtp } from './password_otp';
 import { OrderList } from './order_list';
 import { PlaceholderPage } from './placeholder_page';
 import { ProductDetails } from './product_details';
+import { RefundRequest } from './refund_request';
 import { Profile } from './profile';
 import { ProfileEdit } from './profile_edit';
 import { Registration } from './registration';
@@ -126,9 +128,17 @@ const BrandProductsRoute = guarded<'BrandProducts'>(
   (_l, params) => params.brand_name,
   ({ route }) => <BrandProducts {...route.params} />,
 );
+const MapLocationRoute = guarded<'MapLocation'>(
+  (l) => l.address_screen_add_location,
+  ({ route }) => <MapLocation {...route.params} />,
+);
 const RegistrationRoute = guarded<'Registration'>(
   (l) => `${l.registration_screen_join} ${AppConfig.app_name}`,
   () => <Registration />,
+);
+const RefundRequestRoute = guarded<'RefundRequest'>(
+  (l) => l.refund_request_screen_refund_status,
+  () => <RefundRequest />,
 );
 // the reset page's title is the same text in every language
 const PasswordForgetRoute = guarded<'PasswordForget'>(
@@ -150,7 +160,6 @@ const ProfileEditRoute = guarded<'ProfileEdit'>(
 const WalletRoute = comingPage<'Wallet'>((l) => l.wallet_screen_my_wallet);
 const WishlistRoute = comingPage<'Wishlist'>((l) => l.wishlist_screen_my_wishlist);
 const ClubpointRoute = comingPage<'Clubpoint'>((l) => l.club_point_screen_earned_points);
-const RefundRequestRoute = comingPage<'RefundRequest'>((l) => l.refund_request_screen_refund_requests);
 const MyClassifiedAdsRoute = comingPage<'MyClassifiedAds'>((l) => l.my_classified_ads_screen_title);
 const PurchasedDigitalProductsRoute = comingPage<'PurchasedDigitalProducts'>(
   (l) => l.profile_screen_download,
@@ -169,7 +178,6 @@ const AddressRoute = guarded<'Address'>(
   (l) => l.address_screen_addresses_of_user,
   ({ route }) => <Address {...route.params} />,
 );
-const MapLocationRoute = comingPage<'MapLocation'>((l) => l.address_screen_add_location);
 const OfflineScreenRoute = comingPage<'OfflineScreen'>((l) => l.offline_screen_offline_payment);
 const ProductReviewsRoute = comingPage<'ProductReviews'>((l) => l.product_reviews_screen_reviews);
 const VideoDescriptionRoute = comingPage<'VideoDescription'>((l) => l.product_details_screen_video);
