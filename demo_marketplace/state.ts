@@ -8,6 +8,7 @@ import { cities, countries, states } from './data/places';
 import { addons, businessSettings, carts, languages } from './data/settings';
 import { carriers, coupons, paymentTypes, pickupPoints, sellerDelivery } from './data/delivery';
 import { orders } from './data/orders';
+import { clubPoints, customerPackages, recharges, uploads, walletBalances } from './data/wallet';
 import { users, type SampleUser } from './data/users';
 
 export type DemoUser = SampleUser;
@@ -77,6 +78,7 @@ function seed() {
     sliders,
     bannersOne,
     bannersTwo,
+    ...{ clubPoints, customerPackages, recharges, uploads, walletBalances },
   });
 }
 

@@ -9,6 +9,7 @@ import { checkoutOrderRoutes } from './checkout_orders';
 import { productPageRoutes } from './product_page';
 import { homeRoutes } from './home';
 import { digitalDownloadRoutes } from './digital_downloads';
+import { walletOfflineRoutes } from './wallet_offline';
 
 // Each resource of the API registers its endpoints here.
 export function apiRoutes(api: Hono, state: DemoState): void {
@@ -22,4 +23,5 @@ export function apiRoutes(api: Hono, state: DemoState): void {
   digitalDownloadRoutes(api, state);
   cartAddressRoutes(api, state);
   checkoutOrderRoutes(api, state);
+  walletOfflineRoutes(api, state);
 }

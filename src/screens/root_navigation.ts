@@ -42,6 +42,9 @@ export type RootStackParamList = {
   CategoryProducts: { category_name: string; category_id: number };
   Registration: undefined;
   PasswordForget: undefined;
+  Wallet: { from_recharge: boolean };
+  Clubpoint: undefined;
+  UpdatePackage: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -10,11 +10,14 @@ import { Address } from './address';
 import { Cart } from './cart';
 import { ChangeLanguage } from './change_language';
 import { Checkout } from './checkout';
+import { Clubpoint } from './club_point';
 import { CommonWebviewScreen } from './common_webview_screen';
 import { Login } from './login';
 import { Main } from './main';
 import { OrderDetails } from './order_details';
 import { OrderList } from './order_list';
+import { UpdatePackage } from './package/packages';
+import { OfflineScreen } from './payment_method_screen/offline_screen';
 import { PageErrorBoundary } from './page_error_boundary';
 import { PlaceholderPage } from './placeholder_page';
 import { ProductDetails } from './product_details';
@@ -23,6 +26,7 @@ import type { RootScreenProps, RootStackParamList, RouteName } from './root_navi
 import { SelectAddress } from './select_address';
 import { ShippingInfo } from './shipping_info';
 import { SplashScreen } from './splash_screen';
+import { Wallet } from './wallet';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -120,7 +124,22 @@ const AddressRoute = guarded<'Address'>(
   ({ route }) => <Address {...route.params} />,
 );
 const MapLocationRoute = comingPage<'MapLocation'>((l) => l.address_screen_add_location);
-const OfflineScreenRoute = comingPage<'OfflineScreen'>((l) => l.offline_screen_offline_payment);
+const OfflineScreenRoute = guarded<'OfflineScreen'>(
+  (l) => l.offline_screen_offline_payment,
+  ({ route }) => <OfflineScreen {...route.params} />,
+);
+const WalletRoute = guarded<'Wallet'>(
+  (l) => l.wallet_screen_my_wallet,
+  ({ route }) => <Wallet {...route.params} />,
+);
+const ClubpointRoute = guarded<'Clubpoint'>(
+  (l) => l.club_point_screen_earned_points,
+  () => <Clubpoint />,
+);
+const UpdatePackageRoute = guarded<'UpdatePackage'>(
+  (l) => l.package_screen_title,
+  () => <UpdatePackage />,
+);
 const ProductReviewsRoute = comingPage<'ProductReviews'>((l) => l.product_reviews_screen_reviews);
 const VideoDescriptionRoute = comingPage<'VideoDescription'>((l) => l.product_details_screen_video);
 const FilterRoute = comingPage<'Filter'>((l) => l.filter_screen_filter);
@@ -185,6 +204,14 @@ export function RootNavigator() {
         options={({ route }) => ({ gestureEnabled: !route.params.from_checkout })}
       />
       <Stack.Screen name="OfflineScreen" component={OfflineScreenRoute} />
+      <Stack.Screen
+        name="Wallet"
+        component={WalletRoute}
+        // opened after a recharge its back opens the shell, so no swipe may close it
+        options={({ route }) => ({ gestureEnabled: !route.params.from_recharge })}
+      />
+      <Stack.Screen name="Clubpoint" component={ClubpointRoute} />
+      <Stack.Screen name="UpdatePackage" component={UpdatePackageRoute} />
       <Stack.Screen name="ProductReviews" component={ProductReviewsRoute} />
       <Stack.Screen name="VideoDescription" component={VideoDescriptionRoute} />
       <Stack.Screen name="Filter" component={FilterRoute} />
