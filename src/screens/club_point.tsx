@@ -101,10 +101,12 @@ function EntryCard({ entry, s, local }: { entry: ClubPoint; s: ClubpointState; l
   const converted = entry.convert_status === 1 || (entry.id !== null && s.convertedIds.includes(entry.id));
   const action = clubPointAction(entry, converted);
   const amount = entry.convertible_club_point;
+  const code = entry.orderCode === null ? '' : String(entry.orderCode);
   return (
-    <View style={[BoxDecorations.buildBoxDecoration_1(), styles.card]}>
+    // one group per order, named by its code, so a screen reader tells the cards apart
+    <View role="group" aria-label={code} style={[BoxDecorations.buildBoxDecoration_1(), styles.card]}>
       <View style={styles.startColumn}>
-        <Text style={styles.code}>{entry.orderCode === null ? '' : String(entry.orderCode)}</Text>
+        <Text style={styles.code}>{code}</Text>
         <View style={styles.row}>
           <Text style={styles.info}>{`${local.club_point_screen_converted_question} - `}</Text>
           <Text style={[styles.info, { color: entry.convert_status === 1 ? green : blue }]}>
