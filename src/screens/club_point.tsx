@@ -192,7 +192,8 @@ const styles = StyleSheet.create({
   empty: { textAlign: 'center', color: MyTheme.font_grey, fontSize: 14, marginTop: 40, ...appFont(400) },
   separator: { height: 14 },
   card: { flexDirection: 'row', padding: 12, gap: 12 },
-  startColumn: { flex: 1, gap: 6 },
+  // each line at the start edge, whatever the direction of its own text
+  startColumn: { flex: 1, gap: 6, alignItems: 'flex-start' },
   endColumn: { alignItems: 'flex-end', justifyContent: 'space-between', gap: 8 },
   row: { flexDirection: 'row' },
   code: { color: MyTheme.dark_font_grey, fontSize: 14, ...appFont(700) },

@@ -290,7 +290,8 @@ const styles = StyleSheet.create({
   separator: { height: 14 },
   card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, minHeight: 75 },
   index: { color: MyTheme.dark_font_grey, fontSize: 14, ...appFont(700) },
-  cardMiddle: { flex: 1, gap: 2 },
+  // each line at the start edge, whatever the direction of its own text
+  cardMiddle: { flex: 1, gap: 2, alignItems: 'flex-start' },
   date: { color: MyTheme.dark_font_grey, fontSize: 13, ...appFont(600) },
   methodLabel: { color: MyTheme.font_grey, fontSize: 11, ...appFont(400) },
   method: { color: MyTheme.dark_font_grey, fontSize: 12, ...appFont(400) },
