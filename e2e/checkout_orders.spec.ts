@@ -11,7 +11,7 @@ import {
   tab,
   toast,
 } from './checkout_steps';
-import { expect, test } from './fixtures';
+import { expect, shellTab, test } from './fixtures';
 
 // Nora's sample cart holds products of three sellers: Cedar & Co and Harbour
 // Street Store ship by carrier; Souk Al Nour has no carriers, only pickup points.
@@ -19,7 +19,7 @@ import { expect, test } from './fixtures';
 async function signInByForm(page: Page) {
   await page.goto('/');
   await expect(tab(page, 'Home')).toBeVisible({ timeout: 15_000 });
-  await tab(page, 'Cart').click();
+  await shellTab(page, 'Cart').click();
   await page.getByPlaceholder('johndoe@example.com').fill('shopper@example.com');
   await page.getByPlaceholder('• • • • • • • •').fill('demo1234');
   await button(page, 'Log in').click();
