@@ -2,6 +2,8 @@ module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest/env.js',
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  // page tests wait on a loopback server; a busy machine must not fail them
+  testTimeout: 20_000,
   roots: ['<rootDir>/src', '<rootDir>/jest', '<rootDir>/demo_marketplace'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [

@@ -46,12 +46,12 @@ test('the home pictures and featured categories answer in the reply formats', as
   );
 });
 
-test('all products run over three pages of ten, the featured ones over two', async () => {
-  const pages = await Promise.all([1, 2, 3, 4].map(allProducts));
-  expect(pages.map((p) => p.data.length)).toEqual([10, 10, 8, 0]);
-  expect(pages[0].meta).toMatchObject({ total: 28, last_page: 3 });
+test('all products run over four pages of ten, the featured ones over two', async () => {
+  const pages = await Promise.all([1, 2, 3, 4, 5].map(allProducts));
+  expect(pages.map((p) => p.data.length)).toEqual([10, 10, 10, 5, 0]);
+  expect(pages[0].meta).toMatchObject({ total: 35, last_page: 4 });
   const ids = pages.flatMap((p) => p.data.map((d) => d.id));
-  expect(new Set(ids).size).toBe(28);
+  expect(new Set(ids).size).toBe(35);
   expect(pages.flatMap((p) => p.data).some((d) => d.has_discount)).toBe(true);
   const featured = (await get('/products/featured?page=2')) as { data: unknown[]; meta: { total: number } };
   expect(featured.meta.total).toBe(14);
@@ -69,7 +69,7 @@ test('the catalogue control fills the catalogue up to a count and reset takes it
   expect(last.data.map((d) => d.id).at(-1)).toBe(1000);
   expect(await (await fetch(`${base}/public/images/product-1000.svg`)).text()).toContain('1000');
   await fetch(`${base}/__demo/reset`, { method: 'POST' });
-  expect((await allProducts(1)).meta.total).toBe(28);
+  expect((await allProducts(1)).meta.total).toBe(35);
 });
 
 test('a scenario may fail only the page its query names, for a number of requests', async () => {

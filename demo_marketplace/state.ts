@@ -1,6 +1,7 @@
 import { deviceTokens } from './data/auth';
 import { brands, categories, products, shops } from './data/catalogue';
 import { adminProductIds, productVideos, variantProducts, wishlists } from './data/product_page';
+import { categoryPageProducts } from './data/catalogue_pages';
 import { bannersOne, bannersTwo, homeProducts, sliders } from './data/home';
 import { purchases } from './data/digital_downloads';
 import { addresses, cartAddresses, cartTerms } from './data/addresses';
@@ -65,7 +66,7 @@ function seed() {
     orders,
     paymentTypes,
     pickupPoints,
-    products: [...products, ...homeProducts],
+    products: [...products, ...homeProducts, ...categoryPageProducts],
     purchases,
     sellerDelivery,
     shops,

@@ -8,7 +8,6 @@ import {
   seen,
   seller,
   signedIn,
-  tab,
   toast,
 } from './checkout_steps';
 import { expect, shellTab, test } from './fixtures';
@@ -18,7 +17,7 @@ import { expect, shellTab, test } from './fixtures';
 
 async function signInByForm(page: Page) {
   await page.goto('/');
-  await expect(tab(page, 'Home')).toBeVisible({ timeout: 15_000 });
+  await expect(shellTab(page, 'Home')).toBeVisible({ timeout: 15_000 });
   await shellTab(page, 'Cart').click();
   await page.getByPlaceholder('johndoe@example.com').fill('shopper@example.com');
   await page.getByPlaceholder('• • • • • • • •').fill('demo1234');
@@ -28,7 +27,7 @@ async function signInByForm(page: Page) {
 
 /** From the home page: a product's page, Add to Cart, and back home. */
 async function addToCart(page: Page, name: string) {
-  await tab(page, 'Home').click();
+  await shellTab(page, 'Home').click();
   await expect(page.getByText('All Products', { exact: true })).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name }).first().click();
   await expect(page.getByText('Quantity:')).toBeVisible();
@@ -100,7 +99,7 @@ test('the main road: sign in, two sellers’ products, address, delivery per sel
   // after checkout the history's back opens a fresh shell
   await page.getByTestId('back_button').filter({ visible: true }).click();
   await page.getByTestId('back_button').filter({ visible: true }).click();
-  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await expect(shellTab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
 });
 
 test('an invalid coupon shows the server’s message and leaves the total as it was', async ({ page }) => {

@@ -6,7 +6,6 @@ import { expect, shellTab } from './fixtures';
 // sample cart holds products of three sellers: Cedar & Co and Harbour Street
 // Store ship by carrier; Souk Al Nour has no carriers, only pickup points.
 
-export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 // the pages below the top one stay in the document, hidden
 export const seen = (page: Page, text: string) =>
@@ -25,7 +24,7 @@ export async function requestsTo(request: APIRequestContext, path: string) {
 export async function signedIn(page: Page) {
   await page.addInitScript(() => localStorage.setItem('access_token', '"demo-token-nora"'));
   await page.goto('/');
-  await expect(tab(page, 'Home')).toBeVisible({ timeout: 15_000 });
+  await expect(shellTab(page, 'Home')).toBeVisible({ timeout: 15_000 });
 }
 
 /** The cart, the delivery address and on to the delivery choice of each seller. */

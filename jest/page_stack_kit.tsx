@@ -25,6 +25,11 @@ const otherRoutes: Exclude<RouteName, 'SplashScreen'>[] = [
   'ClassifiedAdsDetails',
   'SellerDetails',
   'BrandProducts',
+  'CategoryProducts',
+  'CategoryList',
+  'Filter',
+  'TodaysDealProducts',
+  'TopSellingProducts',
 ];
 
 function StandIn({ route }: RootScreenProps<RouteName>) {

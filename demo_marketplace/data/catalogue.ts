@@ -21,6 +21,10 @@ export interface SampleShop {
   name: string;
   address: string;
   rating: number;
+  /** picture numbers of the banners at the head of the shop's page */
+  sliders?: number[];
+  /** how many of the shop's newest products are its new arrivals */
+  new_arrivals?: number;
 }
 
 export interface SampleProduct {
@@ -54,6 +58,7 @@ export const categories: SampleCategory[] = [
   { id: 12, parent_id: 1, name: 'Shoes', featured: false, top: false },
   { id: 21, parent_id: 2, name: 'Laptops', featured: false, top: false },
   { id: 22, parent_id: 2, name: 'Keyboards & Mice', featured: false, top: false },
+  { id: 23, parent_id: 2, name: 'Monitors', featured: false, top: false },
 ];
 
 export const brands: SampleBrand[] = [
@@ -62,12 +67,31 @@ export const brands: SampleBrand[] = [
   { id: 3, name: 'Maison Claire', top: true },
   { id: 4, name: 'Kestrel', top: false },
   { id: 5, name: 'Papyrus', top: false },
+  // a brand without products
+  { id: 6, name: 'Lumen Works', top: false },
 ];
 
 export const shops: SampleShop[] = [
-  { id: 1, user_id: 101, name: 'Harbour Street Store', address: '12 Harbour Street, Porto', rating: 4.5 },
-  { id: 2, user_id: 102, name: 'Cedar & Co', address: '3 Rue des Cèdres, Lyon', rating: 4 },
-  { id: 3, user_id: 103, name: 'Souk Al Nour', address: 'Al Nour Market, Amman', rating: 5 },
+  {
+    id: 1,
+    user_id: 101,
+    name: 'Harbour Street Store',
+    address: '12 Harbour Street, Porto',
+    rating: 4.5,
+    sliders: [11, 12, 13],
+    new_arrivals: 4,
+  },
+  // no banners and no new arrivals
+  { id: 2, user_id: 102, name: 'Cedar & Co', address: '3 Rue des Cèdres, Lyon', rating: 4, new_arrivals: 0 },
+  {
+    id: 3,
+    user_id: 103,
+    name: 'Souk Al Nour',
+    address: 'Al Nour Market, Amman',
+    rating: 5,
+    sliders: [31, 32],
+    new_arrivals: 3,
+  },
 ];
 
 const productNames: [string, number, number, number][] = [

@@ -4,6 +4,7 @@ import { bulkProducts } from '../data/home';
 import { json } from '../http_helpers';
 import type { DemoState } from '../state';
 import { origin } from './catalogue';
+import { categoryRecord } from './catalogue_pages';
 
 // The home page's sliders, banners and featured categories.
 export function homeRoutes(api: Hono, state: DemoState): void {
@@ -17,27 +18,15 @@ export function homeRoutes(api: Hono, state: DemoState): void {
   api.get('/banners-one', (c) => pictures(c, state.data.bannersOne));
   api.get('/banners-two', (c) => pictures(c, state.data.bannersTwo));
 
-  api.get('/categories/featured', (c) => {
-    const o = origin(c);
-    const all = state.data.categories;
-    return json(c, {
-      data: all
+  api.get('/categories/featured', (c) =>
+    json(c, {
+      data: state.data.categories
         .filter((k) => k.featured)
-        .map((k) => ({
-          id: k.id,
-          name: k.name,
-          banner: `${o}/public/images/category-${k.id}.svg`,
-          icon: `${o}/public/images/icon-${k.id}.svg`,
-          number_of_children: all.filter((x) => x.parent_id === k.id).length,
-          links: {
-            products: `${o}/api/v2/products/category/${k.id}`,
-            sub_categories: `${o}/api/v2/sub-categories/${k.id}`,
-          },
-        })),
+        .map((k) => categoryRecord(c, k, state.data.categories)),
       success: true,
       status: 200,
-    });
-  });
+    }),
+  );
 }
 
 /** Control: `POST /__demo/catalogue {"products": 1000}` fills the catalogue up to that many products. */

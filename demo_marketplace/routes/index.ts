@@ -7,6 +7,7 @@ import { cartAddressRoutes } from './cart_address';
 import { catalogueRoutes } from './catalogue';
 import { checkoutOrderRoutes } from './checkout_orders';
 import { productPageRoutes } from './product_page';
+import { cataloguePageRoutes } from './catalogue_pages';
 import { homeRoutes } from './home';
 import { digitalDownloadRoutes } from './digital_downloads';
 import { walletOfflineRoutes } from './wallet_offline';
@@ -19,6 +20,7 @@ export function apiRoutes(api: Hono, state: DemoState): void {
   authRoutes(api, state);
   catalogueRoutes(api, state);
   productPageRoutes(api, state);
+  cataloguePageRoutes(api, state);
   homeRoutes(api, state);
   digitalDownloadRoutes(api, state);
   cartAddressRoutes(api, state);

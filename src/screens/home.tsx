@@ -8,10 +8,9 @@ import { BoxDecorations } from '../custom/box_decorations';
 import { CommonFunctions } from '../custom/common_functions';
 import { RefreshableFlatList } from '../custom/refreshable';
 import { useBackAction } from '../helpers/back_action';
-import { reportError } from '../helpers/error_report';
-import { useLoadGuard } from '../helpers/load_guard';
 import { app_language_rtl } from '../helpers/shared_value_helper';
 import { ShimmerHelper } from '../helpers/shimmer_helper';
+import { useSectionLoad } from '../helpers/use_section_load';
 import {
   loadingRowText,
   pagedBody,
@@ -38,28 +37,6 @@ import {
   productKey,
 } from './home_sections';
 import { useRootNavigation } from './root_navigation';
-
-/** One section's list, loaded in one request; a refresh drops the reply of the load before it. */
-function useSectionLoad<T>(load: () => Promise<readonly T[]>, where: string) {
-  const guard = useLoadGuard();
-  const [state, setState] = useState<{ list: readonly T[]; pending: boolean }>({ list: [], pending: true });
-  const fetch = () => {
-    const ticket = guard.start();
-    load().then(
-      (list) => {
-        if (ticket.isCurrent()) setState({ list, pending: false });
-      },
-      // a failed load leaves the placeholder in place
-      (e: unknown) => reportError(e, where),
-    );
-  };
-  const reset = () => {
-    guard.supersede();
-    setState({ list: [], pending: true });
-  };
-  // `load` stays the same object until its reply changes it, so the section is not drawn again for nothing
-  return { load: state, fetch, reset };
-}
 
 function useHomeState() {
   const sliders = new SlidersRepository();

@@ -6,6 +6,9 @@ import { UsefulElements } from '../custom/useful_elements';
 import { app_language_rtl } from '../helpers/shared_value_helper';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../providers/locale_provider';
+import { BrandProducts } from './brand_products';
+import { CategoryList } from './category_list';
+import { CategoryProducts } from './category_products';
 import { Address } from './address';
 import { Cart } from './cart';
 import { ChangeLanguage } from './change_language';
@@ -23,9 +26,11 @@ import { PlaceholderPage } from './placeholder_page';
 import { ProductDetails } from './product_details';
 import { Profile } from './profile';
 import type { RootScreenProps, RootStackParamList, RouteName } from './root_navigation';
+import { SellerDetails } from './seller_details';
 import { SelectAddress } from './select_address';
 import { ShippingInfo } from './shipping_info';
 import { SplashScreen } from './splash_screen';
+import { TodaysDealProducts, TopSellingProducts } from './todays_deal_products';
 import { Wallet } from './wallet';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -109,8 +114,14 @@ const ProductDetailsRoute = guarded<'ProductDetails'>(
 );
 const DigitalProductDetailsRoute = comingPage<'DigitalProductDetails'>((l) => l.digital_product_screen_title);
 const ClassifiedAdsDetailsRoute = comingPage<'ClassifiedAdsDetails'>((l) => l.classified_ads_screen_title);
-const SellerDetailsRoute = comingPage<'SellerDetails'>((l) => l.seller_details_screen_store_home);
-const BrandProductsRoute = comingPage<'BrandProducts'>((_l, params) => params.brand_name);
+const SellerDetailsRoute = guarded<'SellerDetails'>(
+  (l) => l.seller_details_screen_store_home,
+  ({ route }) => <SellerDetails id={route.params.id} />,
+);
+const BrandProductsRoute = guarded<'BrandProducts'>(
+  (_l, params) => params.brand_name,
+  ({ route }) => <BrandProducts {...route.params} />,
+);
 const CartRoute = guarded<'Cart'>(
   (l) => l.cart_screen_shopping_cart,
   ({ route }) => <Cart {...route.params} />,
@@ -143,19 +154,24 @@ const UpdatePackageRoute = guarded<'UpdatePackage'>(
 const ProductReviewsRoute = comingPage<'ProductReviews'>((l) => l.product_reviews_screen_reviews);
 const VideoDescriptionRoute = comingPage<'VideoDescription'>((l) => l.product_details_screen_video);
 const FilterRoute = comingPage<'Filter'>((l) => l.filter_screen_filter);
-const TodaysDealProductsRoute = comingPage<'TodaysDealProducts'>(
+const TodaysDealProductsRoute = guarded<'TodaysDealProducts'>(
   (l) => l.todays_deal_products_screen_todays_deal,
+  () => <TodaysDealProducts />,
 );
 const FlashDealListRoute = comingPage<'FlashDealList'>((l) => l.flash_deal_list_flash_deals);
-const CategoryListRoute = comingPage<'CategoryList'>((l, params) =>
-  params.is_top_categories
-    ? l.category_list_screen_top_categories
-    : params.parent_name || l.main_screen_bottom_navigation_categories,
+const CategoryListRoute = guarded<'CategoryList'>(
+  (l, params) =>
+    params.is_top_categories ? l.category_list_screen_top_categories : l.category_list_screen_categories,
+  ({ route }) => <CategoryList {...route.params} />,
 );
-const TopSellingProductsRoute = comingPage<'TopSellingProducts'>(
+const TopSellingProductsRoute = guarded<'TopSellingProducts'>(
   (l) => l.top_selling_products_screen_top_selling_products,
+  () => <TopSellingProducts />,
 );
-const CategoryProductsRoute = comingPage<'CategoryProducts'>((_l, params) => params.category_name);
+const CategoryProductsRoute = guarded<'CategoryProducts'>(
+  (_l, params) => params.category_name,
+  ({ route }) => <CategoryProducts {...route.params} />,
+);
 const RegistrationRoute = comingPage<'Registration'>(
   (l) => `${l.registration_screen_join} ${AppConfig.app_name}`,
 );
