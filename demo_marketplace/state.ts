@@ -1,3 +1,4 @@
+import { profilePhotos, sentCodes } from './data/account';
 import { deviceTokens } from './data/auth';
 import { brands, categories, products, shops } from './data/catalogue';
 import { adminProductIds, productVideos, variantProducts, wishlists } from './data/product_page';
@@ -67,8 +68,10 @@ function seed() {
     paymentTypes,
     pickupPoints,
     products: [...products, ...homeProducts, ...categoryPageProducts],
+    profilePhotos,
     purchases,
     sellerDelivery,
+    sentCodes,
     shops,
     states,
     users,

@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 
 import type { DemoState } from '../state';
+import { accountRoutes } from './account';
 import { appCoreRoutes } from './app_core';
 import { authRoutes, bannedGuard } from './auth';
 import { cartAddressRoutes } from './cart_address';
@@ -18,6 +19,7 @@ export function apiRoutes(api: Hono, state: DemoState): void {
   api.use('*', bannedGuard(state));
   appCoreRoutes(api, state);
   authRoutes(api, state);
+  accountRoutes(api, state);
   catalogueRoutes(api, state);
   productPageRoutes(api, state);
   cataloguePageRoutes(api, state);

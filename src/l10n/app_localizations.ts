@@ -276,6 +276,8 @@ export interface AppLocalizations {
   readonly profile_edit_screen_phone: string;
   readonly profile_edit_screen_phone_warning: string;
   readonly profile_edit_screen_retype_password: string;
+  readonly profile_edit_screen_show_password: string;
+  readonly profile_edit_screen_change_photo: string;
   readonly change_language_change_language: string;
   readonly change_language_no_language_is_added: string;
 

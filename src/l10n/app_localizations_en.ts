@@ -276,6 +276,8 @@ export const AppLocalizationsEn = Object.freeze<AppLocalizations>({
   profile_edit_screen_phone: 'Phone',
   profile_edit_screen_phone_warning: 'Enter phone number',
   profile_edit_screen_retype_password: 'Retype Password',
+  profile_edit_screen_show_password: 'Show password',
+  profile_edit_screen_change_photo: 'Change photo',
   change_language_change_language: 'Change Language',
   change_language_no_language_is_added: 'No language is Added',
 

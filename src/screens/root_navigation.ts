@@ -42,8 +42,18 @@ export type RootStackParamList = {
   CategoryProducts: { category_name: string; category_id: number };
   Registration: undefined;
   PasswordForget: undefined;
+  Otp: { verify_by: string; user_id: number };
+  PasswordOtp: { verify_by: string; email_or_phone: string };
+  ProfileEdit: undefined;
   Wallet: { from_recharge: boolean };
+  Wishlist: undefined;
   Clubpoint: undefined;
+  RefundRequest: undefined;
+  MessengerList: undefined;
+  MyClassifiedAds: undefined;
+  PurchasedDigitalProducts: undefined;
+  DigitalProducts: undefined;
+  ClassifiedAds: undefined;
   UpdatePackage: undefined;
 };
 

@@ -19,12 +19,17 @@ import { Login } from './login';
 import { Main } from './main';
 import { OrderDetails } from './order_details';
 import { OrderList } from './order_list';
+import { Otp } from './otp';
 import { UpdatePackage } from './package/packages';
 import { OfflineScreen } from './payment_method_screen/offline_screen';
 import { PageErrorBoundary } from './page_error_boundary';
+import { PasswordForget } from './password_forget';
+import { PasswordOtp } from './password_otp';
 import { PlaceholderPage } from './placeholder_page';
 import { ProductDetails } from './product_details';
 import { Profile } from './profile';
+import { ProfileEdit } from './profile_edit';
+import { Registration } from './registration';
 import type { RootScreenProps, RootStackParamList, RouteName } from './root_navigation';
 import { SellerDetails } from './seller_details';
 import { SelectAddress } from './select_address';
@@ -172,11 +177,36 @@ const CategoryProductsRoute = guarded<'CategoryProducts'>(
   (_l, params) => params.category_name,
   ({ route }) => <CategoryProducts {...route.params} />,
 );
-const RegistrationRoute = comingPage<'Registration'>(
+const RegistrationRoute = guarded<'Registration'>(
   (l) => `${l.registration_screen_join} ${AppConfig.app_name}`,
+  () => <Registration />,
 );
 // the reset page's title is the same text in every language
-const PasswordForgetRoute = comingPage<'PasswordForget'>(() => 'Forget Password!');
+const PasswordForgetRoute = guarded<'PasswordForget'>(
+  () => 'Forget Password!',
+  () => <PasswordForget />,
+);
+const OtpRoute = guarded<'Otp'>(
+  (l) => l.otp_screen_verify_your,
+  ({ route }) => <Otp {...route.params} />,
+);
+const PasswordOtpRoute = guarded<'PasswordOtp'>(
+  (l) => l.password_otp_screen_enter_the_code_sent,
+  ({ route }) => <PasswordOtp {...route.params} />,
+);
+const ProfileEditRoute = guarded<'ProfileEdit'>(
+  (l) => l.profile_edit_screen_edit_profile,
+  () => <ProfileEdit />,
+);
+const WishlistRoute = comingPage<'Wishlist'>((l) => l.wishlist_screen_my_wishlist);
+const RefundRequestRoute = comingPage<'RefundRequest'>((l) => l.refund_request_screen_refund_requests);
+const MessengerListRoute = comingPage<'MessengerList'>((l) => l.messenger_list_screen_messages);
+const MyClassifiedAdsRoute = comingPage<'MyClassifiedAds'>((l) => l.my_classified_ads_screen_title);
+const PurchasedDigitalProductsRoute = comingPage<'PurchasedDigitalProducts'>(
+  (l) => l.profile_screen_download,
+);
+const DigitalProductsRoute = comingPage<'DigitalProducts'>((l) => l.profile_screen_all_digital_products);
+const ClassifiedAdsRoute = comingPage<'ClassifiedAds'>((l) => l.classified_ads_screen_title);
 
 /** The app's one page stack. Every page draws its own app bar. */
 export function RootNavigator() {
@@ -238,6 +268,17 @@ export function RootNavigator() {
       <Stack.Screen name="CategoryProducts" component={CategoryProductsRoute} />
       <Stack.Screen name="Registration" component={RegistrationRoute} />
       <Stack.Screen name="PasswordForget" component={PasswordForgetRoute} />
+      <Stack.Screen name="Otp" component={OtpRoute} />
+      {/* its back leads to a new sign-in page, never by a swipe */}
+      <Stack.Screen name="PasswordOtp" component={PasswordOtpRoute} options={{ gestureEnabled: false }} />
+      <Stack.Screen name="ProfileEdit" component={ProfileEditRoute} />
+      <Stack.Screen name="Wishlist" component={WishlistRoute} />
+      <Stack.Screen name="RefundRequest" component={RefundRequestRoute} />
+      <Stack.Screen name="MessengerList" component={MessengerListRoute} />
+      <Stack.Screen name="MyClassifiedAds" component={MyClassifiedAdsRoute} />
+      <Stack.Screen name="PurchasedDigitalProducts" component={PurchasedDigitalProductsRoute} />
+      <Stack.Screen name="DigitalProducts" component={DigitalProductsRoute} />
+      <Stack.Screen name="ClassifiedAds" component={ClassifiedAdsRoute} />
     </Stack.Navigator>
   );
 }
