@@ -129,6 +129,8 @@ function Header({ s, local }: { s: WalletState; local: AppLocalizations }) {
       </View>
       <Pressable
         accessibilityRole="button"
+        // the icon's glyph is no part of the name
+        accessibilityLabel={local.recharge_wallet_screen_recharge_wallet}
         onPress={s.openDialog}
         style={[styles.headerCard, styles.rechargeButton]}
       >
