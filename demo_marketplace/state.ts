@@ -13,6 +13,7 @@ import { addons, businessSettings, carts, languages } from './data/settings';
 import { carriers, coupons, paymentTypes, pickupPoints, sellerDelivery } from './data/delivery';
 import { orders } from './data/orders';
 import { refundRequests } from './data/refunds';
+import { clubPoints, customerPackages, recharges, uploads, walletBalances } from './data/wallet';
 import { users, type SampleUser } from './data/users';
 
 export type DemoUser = SampleUser;
@@ -87,6 +88,7 @@ function seed() {
     sliders,
     bannersOne,
     bannersTwo,
+    ...{ clubPoints, customerPackages, recharges, uploads, walletBalances },
   });
 }
 

@@ -1,20 +1,19 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import {
+  button,
+  chooseDelivery,
+  openShippingInfo,
+  requestsTo,
+  seen,
+  seller,
+  signedIn,
+  toast,
+} from './checkout_steps';
 import { expect, shellTab, test } from './fixtures';
 
 // Nora's sample cart holds products of three sellers: Cedar & Co and Harbour
 // Street Store ship by carrier; Souk Al Nour has no carriers, only pickup points.
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-// the pages below the top one stay in the document, hidden
-const seen = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
-const seller = (page: Page, name: string) => page.getByRole('group', { name });
-
-async function requestsTo(request: APIRequestContext, path: string) {
-  const log = (await (await request.get('/__demo/requests')).json()) as { url: string; body: string }[];
-  return log.filter((r) => r.url.startsWith(path));
-}
 
 async function signInByForm(page: Page) {
   await page.goto('/');
@@ -26,12 +25,6 @@ async function signInByForm(page: Page) {
   await expect(page.getByText('Successfully logged in')).toBeVisible();
 }
 
-async function signedIn(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('access_token', '"demo-token-nora"'));
-  await page.goto('/');
-  await expect(shellTab(page, 'Home')).toBeVisible({ timeout: 15_000 });
-}
-
 /** From the home page: a product's page, Add to Cart, and back home. */
 async function addToCart(page: Page, name: string) {
   await shellTab(page, 'Home').click();
@@ -41,30 +34,6 @@ async function addToCart(page: Page, name: string) {
   await button(page, 'Add to Cart').click();
   await expect(page.getByText('Added to cart')).toBeVisible();
   await page.getByTestId('back_button').filter({ visible: true }).click();
-}
-
-/** The cart, the delivery address and on to the delivery choice of each seller. */
-async function openShippingInfo(page: Page) {
-  await shellTab(page, 'Cart').click();
-  await expect(page.getByRole('heading', { name: 'Shopping Cart' })).toBeVisible();
-  await expect(seen(page, 'Souk Al Nour')).toBeVisible();
-  await button(page, 'Proceed To Shipping').click();
-  await expect(page.getByRole('heading', { name: 'Shipping Info' })).toBeVisible();
-  await expect(seen(page, '25 Rua das Flores')).toBeVisible();
-  await button(page, 'Continue to Delivery Info').click();
-  await expect(page.getByRole('heading', { name: /^Shipping [Cc]ost/ })).toBeVisible();
-}
-
-/** Each seller's way: the seller without carriers collects at its first pickup point. */
-async function chooseDelivery(page: Page) {
-  await expect(seller(page, 'Souk Al Nour').getByText('Carrier Points Is Unavailable')).toBeVisible();
-  await seller(page, 'Souk Al Nour').getByRole('radio', { name: 'Pickup Point' }).click();
-  await expect(
-    seller(page, 'Souk Al Nour').getByRole('radio', { name: 'Central Station Lockers' }),
-  ).toBeChecked();
-  await seller(page, 'Harbour Street Store').getByRole('radio', { name: 'Blue Van Express' }).click();
-  // Cedar & Co's first carrier, Northern Post at $3.00, Blue Van at $12.00, the point free
-  await expect(page.getByRole('heading', { name: 'Shipping Cost $15.00' })).toBeVisible();
 }
 
 test('the main road: sign in, two sellers’ products, address, delivery per seller, coupon, order, history, details', async ({

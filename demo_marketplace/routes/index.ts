@@ -14,6 +14,7 @@ import { searchRoutes } from './search';
 import { digitalDownloadRoutes } from './digital_downloads';
 import { chatRoutes } from './chat';
 import { refundRoutes } from './refunds';
+import { walletOfflineRoutes } from './wallet_offline';
 
 // Each resource of the API registers its endpoints here.
 export function apiRoutes(api: Hono, state: DemoState): void {
@@ -32,4 +33,5 @@ export function apiRoutes(api: Hono, state: DemoState): void {
   checkoutOrderRoutes(api, state);
   chatRoutes(api, state);
   refundRoutes(api, state);
+  walletOfflineRoutes(api, state);
 }

@@ -178,6 +178,7 @@ export interface AppLocalizations {
   readonly my_classified_screen_product_screen_remaining_uploads: string;
   readonly package_screen_product_upload_limit: string;
   readonly package_screen_title: string;
+  readonly package_screen_purchase_unavailable: string;
 
   // Sign-in, registration, verification code and password reset
   readonly login_screen_email: string;
@@ -362,6 +363,7 @@ export interface AppLocalizations {
   readonly offline_screen_photo_proof: string;
   readonly offline_screen_photo_warning: string;
   readonly offline_screen_transaction_id: string;
+  readonly offline_screen_amount_above_zero_warning: string;
 
   // Orders and refunds
   readonly order_list_screen_all_deliveries: string;

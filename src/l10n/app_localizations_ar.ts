@@ -174,6 +174,8 @@ export const AppLocalizationsAr = Object.freeze<AppLocalizations>({
   my_classified_screen_product_screen_remaining_uploads: 'Remaining uploads',
   package_screen_product_upload_limit: 'Upload Limit',
   package_screen_title: 'Packages',
+  package_screen_purchase_unavailable:
+    'لا يمكن الحصول على الباقات عبر التطبيق بعد. يرجى اختيار باقتك على موقعنا.',
 
   // Sign-in, registration, verification code and password reset
   login_screen_email: 'البريد الإلكتروني',
@@ -361,6 +363,7 @@ export const AppLocalizationsAr = Object.freeze<AppLocalizations>({
   offline_screen_photo_proof: 'صورة الإثبات',
   offline_screen_photo_warning: 'صورة الإثبات مطلوبة',
   offline_screen_transaction_id: 'معرّف المعاملة',
+  offline_screen_amount_above_zero_warning: 'يجب أن يكون المبلغ رقمًا أكبر من 0',
 
   // Orders and refunds
   order_list_screen_all_deliveries: 'All Deliveries',

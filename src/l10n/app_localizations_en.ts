@@ -172,6 +172,8 @@ export const AppLocalizationsEn = Object.freeze<AppLocalizations>({
   my_classified_screen_product_screen_remaining_uploads: 'Remaining uploads',
   package_screen_product_upload_limit: 'Upload Limit',
   package_screen_title: 'Packages',
+  package_screen_purchase_unavailable:
+    'Packages cannot be taken through the app yet. Please choose your package on our website.',
 
   // Sign-in, registration, verification code and password reset
   login_screen_email: 'Email',
@@ -362,6 +364,7 @@ export const AppLocalizationsEn = Object.freeze<AppLocalizations>({
   offline_screen_photo_proof: 'Photo Proof',
   offline_screen_photo_warning: 'Photo proof is necessary',
   offline_screen_transaction_id: 'Transaction Id',
+  offline_screen_amount_above_zero_warning: 'The amount must be a number above 0',
 
   // Orders and refunds
   order_list_screen_all_deliveries: 'All Deliveries',

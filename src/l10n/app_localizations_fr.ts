@@ -176,6 +176,8 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   my_classified_screen_product_screen_remaining_uploads: 'Remaining uploads',
   package_screen_product_upload_limit: 'Upload Limit',
   package_screen_title: 'Packages',
+  package_screen_purchase_unavailable:
+    "Les forfaits ne peuvent pas encore être pris dans l'application. Veuillez choisir votre forfait sur notre site web.",
 
   // Sign-in, registration, verification code and password reset
   login_screen_email: 'E-mail',
@@ -369,6 +371,7 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   offline_screen_photo_proof: 'Justificatif photo',
   offline_screen_photo_warning: 'Le justificatif photo est obligatoire',
   offline_screen_transaction_id: 'Identifiant de transaction',
+  offline_screen_amount_above_zero_warning: 'Le montant doit être un nombre supérieur à 0',
 
   // Orders and refunds
   order_list_screen_all_deliveries: 'All Deliveries',

@@ -55,6 +55,7 @@ export type RootStackParamList = {
   PurchasedDigitalProducts: undefined;
   DigitalProducts: undefined;
   ClassifiedAds: undefined;
+  UpdatePackage: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

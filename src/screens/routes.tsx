@@ -14,6 +14,7 @@ import { Cart } from './cart';
 import { ChangeLanguage } from './change_language';
 import { Chat } from './chat';
 import { Checkout } from './checkout';
+import { Clubpoint } from './club_point';
 import { CommonWebviewScreen } from './common_webview_screen';
 import { Filter } from './filter';
 import { Login } from './login';
@@ -22,6 +23,8 @@ import { Main } from './main';
 import { MessengerList } from './messenger_list';
 import { OrderDetails } from './order_details';
 import { Otp } from './otp';
+import { UpdatePackage } from './package/packages';
+import { OfflineScreen } from './payment_method_screen/offline_screen';
 import { PageErrorBoundary } from './page_error_boundary';
 import { PasswordForget } from './password_forget';
 import { PasswordOtp } from './password_otp';
@@ -38,6 +41,7 @@ import { SelectAddress } from './select_address';
 import { ShippingInfo } from './shipping_info';
 import { SplashScreen } from './splash_screen';
 import { TodaysDealProducts, TopSellingProducts } from './todays_deal_products';
+import { Wallet } from './wallet';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -128,6 +132,22 @@ const BrandProductsRoute = guarded<'BrandProducts'>(
   (_l, params) => params.brand_name,
   ({ route }) => <BrandProducts {...route.params} />,
 );
+const OfflineScreenRoute = guarded<'OfflineScreen'>(
+  (l) => l.offline_screen_offline_payment,
+  ({ route }) => <OfflineScreen {...route.params} />,
+);
+const WalletRoute = guarded<'Wallet'>(
+  (l) => l.wallet_screen_my_wallet,
+  ({ route }) => <Wallet {...route.params} />,
+);
+const ClubpointRoute = guarded<'Clubpoint'>(
+  (l) => l.club_point_screen_earned_points,
+  () => <Clubpoint />,
+);
+const UpdatePackageRoute = guarded<'UpdatePackage'>(
+  (l) => l.package_screen_title,
+  () => <UpdatePackage />,
+);
 const MapLocationRoute = guarded<'MapLocation'>(
   (l) => l.address_screen_add_location,
   ({ route }) => <MapLocation {...route.params} />,
@@ -157,9 +177,7 @@ const ProfileEditRoute = guarded<'ProfileEdit'>(
   (l) => l.profile_edit_screen_edit_profile,
   () => <ProfileEdit />,
 );
-const WalletRoute = comingPage<'Wallet'>((l) => l.wallet_screen_my_wallet);
 const WishlistRoute = comingPage<'Wishlist'>((l) => l.wishlist_screen_my_wishlist);
-const ClubpointRoute = comingPage<'Clubpoint'>((l) => l.club_point_screen_earned_points);
 const MyClassifiedAdsRoute = comingPage<'MyClassifiedAds'>((l) => l.my_classified_ads_screen_title);
 const PurchasedDigitalProductsRoute = comingPage<'PurchasedDigitalProducts'>(
   (l) => l.profile_screen_download,
@@ -178,7 +196,6 @@ const AddressRoute = guarded<'Address'>(
   (l) => l.address_screen_addresses_of_user,
   ({ route }) => <Address {...route.params} />,
 );
-const OfflineScreenRoute = comingPage<'OfflineScreen'>((l) => l.offline_screen_offline_payment);
 const ProductReviewsRoute = comingPage<'ProductReviews'>((l) => l.product_reviews_screen_reviews);
 const VideoDescriptionRoute = comingPage<'VideoDescription'>((l) => l.product_details_screen_video);
 const FilterRoute = guarded<'Filter'>(
@@ -256,6 +273,14 @@ export function RootNavigator() {
         options={({ route }) => ({ gestureEnabled: !route.params.from_checkout })}
       />
       <Stack.Screen name="OfflineScreen" component={OfflineScreenRoute} />
+      <Stack.Screen
+        name="Wallet"
+        component={WalletRoute}
+        // opened after a recharge its back opens the shell, so no swipe may close it
+        options={({ route }) => ({ gestureEnabled: !route.params.from_recharge })}
+      />
+      <Stack.Screen name="Clubpoint" component={ClubpointRoute} />
+      <Stack.Screen name="UpdatePackage" component={UpdatePackageRoute} />
       <Stack.Screen name="ProductReviews" component={ProductReviewsRoute} />
       <Stack.Screen name="VideoDescription" component={VideoDescriptionRoute} />
       <Stack.Screen name="Filter" component={FilterRoute} />
@@ -270,9 +295,7 @@ export function RootNavigator() {
       {/* its back leads to a new sign-in page, never by a swipe */}
       <Stack.Screen name="PasswordOtp" component={PasswordOtpRoute} options={{ gestureEnabled: false }} />
       <Stack.Screen name="ProfileEdit" component={ProfileEditRoute} />
-      <Stack.Screen name="Wallet" component={WalletRoute} />
       <Stack.Screen name="Wishlist" component={WishlistRoute} />
-      <Stack.Screen name="Clubpoint" component={ClubpointRoute} />
       <Stack.Screen name="RefundRequest" component={RefundRequestRoute} />
       <Stack.Screen name="MyClassifiedAds" component={MyClassifiedAdsRoute} />
       <Stack.Screen name="PurchasedDigitalProducts" component={PurchasedDigitalProductsRoute} />
