@@ -8,6 +8,7 @@ import { addresses, cartAddresses, cartTerms } from './data/addresses';
 import { cities, countries, states } from './data/places';
 import { addons, businessSettings, carts, languages } from './data/settings';
 import { carriers, coupons, paymentTypes, pickupPoints, sellerDelivery } from './data/delivery';
+import { flashDealsFrom } from './data/flash_deals';
 import { orders } from './data/orders';
 import { users, type SampleUser } from './data/users';
 
@@ -78,6 +79,7 @@ function seed() {
     sliders,
     bannersOne,
     bannersTwo,
+    flashDeals: flashDealsFrom(Date.now()),
   });
 }
 
