@@ -4,6 +4,10 @@ import { expect, test } from './fixtures';
 
 const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 const deal = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+// pages under the top one stay in the document but out of the accessibility tree
+const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** The top page's countdown box: the list's item of the same deal sits below it in the document. */
+const headerBox = (page: Page, label: string | RegExp) => page.getByLabel(label).last();
 
 async function openFlashDeals(page: Page) {
   // the page's clock runs from now, as the demo's deal ends do since its reset
@@ -49,27 +53,27 @@ test("a deal's products show under its countdown and narrow by name as the shopp
 
   const field = page.getByPlaceholder('Search products from : Kitchen Week');
   await expect(field).toBeFocused();
-  await expect(page.getByText('Cast Iron Skillet')).toBeVisible();
-  await expect(page.getByLabel('days 003')).toBeVisible();
+  await expect(card(page, 'Cast Iron Skillet')).toBeVisible();
+  await expect(headerBox(page, 'days 003')).toBeVisible();
   for (const name of [
     'Ceramic Teapot',
     'Chef Knife 20 cm',
     'Espresso Cups (set of 4)',
     'Bamboo Cutting Board',
   ]) {
-    await expect(page.getByText(name, { exact: true })).toBeVisible();
+    await expect(card(page, name)).toBeVisible();
   }
 
   await field.fill('CUP');
-  await expect(page.getByText('Espresso Cups (set of 4)')).toBeVisible();
-  await expect(page.getByText('Cast Iron Skillet')).toHaveCount(0);
+  await expect(card(page, 'Espresso Cups (set of 4)')).toBeVisible();
+  await expect(card(page, 'Cast Iron Skillet')).toHaveCount(0);
   await field.fill('no such thing');
-  await expect(page.getByText('Espresso Cups (set of 4)')).toHaveCount(0);
+  await expect(card(page, 'Espresso Cups (set of 4)')).toHaveCount(0);
   await field.fill('');
-  await expect(page.getByText('Cast Iron Skillet')).toBeVisible();
+  await expect(card(page, 'Cast Iron Skillet')).toBeVisible();
 
   // back on the list the deal goes on counting
-  await page.getByTestId('back_button').click();
+  await page.getByRole('button', { name: 'Back' }).last().click();
   await expect(deal(page, 'Kitchen Week').getByLabel(/^days /)).toHaveAttribute('aria-label', 'days 003');
 });
 
@@ -77,6 +81,7 @@ test('a deal without products shows its header and an empty grid', async ({ page
   await openFlashDeals(page);
   await deal(page, 'Coming Soon Picks').click();
   await expect(page.getByPlaceholder('Search products from : Coming Soon Picks')).toBeVisible();
-  await expect(page.getByLabel(/^days 00[12]$/)).toBeVisible();
+  await expect(headerBox(page, /^days 00[12]$/)).toBeVisible();
+  await expect(card(page, 'Linen Summer Dress')).toHaveCount(0);
   await expect(page.getByText('No data is available')).toHaveCount(0);
 });

@@ -1,10 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BoxDecorations } from '../custom/box_decorations';
+import { UsefulElements } from '../custom/useful_elements';
 import type { Product } from '../data_model/product_mini_response';
 import { countdownStore } from '../helpers/countdown_controller';
 import { app_language_rtl } from '../helpers/shared_value_helper';
@@ -113,16 +113,7 @@ export function FlashDealProducts({ deal_id, banner_url, deal_name }: FlashDealP
   return (
     <View style={[styles.page, { direction: app_language_rtl.value ? 'rtl' : 'ltr' }]}>
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <Pressable
-          testID="back_button"
-          accessibilityRole="button"
-          onPress={() => navigation.goBack()}
-          hitSlop={12}
-          style={styles.icon}
-        >
-          {/* left-pointing in both text directions, as on the other search pages */}
-          <Feather name="arrow-left" size={24} color={MyTheme.dark_grey} />
-        </Pressable>
+        <View style={styles.icon}>{UsefulElements.backButton(navigation)}</View>
         <TextInput
           autoFocus
           value={state.searchText}
