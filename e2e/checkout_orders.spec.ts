@@ -5,7 +5,6 @@ import { expect, shellTab, test } from './fixtures';
 // Nora's sample cart holds products of three sellers: Cedar & Co and Harbour
 // Street Store ship by carrier; Souk Al Nour has no carriers, only pickup points.
 
-const tab = shellTab;
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 // the pages below the top one stay in the document, hidden
 const seen = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
@@ -19,8 +18,8 @@ async function requestsTo(request: APIRequestContext, path: string) {
 
 async function signInByForm(page: Page) {
   await page.goto('/');
-  await expect(tab(page, 'Home')).toBeVisible({ timeout: 15_000 });
-  await tab(page, 'Cart').click();
+  await expect(shellTab(page, 'Home')).toBeVisible({ timeout: 15_000 });
+  await shellTab(page, 'Cart').click();
   await page.getByPlaceholder('johndoe@example.com').fill('shopper@example.com');
   await page.getByPlaceholder('• • • • • • • •').fill('demo1234');
   await button(page, 'Log in').click();
@@ -30,12 +29,12 @@ async function signInByForm(page: Page) {
 async function signedIn(page: Page) {
   await page.addInitScript(() => localStorage.setItem('access_token', '"demo-token-nora"'));
   await page.goto('/');
-  await expect(tab(page, 'Home')).toBeVisible({ timeout: 15_000 });
+  await expect(shellTab(page, 'Home')).toBeVisible({ timeout: 15_000 });
 }
 
 /** From the home page: a product's page, Add to Cart, and back home. */
 async function addToCart(page: Page, name: string) {
-  await tab(page, 'Home').click();
+  await shellTab(page, 'Home').click();
   await expect(page.getByText('All Products', { exact: true })).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name }).first().click();
   await expect(page.getByText('Quantity:')).toBeVisible();
@@ -46,7 +45,7 @@ async function addToCart(page: Page, name: string) {
 
 /** The cart, the delivery address and on to the delivery choice of each seller. */
 async function openShippingInfo(page: Page) {
-  await tab(page, 'Cart').click();
+  await shellTab(page, 'Cart').click();
   await expect(page.getByRole('heading', { name: 'Shopping Cart' })).toBeVisible();
   await expect(seen(page, 'Souk Al Nour')).toBeVisible();
   await button(page, 'Proceed To Shipping').click();
@@ -131,7 +130,7 @@ test('the main road: sign in, two sellers’ products, address, delivery per sel
   // after checkout the history's back opens a fresh shell
   await page.getByTestId('back_button').filter({ visible: true }).click();
   await page.getByTestId('back_button').filter({ visible: true }).click();
-  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await expect(shellTab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
 });
 
 test('an invalid coupon shows the server’s message and leaves the total as it was', async ({ page }) => {

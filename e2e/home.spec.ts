@@ -16,14 +16,26 @@ async function requestedUrls(request: APIRequestContext): Promise<string[]> {
 
 const pageUrl = (n: number) => `${allProductsPath}?page=${n}&name=&sort_key=&brands=&categories=&min=&max=`;
 
-/** Moves the page's scroll view (the tallest one) to `to`: its end, or a distance from the top. */
+/**
+ * Moves the page's scroll view (the tallest one) to `to`: a distance from the
+ * top, or its end, coming from a little above it so that it is a new arrival.
+ */
 async function scrollPage(page: Page, to: 'end' | number) {
-  await page.evaluate((where) => {
+  await page.evaluate(async (where) => {
     const views = Array.from(document.querySelectorAll('div')).filter(
       (d) => d.scrollHeight > d.clientHeight + 1,
     );
     const view = views.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
-    view.scrollTop = where === 'end' ? view.scrollHeight : where;
+    const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50)));
+    if (where !== 'end') {
+      view.scrollTop = where;
+      await frame();
+      return;
+    }
+    view.scrollTop = view.scrollHeight - view.clientHeight - 400;
+    await frame();
+    view.scrollTop = view.scrollHeight;
+    await frame();
   }, to);
 }
 
@@ -138,4 +150,26 @@ test('the search box and the tiles open their pages', async ({ page }) => {
     await page.getByTestId('back_button').click();
     await expect(page.getByText('All Products', { exact: true })).toBeVisible();
   }
+});
+
+test('a mouse pull at the top of the home page loads every section again', async ({ page, request }) => {
+  // a failing carousel keeps its placeholder until the pull
+  await request.post('/__demo/scenario', { data: { path: '/api/v2/sliders', kind: 'html', times: 1 } });
+  await openHome(page);
+  await expect(page.getByRole('button', { name: 'Women Clothing & Fashion' })).toBeVisible();
+  await expect(page.getByText('No carousel image found')).toHaveCount(0);
+  const before = (await requestedUrls(request)).length;
+
+  const box = await page.getByRole('button', { name: 'Todays Deal' }).boundingBox();
+  if (box === null) throw new Error('nothing to pull');
+  await page.mouse.move(box.x + 20, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, box.y + 200, { steps: 8 });
+  await page.mouse.up();
+
+  await expect
+    .poll(async () => (await requestedUrls(request)).slice(before))
+    .toEqual(expect.arrayContaining(['/api/v2/sliders', '/api/v2/categories/featured', pageUrl(1)]));
+  await expect(page.getByTestId('home_carousel')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Linen Summer Dress' })).toHaveCount(2);
 });
