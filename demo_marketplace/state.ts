@@ -11,6 +11,7 @@ import { cities, countries, states } from './data/places';
 import { chatConversations, chatMessages } from './data/chat';
 import { addons, businessSettings, carts, languages } from './data/settings';
 import { carriers, coupons, paymentTypes, pickupPoints, sellerDelivery } from './data/delivery';
+import { flashDealsFrom } from './data/flash_deals';
 import { orders } from './data/orders';
 import { refundRequests } from './data/refunds';
 import { clubPoints, customerPackages, recharges, uploads, walletBalances } from './data/wallet';
@@ -89,6 +90,7 @@ function seed() {
     bannersOne,
     bannersTwo,
     ...{ clubPoints, customerPackages, recharges, uploads, walletBalances },
+    flashDeals: flashDealsFrom(Date.now()),
   });
 }
 

@@ -15,6 +15,7 @@ import { digitalDownloadRoutes } from './digital_downloads';
 import { chatRoutes } from './chat';
 import { refundRoutes } from './refunds';
 import { walletOfflineRoutes } from './wallet_offline';
+import { flashDealRoutes } from './flash_deals';
 
 // Each resource of the API registers its endpoints here.
 export function apiRoutes(api: Hono, state: DemoState): void {
@@ -34,4 +35,5 @@ export function apiRoutes(api: Hono, state: DemoState): void {
   chatRoutes(api, state);
   refundRoutes(api, state);
   walletOfflineRoutes(api, state);
+  flashDealRoutes(api, state);
 }

@@ -39,6 +39,7 @@ export type RootStackParamList = {
   Filter: { initial_option_key: string };
   TodaysDealProducts: undefined;
   FlashDealList: undefined;
+  FlashDealProducts: { deal_id: number; banner_url: string; deal_name: string };
   CategoryList: { parent_id: number; parent_name: string; is_main_tab: boolean; is_top_categories: boolean };
   TopSellingProducts: undefined;
   CategoryProducts: { category_name: string; category_id: number };

@@ -17,6 +17,8 @@ import { Checkout } from './checkout';
 import { Clubpoint } from './club_point';
 import { CommonWebviewScreen } from './common_webview_screen';
 import { Filter } from './filter';
+import { FlashDealList } from './flash_deal_list';
+import { FlashDealProducts } from './flash_deal_products';
 import { Login } from './login';
 import { MapLocation } from './map_location';
 import { Main } from './main';
@@ -206,7 +208,14 @@ const TodaysDealProductsRoute = guarded<'TodaysDealProducts'>(
   (l) => l.todays_deal_products_screen_todays_deal,
   () => <TodaysDealProducts />,
 );
-const FlashDealListRoute = comingPage<'FlashDealList'>((l) => l.flash_deal_list_flash_deals);
+const FlashDealListRoute = guarded<'FlashDealList'>(
+  (l) => l.flash_deal_list_flash_deals,
+  () => <FlashDealList />,
+);
+const FlashDealProductsRoute = guarded<'FlashDealProducts'>(
+  (_l, params) => params.deal_name,
+  ({ route }) => <FlashDealProducts {...route.params} />,
+);
 const CategoryListRoute = guarded<'CategoryList'>(
   (l, params) =>
     params.is_top_categories ? l.category_list_screen_top_categories : l.category_list_screen_categories,
@@ -286,6 +295,7 @@ export function RootNavigator() {
       <Stack.Screen name="Filter" component={FilterRoute} />
       <Stack.Screen name="TodaysDealProducts" component={TodaysDealProductsRoute} />
       <Stack.Screen name="FlashDealList" component={FlashDealListRoute} />
+      <Stack.Screen name="FlashDealProducts" component={FlashDealProductsRoute} />
       <Stack.Screen name="CategoryList" component={CategoryListRoute} />
       <Stack.Screen name="TopSellingProducts" component={TopSellingProductsRoute} />
       <Stack.Screen name="CategoryProducts" component={CategoryProductsRoute} />
