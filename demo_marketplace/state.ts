@@ -4,6 +4,7 @@ import { adminProductIds, productVideos, variantProducts, wishlists } from './da
 import { categoryPageProducts } from './data/catalogue_pages';
 import { bannersOne, bannersTwo, homeProducts, sliders } from './data/home';
 import { purchases } from './data/digital_downloads';
+import { classifiedAds, classifiedPackages } from './data/classified';
 import { addresses, cartAddresses, cartTerms } from './data/addresses';
 import { cities, countries, states } from './data/places';
 import { addons, businessSettings, carts, languages } from './data/settings';
@@ -78,6 +79,8 @@ function seed() {
     sliders,
     bannersOne,
     bannersTwo,
+    classifiedAds,
+    classifiedPackages,
   });
 }
 

@@ -10,6 +10,7 @@ import { productPageRoutes } from './product_page';
 import { cataloguePageRoutes } from './catalogue_pages';
 import { homeRoutes } from './home';
 import { digitalDownloadRoutes } from './digital_downloads';
+import { classifiedRoutes } from './classified';
 
 // Each resource of the API registers its endpoints here.
 export function apiRoutes(api: Hono, state: DemoState): void {
@@ -24,4 +25,5 @@ export function apiRoutes(api: Hono, state: DemoState): void {
   digitalDownloadRoutes(api, state);
   cartAddressRoutes(api, state);
   checkoutOrderRoutes(api, state);
+  classifiedRoutes(api, state);
 }

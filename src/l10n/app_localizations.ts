@@ -177,6 +177,8 @@ export interface AppLocalizations {
   readonly my_classified_screen_product_screen_remaining_uploads: string;
   readonly package_screen_product_upload_limit: string;
   readonly package_screen_title: string;
+  readonly classified_ads_screen_call: string;
+  readonly my_classified_ads_screen_more_options: string;
 
   // Sign-in, registration, verification code and password reset
   readonly login_screen_email: string;

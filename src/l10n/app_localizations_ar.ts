@@ -173,6 +173,8 @@ export const AppLocalizationsAr = Object.freeze<AppLocalizations>({
   my_classified_screen_product_screen_remaining_uploads: 'Remaining uploads',
   package_screen_product_upload_limit: 'Upload Limit',
   package_screen_title: 'Packages',
+  classified_ads_screen_call: 'اتصل بالمعلن',
+  my_classified_ads_screen_more_options: 'خيارات أخرى',
 
   // Sign-in, registration, verification code and password reset
   login_screen_email: 'البريد الإلكتروني',

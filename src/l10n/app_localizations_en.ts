@@ -171,6 +171,8 @@ export const AppLocalizationsEn = Object.freeze<AppLocalizations>({
   my_classified_screen_product_screen_remaining_uploads: 'Remaining uploads',
   package_screen_product_upload_limit: 'Upload Limit',
   package_screen_title: 'Packages',
+  classified_ads_screen_call: 'Call the advertiser',
+  my_classified_ads_screen_more_options: 'More options',
 
   // Sign-in, registration, verification code and password reset
   login_screen_email: 'Email',

@@ -175,6 +175,8 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   my_classified_screen_product_screen_remaining_uploads: 'Remaining uploads',
   package_screen_product_upload_limit: 'Upload Limit',
   package_screen_title: 'Packages',
+  classified_ads_screen_call: "Appeler l'annonceur",
+  my_classified_ads_screen_more_options: "Plus d'options",
 
   // Sign-in, registration, verification code and password reset
   login_screen_email: 'E-mail',

@@ -16,6 +16,11 @@ export type RootStackParamList = {
   ProductDetails: { id: number };
   DigitalProductDetails: { id: number };
   ClassifiedAdsDetails: { id: number };
+  DigitalProducts: undefined;
+  PurchasedDigitalProducts: undefined;
+  ClassifiedAds: undefined;
+  MyClassifiedAds: undefined;
+  UpdatePackage: undefined;
   SellerDetails: { id: number };
   BrandProducts: { id: number; brand_name: string };
   Cart: { has_bottom_nav: boolean; from_navigation: boolean };

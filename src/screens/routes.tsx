@@ -21,6 +21,12 @@ import { OrderList } from './order_list';
 import { PageErrorBoundary } from './page_error_boundary';
 import { PlaceholderPage } from './placeholder_page';
 import { ProductDetails } from './product_details';
+import { DigitalProductDetails } from './digital_product/digital_product_details';
+import { DigitalProducts } from './digital_product/digital_products';
+import { PurchasedDigitalProducts } from './digital_product/purchased_digital_products';
+import { ClassifiedAds } from './classified_ads/classified_ads';
+import { ClassifiedAdsDetails } from './classified_ads/classified_product_details';
+import { MyClassifiedAds } from './classified_ads/my_classified_ads';
 import { Profile } from './profile';
 import type { RootScreenProps, RootStackParamList, RouteName } from './root_navigation';
 import { SellerDetails } from './seller_details';
@@ -108,8 +114,31 @@ const ProductDetailsRoute = guarded<'ProductDetails'>(
   () => AppConfig.app_name,
   (props) => <ProductDetails {...props} />,
 );
-const DigitalProductDetailsRoute = comingPage<'DigitalProductDetails'>((l) => l.digital_product_screen_title);
-const ClassifiedAdsDetailsRoute = comingPage<'ClassifiedAdsDetails'>((l) => l.classified_ads_screen_title);
+const DigitalProductDetailsRoute = guarded<'DigitalProductDetails'>(
+  () => AppConfig.app_name,
+  (props) => <DigitalProductDetails {...props} />,
+);
+const ClassifiedAdsDetailsRoute = guarded<'ClassifiedAdsDetails'>(
+  (l) => l.classified_ads_screen_title,
+  (props) => <ClassifiedAdsDetails {...props} />,
+);
+const DigitalProductsRoute = guarded<'DigitalProducts'>(
+  (l) => l.digital_product_screen_title,
+  () => <DigitalProducts />,
+);
+const PurchasedDigitalProductsRoute = guarded<'PurchasedDigitalProducts'>(
+  (l) => l.digital_product_screen_title,
+  () => <PurchasedDigitalProducts />,
+);
+const ClassifiedAdsRoute = guarded<'ClassifiedAds'>(
+  (l) => l.classified_ads_screen_title,
+  () => <ClassifiedAds />,
+);
+const MyClassifiedAdsRoute = guarded<'MyClassifiedAds'>(
+  (l) => l.my_classified_ads_screen_title,
+  () => <MyClassifiedAds />,
+);
+const UpdatePackageRoute = comingPage<'UpdatePackage'>((l) => l.package_screen_title);
 const SellerDetailsRoute = guarded<'SellerDetails'>(
   (l) => l.seller_details_screen_store_home,
   ({ route }) => <SellerDetails id={route.params.id} />,
@@ -186,6 +215,11 @@ export function RootNavigator() {
       <Stack.Screen name="ProductDetails" component={ProductDetailsRoute} />
       <Stack.Screen name="DigitalProductDetails" component={DigitalProductDetailsRoute} />
       <Stack.Screen name="ClassifiedAdsDetails" component={ClassifiedAdsDetailsRoute} />
+      <Stack.Screen name="DigitalProducts" component={DigitalProductsRoute} />
+      <Stack.Screen name="PurchasedDigitalProducts" component={PurchasedDigitalProductsRoute} />
+      <Stack.Screen name="ClassifiedAds" component={ClassifiedAdsRoute} />
+      <Stack.Screen name="MyClassifiedAds" component={MyClassifiedAdsRoute} />
+      <Stack.Screen name="UpdatePackage" component={UpdatePackageRoute} />
       <Stack.Screen name="SellerDetails" component={SellerDetailsRoute} />
       <Stack.Screen name="BrandProducts" component={BrandProductsRoute} />
       <Stack.Screen name="Cart" component={CartRoute} />
