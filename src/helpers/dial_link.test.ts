@@ -6,7 +6,7 @@ describe('dialLink', () => {
     ['(021) 555-0199', 'tel://0215550199'],
     ['*123#', 'tel://*123#'],
     ['12+34', 'tel://1234'],
-    ['+1;ext=9?x=javascript:alert(1)', 'tel://+1911'],
+    ['+1;ext=9?x=javascript:alert(1)', 'tel://+191'],
     ['https://evil.example/0', 'tel://0'],
     ['', null],
     ['call me', null],
