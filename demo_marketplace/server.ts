@@ -7,6 +7,8 @@ import { json } from './http_helpers';
 import { svgTile } from './images';
 import { policyPage } from './policy_pages';
 import { apiRoutes } from './routes';
+import { chatControlRoutes } from './routes/chat';
+import { accountControlRoutes } from './routes/account';
 import { homeControlRoutes } from './routes/home';
 import { DemoState } from './state';
 import { staticFiles } from './static_files';
@@ -46,6 +48,8 @@ export function createDemoApp(options: DemoOptions = {}) {
   // Control API for tests: loopback callers only.
   const control = controlRoutes(state);
   homeControlRoutes(control as unknown as Hono, state);
+  chatControlRoutes(control as unknown as Hono, state);
+  accountControlRoutes(control as unknown as Hono, state);
   app.route('/__demo', control);
 
   // The marketplace API.

@@ -1,12 +1,15 @@
+import { profilePhotos, sentCodes } from './data/account';
 import { deviceTokens } from './data/auth';
 import { brands, categories, products, shops } from './data/catalogue';
 import { adminProductIds, productVideos, variantProducts, wishlists } from './data/product_page';
 import { categoryPageProducts } from './data/catalogue_pages';
 import { bannersOne, bannersTwo, homeProducts, sliders } from './data/home';
+import { searchBrands, searchShops } from './data/search';
 import { purchases } from './data/digital_downloads';
 import { classifiedAds, classifiedPackages } from './data/classified';
 import { addresses, cartAddresses, cartTerms } from './data/addresses';
 import { cities, countries, states } from './data/places';
+import { chatConversations, chatMessages } from './data/chat';
 import { addons, businessSettings, carts, languages } from './data/settings';
 import { carriers, coupons, paymentTypes, pickupPoints, sellerDelivery } from './data/delivery';
 import { orders } from './data/orders';
@@ -51,13 +54,15 @@ function seed() {
   return structuredClone({
     addons,
     addresses,
-    brands,
+    brands: [...brands, ...searchBrands],
     businessSettings,
     carriers,
     cartAddresses,
     carts,
     cartTerms,
     categories,
+    chatConversations,
+    chatMessages,
     deviceTokens,
     cities,
     countries,
@@ -67,9 +72,11 @@ function seed() {
     paymentTypes,
     pickupPoints,
     products: [...products, ...homeProducts, ...categoryPageProducts],
+    profilePhotos,
     purchases,
     sellerDelivery,
-    shops,
+    sentCodes,
+    shops: [...shops, ...searchShops],
     states,
     users,
     variantProducts,

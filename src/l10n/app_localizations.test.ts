@@ -26,8 +26,8 @@ function thrownMessage(fn: () => unknown): string {
 }
 
 describe('every language has every key', () => {
-  test('the English catalogue has 387 keys', () => {
-    expect(englishKeys).toHaveLength(387);
+  test('the English catalogue has 391 keys', () => {
+    expect(englishKeys).toHaveLength(391);
   });
 
   test.each(catalogues)('%s has the English key set and no blank text', (_lang, catalogue) => {

@@ -115,6 +115,7 @@ export const AppLocalizationsEn = Object.freeze<AppLocalizations>({
   filter_screen_sort_products_by: 'Sort Products By',
   filter_screen_sort_warning: 'You can use sorting while searching for products.',
   filter_screen_top_rated: 'Top Rated',
+  filter_screen_search: 'Search',
 
   // Product page and reviews
   product_details_screen_available: 'available',
@@ -276,6 +277,8 @@ export const AppLocalizationsEn = Object.freeze<AppLocalizations>({
   profile_edit_screen_phone: 'Phone',
   profile_edit_screen_phone_warning: 'Enter phone number',
   profile_edit_screen_retype_password: 'Retype Password',
+  profile_edit_screen_show_password: 'Show password',
+  profile_edit_screen_change_photo: 'Change photo',
   change_language_change_language: 'Change Language',
   change_language_no_language_is_added: 'No language is Added',
 
@@ -420,4 +423,5 @@ export const AppLocalizationsEn = Object.freeze<AppLocalizations>({
   club_point_screen_snackbar_points_converted: 'Points converted to wallet',
   club_point_screen_snackbar_show_wallet: 'SHOW WALLET',
   messenger_list_screen_messages: 'Messages',
+  chat_screen_send_message: 'Send message',
 });

@@ -117,6 +117,7 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   filter_screen_sort_products_by: 'Trier les produits par',
   filter_screen_sort_warning: 'Vous pouvez trier les résultats lorsque vous recherchez des produits.',
   filter_screen_top_rated: 'Les mieux notés',
+  filter_screen_search: 'Rechercher',
 
   // Product page and reviews
   product_details_screen_available: 'disponible(s)',
@@ -280,6 +281,8 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   profile_edit_screen_phone: 'Phone',
   profile_edit_screen_phone_warning: 'Saisissez le numéro de téléphone',
   profile_edit_screen_retype_password: 'Ressaisissez le mot de passe',
+  profile_edit_screen_show_password: 'Afficher le mot de passe',
+  profile_edit_screen_change_photo: 'Changer la photo',
   change_language_change_language: 'Changer de langue',
   change_language_no_language_is_added: "Aucune langue n'a été ajoutée",
 
@@ -427,4 +430,5 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   club_point_screen_snackbar_points_converted: 'Points convertis en solde du portefeuille',
   club_point_screen_snackbar_show_wallet: 'VOIR LE PORTEFEUILLE',
   messenger_list_screen_messages: 'Messages',
+  chat_screen_send_message: 'Envoyer le message',
 });
