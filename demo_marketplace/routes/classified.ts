@@ -30,7 +30,7 @@ function adList(c: Context, list: SampleAd[]) {
   return json(c, {
     data: paginate(list, page, PER_PAGE).map((a) => adMini(c, a)),
     links: { first: `${path}?page=1`, last: `${path}?page=1`, prev: null, next: null },
-    meta: meta(path, page, PER_PAGE, list.length),
+    meta: { ...meta(path, page, PER_PAGE, list.length), links: [] },
     success: true,
     status: 200,
   });
@@ -152,7 +152,7 @@ export function classifiedRoutes(api: Hono, state: DemoState): void {
         thumbnail_image: `${origin(c)}/public/images/product-${p.id}.svg`,
       })),
       links: { first: `${path}?page=1`, last: `${path}?page=1`, prev: null, next: null },
-      meta: meta(path, page, PER_PAGE, bought.length),
+      meta: { ...meta(path, page, PER_PAGE, bought.length), links: [] },
     });
   });
 }
