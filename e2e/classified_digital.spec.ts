@@ -10,9 +10,7 @@ async function openProfileAsNora(page: Page) {
   await shellTab(page, 'Profile').click();
 }
 
-test('digital products lead to a product page without quantity, and the bought one is in Downloads', async ({
-  page,
-}) => {
+test('digital products lead to a product page without quantity or video rows', async ({ page }) => {
   await openProfileAsNora(page);
   await visible(page, 'All Digital Products').click();
   await expect(
