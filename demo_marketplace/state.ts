@@ -6,6 +6,7 @@ import { categoryPageProducts } from './data/catalogue_pages';
 import { bannersOne, bannersTwo, homeProducts, sliders } from './data/home';
 import { searchBrands, searchShops } from './data/search';
 import { purchases } from './data/digital_downloads';
+import { classifiedAds, classifiedPackages } from './data/classified';
 import { addresses, cartAddresses, cartTerms } from './data/addresses';
 import { cities, countries, states } from './data/places';
 import { chatConversations, chatMessages } from './data/chat';
@@ -91,6 +92,8 @@ function seed() {
     bannersTwo,
     ...{ clubPoints, customerPackages, recharges, uploads, walletBalances },
     flashDeals: flashDealsFrom(Date.now()),
+    classifiedAds,
+    classifiedPackages,
   });
 }
 

@@ -12,6 +12,7 @@ import { cataloguePageRoutes } from './catalogue_pages';
 import { homeRoutes } from './home';
 import { searchRoutes } from './search';
 import { digitalDownloadRoutes } from './digital_downloads';
+import { classifiedRoutes } from './classified';
 import { chatRoutes } from './chat';
 import { refundRoutes } from './refunds';
 import { walletOfflineRoutes } from './wallet_offline';
@@ -32,6 +33,7 @@ export function apiRoutes(api: Hono, state: DemoState): void {
   digitalDownloadRoutes(api, state);
   cartAddressRoutes(api, state);
   checkoutOrderRoutes(api, state);
+  classifiedRoutes(api, state);
   chatRoutes(api, state);
   refundRoutes(api, state);
   walletOfflineRoutes(api, state);

@@ -179,6 +179,8 @@ export interface AppLocalizations {
   readonly package_screen_product_upload_limit: string;
   readonly package_screen_title: string;
   readonly package_screen_purchase_unavailable: string;
+  readonly classified_ads_screen_call: string;
+  readonly my_classified_ads_screen_more_options: string;
 
   // Sign-in, registration, verification code and password reset
   readonly login_screen_email: string;

@@ -176,6 +176,8 @@ export const AppLocalizationsAr = Object.freeze<AppLocalizations>({
   package_screen_title: 'Packages',
   package_screen_purchase_unavailable:
     'لا يمكن الحصول على الباقات عبر التطبيق بعد. يرجى اختيار باقتك على موقعنا.',
+  classified_ads_screen_call: 'اتصل بالمعلن',
+  my_classified_ads_screen_more_options: 'خيارات أخرى',
 
   // Sign-in, registration, verification code and password reset
   login_screen_email: 'البريد الإلكتروني',

@@ -174,6 +174,8 @@ export const AppLocalizationsEn = Object.freeze<AppLocalizations>({
   package_screen_title: 'Packages',
   package_screen_purchase_unavailable:
     'Packages cannot be taken through the app yet. Please choose your package on our website.',
+  classified_ads_screen_call: 'Call the advertiser',
+  my_classified_ads_screen_more_options: 'More options',
 
   // Sign-in, registration, verification code and password reset
   login_screen_email: 'Email',

@@ -178,6 +178,8 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   package_screen_title: 'Packages',
   package_screen_purchase_unavailable:
     "Les forfaits ne peuvent pas encore être pris dans l'application. Veuillez choisir votre forfait sur notre site web.",
+  classified_ads_screen_call: "Appeler l'annonceur",
+  my_classified_ads_screen_more_options: "Plus d'options",
 
   // Sign-in, registration, verification code and password reset
   login_screen_email: 'E-mail',

@@ -59,10 +59,13 @@ export function ProductDetailsView({
   state,
   navigation,
   id,
+  digital = false,
 }: {
   state: ProductDetailsState;
   navigation: RootNavigation;
   id: number;
+  /** a digital product's page: no quantity, total or video rows */
+  digital?: boolean;
 }) {
   const local = useAppLocalizations();
   const insets = useSafeAreaInsets();
@@ -261,22 +264,26 @@ export function ProductDetailsView({
               </View>
             )
           )}
-          <View style={styles.cardRow}>
-            {p === null ? (
-              <Placeholder />
-            ) : (
-              <QuantityRow
-                quantity={f.quantity}
-                stock={f.stock}
-                local={local}
-                onPlus={state.onQuantityPlus}
-                onMinus={state.onQuantityMinus}
-              />
-            )}
-          </View>
-          <View style={styles.totalRow}>
-            {p === null ? <Placeholder /> : <TotalRow fields={f} local={local} />}
-          </View>
+          {!digital && (
+            <>
+              <View style={styles.cardRow}>
+                {p === null ? (
+                  <Placeholder />
+                ) : (
+                  <QuantityRow
+                    quantity={f.quantity}
+                    stock={f.stock}
+                    local={local}
+                    onPlus={state.onQuantityPlus}
+                    onMinus={state.onQuantityMinus}
+                  />
+                )}
+              </View>
+              <View style={styles.totalRow}>
+                {p === null ? <Placeholder /> : <TotalRow fields={f} local={local} />}
+              </View>
+            </>
+          )}
         </View>
 
         <View style={styles.block}>
@@ -299,7 +306,7 @@ export function ProductDetailsView({
             )}
           </View>
           <Divider />
-          <LinkRow label={local.product_details_screen_video} onPress={onVideo} />
+          {!digital && <LinkRow label={local.product_details_screen_video} onPress={onVideo} />}
           <LinkRow
             label={local.product_details_screen_reviews}
             onPress={() => state.pushAndReload(() => navigation.push('ProductReviews', { id }))}

@@ -34,6 +34,12 @@ import { OrderList } from './order_list';
 import { PlaceholderPage } from './placeholder_page';
 import { ProductDetails } from './product_details';
 import { RefundRequest } from './refund_request';
+import { DigitalProductDetails } from './digital_product/digital_product_details';
+import { DigitalProducts } from './digital_product/digital_products';
+import { PurchasedDigitalProducts } from './digital_product/purchased_digital_products';
+import { ClassifiedAds } from './classified_ads/classified_ads';
+import { ClassifiedAdsDetails } from './classified_ads/classified_product_details';
+import { MyClassifiedAds } from './classified_ads/my_classified_ads';
 import { Profile } from './profile';
 import { ProfileEdit } from './profile_edit';
 import { Registration } from './registration';
@@ -124,8 +130,14 @@ const ProductDetailsRoute = guarded<'ProductDetails'>(
   () => AppConfig.app_name,
   (props) => <ProductDetails {...props} />,
 );
-const DigitalProductDetailsRoute = comingPage<'DigitalProductDetails'>((l) => l.digital_product_screen_title);
-const ClassifiedAdsDetailsRoute = comingPage<'ClassifiedAdsDetails'>((l) => l.classified_ads_screen_title);
+const DigitalProductDetailsRoute = guarded<'DigitalProductDetails'>(
+  () => AppConfig.app_name,
+  (props) => <DigitalProductDetails {...props} />,
+);
+const ClassifiedAdsDetailsRoute = guarded<'ClassifiedAdsDetails'>(
+  (l) => l.classified_ads_screen_title,
+  (props) => <ClassifiedAdsDetails {...props} />,
+);
 const SellerDetailsRoute = guarded<'SellerDetails'>(
   (l) => l.seller_details_screen_store_home,
   ({ route }) => <SellerDetails id={route.params.id} />,
@@ -180,12 +192,22 @@ const ProfileEditRoute = guarded<'ProfileEdit'>(
   () => <ProfileEdit />,
 );
 const WishlistRoute = comingPage<'Wishlist'>((l) => l.wishlist_screen_my_wishlist);
-const MyClassifiedAdsRoute = comingPage<'MyClassifiedAds'>((l) => l.my_classified_ads_screen_title);
-const PurchasedDigitalProductsRoute = comingPage<'PurchasedDigitalProducts'>(
-  (l) => l.profile_screen_download,
+const DigitalProductsRoute = guarded<'DigitalProducts'>(
+  (l) => l.digital_product_screen_title,
+  () => <DigitalProducts />,
 );
-const DigitalProductsRoute = comingPage<'DigitalProducts'>((l) => l.profile_screen_all_digital_products);
-const ClassifiedAdsRoute = comingPage<'ClassifiedAds'>((l) => l.classified_ads_screen_title);
+const PurchasedDigitalProductsRoute = guarded<'PurchasedDigitalProducts'>(
+  (l) => l.digital_product_screen_title,
+  () => <PurchasedDigitalProducts />,
+);
+const ClassifiedAdsRoute = guarded<'ClassifiedAds'>(
+  (l) => l.classified_ads_screen_title,
+  () => <ClassifiedAds />,
+);
+const MyClassifiedAdsRoute = guarded<'MyClassifiedAds'>(
+  (l) => l.my_classified_ads_screen_title,
+  () => <MyClassifiedAds />,
+);
 const CartRoute = guarded<'Cart'>(
   (l) => l.cart_screen_shopping_cart,
   ({ route }) => <Cart {...route.params} />,
@@ -265,6 +287,7 @@ export function RootNavigator() {
       <Stack.Screen name="ProductDetails" component={ProductDetailsRoute} />
       <Stack.Screen name="DigitalProductDetails" component={DigitalProductDetailsRoute} />
       <Stack.Screen name="ClassifiedAdsDetails" component={ClassifiedAdsDetailsRoute} />
+      <Stack.Screen name="UpdatePackage" component={UpdatePackageRoute} />
       <Stack.Screen name="SellerDetails" component={SellerDetailsRoute} />
       <Stack.Screen name="BrandProducts" component={BrandProductsRoute} />
       <Stack.Screen name="Registration" component={RegistrationRoute} />

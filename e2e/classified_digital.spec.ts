@@ -1,0 +1,60 @@
+import type { Page } from '@playwright/test';
+
+import { expect, shellTab, test } from './fixtures';
+
+const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+async function openProfileAsNora(page: Page) {
+  await page.addInitScript(() => localStorage.setItem('access_token', '"demo-token-nora"'));
+  await page.goto('/');
+  await shellTab(page, 'Profile').click();
+}
+
+test('digital products lead to a product page without quantity or video rows', async ({ page }) => {
+  await openProfileAsNora(page);
+  await visible(page, 'All Digital Products').click();
+  await expect(
+    page.getByRole('heading', { name: 'Digital Product' }).filter({ visible: true }),
+  ).toBeVisible();
+  await visible(page, 'E-book: Cooking at Home').first().click();
+  await expect(visible(page, 'Add to Cart')).toBeVisible();
+  await expect(visible(page, 'Description:')).toBeVisible();
+  await expect(visible(page, 'Quantity:')).toHaveCount(0);
+  await expect(visible(page, 'Video')).toHaveCount(0);
+});
+
+test('the bought e-book is listed in Downloads', async ({ page }) => {
+  await openProfileAsNora(page);
+  await visible(page, 'Downloads').click();
+  await expect(visible(page, 'E-book: Cooking at Home')).toBeVisible();
+});
+
+test('a classified ad hides its number until tapped', async ({ page }) => {
+  await openProfileAsNora(page);
+  await visible(page, 'Classified Ads').last().click();
+  await visible(page, 'Road bicycle, 54 cm frame').first().click();
+  await expect(visible(page, '01XXXXXXXXX')).toBeVisible();
+  await expect(page.getByText('912 000 111')).toHaveCount(0);
+  await visible(page, '01XXXXXXXXX').click();
+  await expect(visible(page, '+351 912 000 111')).toBeVisible();
+  await expect(visible(page, 'Other Ads of Sports')).toBeVisible();
+});
+
+test('the shopper unpublishes and deletes an own ad', async ({ page }) => {
+  await openProfileAsNora(page);
+  await visible(page, 'Classified products').click();
+  await expect(visible(page, '7')).toBeVisible();
+  await expect(visible(page, "Nora's ad 1")).toBeVisible();
+
+  await page.getByRole('button', { name: 'More options' }).filter({ visible: true }).first().click();
+  await visible(page, 'Status').click();
+  await expect(visible(page, 'Published')).toBeVisible();
+  await page.getByRole('switch').filter({ visible: true }).click();
+  await expect(visible(page, 'Status has been updated successfully')).toBeVisible();
+
+  await page.getByRole('button', { name: 'More options' }).filter({ visible: true }).first().click();
+  await visible(page, 'Delete').click();
+  await visible(page, 'Yes').click();
+  await expect(visible(page, 'Product has been deleted successfully')).toBeVisible();
+  await expect(visible(page, "Nora's ad 1")).toHaveCount(0);
+});

@@ -1,0 +1,140 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { renderPage, replyByPath, requestsTo, topParams } from '../../../jest/page_test_kit';
+import { startAppServer, type RecordingServer } from '../../../jest/recording_server';
+
+jest.mock('../../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
+
+let server: RecordingServer;
+let page: typeof import('./classified_product_details');
+
+beforeAll(async () => {
+  server = await startAppServer();
+  page = require('./classified_product_details') as typeof import('./classified_product_details');
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+});
+
+const eventually = (check: () => void) => waitFor(check, { timeout: 3000 });
+
+const PHONE = '+351 912 000 111';
+const adReply = (brand: { id: number; name: string }) => ({
+  body: JSON.stringify({
+    data: [
+      {
+        id: 7,
+        name: 'Road bicycle',
+        phone: PHONE,
+        added_by: 'Karim',
+        location: 'Lisbon',
+        condition: 'used',
+        photos: [],
+        thumbnail_image: '',
+        tags: [],
+        unit_price: '$240.00',
+        unit: 'pc',
+        description: '<p>Fine</p>',
+        video_link: '',
+        category: 'Sports',
+        brand: { ...brand, logo: '' },
+        link: 'http://x/ad/7',
+      },
+    ],
+    success: true,
+    status: 200,
+  }),
+});
+const othersReply = (names: string[]) => ({
+  body: JSON.stringify({
+    data: names.map((name, i) => ({
+      id: 100 + i,
+      name,
+      thumbnail_image: '',
+      condition: 'new',
+      published: true,
+      status: true,
+      category: 'Sports',
+      unit_price: '$5.00',
+    })),
+    links: { first: '', last: '', prev: null, next: null },
+    meta: { current_page: 1, from: 1, last_page: 1, links: [], path: '', per_page: 10, to: 1, total: 1 },
+    success: true,
+    status: 200,
+  }),
+});
+
+function open() {
+  const { OverlayHosts } =
+    require('../../custom/overlay_hosts') as typeof import('../../custom/overlay_hosts');
+  renderPage(
+    'ClassifiedAdsDetails',
+    page.ClassifiedAdsDetails as never,
+    { id: 7 },
+    ['BrandProducts', 'CommonWebviewScreen'],
+    OverlayHosts,
+  );
+}
+
+/** The elements whose text or any text prop (labels, values) holds `part`. */
+function holding(part: string) {
+  const has = (v: unknown) =>
+    typeof v === 'string'
+      ? v.includes(part)
+      : Array.isArray(v) && v.some((c) => typeof c === 'string' && c.includes(part));
+  return screen.root.findAll((n) => Object.values(n.props as Record<string, unknown>).some(has));
+}
+
+describe('the contact row', () => {
+  test('the number is hidden until tapped, and the call button dials only its digits', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    replyByPath(server, {
+      '/classified/product-details/7': adReply({ id: 0, name: '' }),
+      '/classified/related-products/7': othersReply([]),
+    });
+    open();
+    await screen.findByText('01XXXXXXXXX');
+    expect(holding('912')).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Call the advertiser' }));
+    expect(openURL).toHaveBeenLastCalledWith('tel://+351912000111');
+
+    fireEvent.press(screen.getByText('01XXXXXXXXX'));
+    expect(screen.getByText(PHONE)).toBeOnTheScreen();
+    expect(holding('912').length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByText(PHONE));
+    expect(screen.getByText('01XXXXXXXXX')).toBeOnTheScreen();
+    expect(holding('912')).toHaveLength(0);
+    openURL.mockRestore();
+  });
+});
+
+describe('the rest of the ad', () => {
+  test('a brand with an id opens its listing; other ads and the category heading follow their replies', async () => {
+    replyByPath(server, {
+      '/classified/product-details/7': adReply({ id: 3, name: 'Swift' }),
+      '/classified/related-products/7': othersReply(['Helmet']),
+    });
+    open();
+    expect(screen.getByText('Other Ads of ')).toBeOnTheScreen();
+    await eventually(() => expect(screen.getByText('Other Ads of Sports')).toBeOnTheScreen());
+    expect(screen.getByText('$240.00')).toBeOnTheScreen();
+    await eventually(() => expect(screen.getByText('Helmet')).toBeOnTheScreen());
+    fireEvent.press(screen.getByText('Swift'));
+    await eventually(() => expect(topParams()).toEqual({ id: 3, brand_name: 'Swift' }));
+    expect(requestsTo(server, '/classified').every((r) => r.headers.authorization === undefined)).toBe(true);
+  });
+
+  test('a brand with id 0 gives no brand row, and no other ads say so', async () => {
+    replyByPath(server, {
+      '/classified/product-details/7': adReply({ id: 0, name: 'Nobody' }),
+      '/classified/related-products/7': othersReply([]),
+    });
+    open();
+    await screen.findByText('No related products');
+    await screen.findByText('$240.00');
+    expect(screen.queryByText('Brand:')).toBeNull();
+    expect(screen.queryByText('Nobody')).toBeNull();
+  });
+});

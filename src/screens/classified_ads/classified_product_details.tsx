@@ -1,0 +1,435 @@
+import { Feather } from '@expo/vector-icons';
+import { useEffect, useReducer, useState } from 'react';
+import {
+  FlatList,
+  Linking,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppConfig } from '../../app_config';
+import { BoxDecorations } from '../../custom/box_decorations';
+import { RefreshableScrollView } from '../../custom/refreshable';
+import type { ClassifiedAdsData } from '../../data_model/classified_ads_details_response';
+import type { ClassifiedAdsMiniData } from '../../data_model/classified_ads_response';
+import { dialLink, maskedPhone } from '../../helpers/dial_link';
+import { reportError } from '../../helpers/error_report';
+import { type LoadGuard, useLoadGuard } from '../../helpers/load_guard';
+import { app_language_rtl } from '../../helpers/shared_value_helper';
+import { ShimmerHelper } from '../../helpers/shimmer_helper';
+import { appFont, MyTheme } from '../../my_theme';
+import { useAppLocalizations } from '../../providers/locale_provider';
+import { ProductRepository } from '../../repositories/product_repository';
+import { ClassifiedMiniProductCard } from '../../ui_elements/classified_mini_product_card';
+import { ProductPhotoCarousel } from '../product_photo_carousel';
+import { ProductPhotoDialog } from '../product_photo_dialog';
+import { Divider, ExpandableDescription, LinkRow } from '../product_details_rows';
+import type { RootScreenProps } from '../root_navigation';
+
+const shimmer = new ShimmerHelper();
+const expandedHeight = 375;
+
+/** The state of one ad's page; every operation changes the fields and then redraws. */
+export class ClassifiedAdsDetailsState {
+  productDetails: ClassifiedAdsData | null = null;
+  productImageList: string[] = [];
+  currentImage = 0;
+  relatedProducts: ClassifiedAdsMiniData[] = [];
+  relatedProductInit = false;
+  showPhoneNumber = false;
+  scrollPosition = 0;
+  appBarOpacity = 0;
+
+  constructor(
+    readonly id: number,
+    private readonly guards: { details: LoadGuard; related: LoadGuard },
+    private readonly rebuild: () => void,
+  ) {}
+
+  fetchProductDetails = async () => {
+    const ticket = this.guards.details.start();
+    try {
+      const reply = await new ProductRepository().getClassifiedProductsDetails(this.id);
+      if (!ticket.isCurrent()) return;
+      const first = reply.data[0];
+      if (first !== undefined) {
+        this.productDetails = first;
+        this.productImageList.push(...(first.photos ?? []).map((p) => p.path ?? ''));
+      }
+      this.rebuild();
+    } catch (e) {
+      reportError(e, 'ClassifiedAdsDetails.fetchProductDetails');
+    }
+  };
+
+  fetchRelatedProducts = async () => {
+    const ticket = this.guards.related.start();
+    try {
+      const reply = await new ProductRepository().getClassifiedOtherAds(this.id);
+      if (!ticket.isCurrent()) return;
+      this.relatedProducts.push(...reply.data);
+      this.relatedProductInit = true;
+      this.rebuild();
+    } catch (e) {
+      reportError(e, 'ClassifiedAdsDetails.fetchRelatedProducts');
+    }
+  };
+
+  fetchAll = () => {
+    void this.fetchProductDetails();
+    void this.fetchRelatedProducts();
+  };
+
+  reset = () => {
+    // replies to the requests before the refresh must not fill the fresh page twice
+    this.guards.details.supersede();
+    this.guards.related.supersede();
+    this.currentImage = 0;
+    this.productImageList = [];
+    this.relatedProducts = [];
+    this.productDetails = null;
+    this.rebuild();
+  };
+
+  _onPageRefresh = () => {
+    this.reset();
+    this.fetchAll();
+  };
+
+  togglePhone = () => {
+    this.showPhoneNumber = !this.showPhoneNumber;
+    this.rebuild();
+  };
+
+  setCurrentImage = (index: number) => {
+    this.currentImage = index;
+    this.rebuild();
+  };
+
+  /** The app bar turns opaque on the way down and fades with the offset on the way back up. */
+  onScroll = (offset: number) => {
+    const down = offset > this.scrollPosition;
+    this.scrollPosition = offset;
+    if (offset > 1 && offset < 100) this.appBarOpacity = down ? 1 : offset / 100;
+    this.rebuild();
+  };
+}
+
+export function useClassifiedAdsDetailsState(id: number): ClassifiedAdsDetailsState {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const guards = { details: useLoadGuard(), related: useLoadGuard() };
+  const [state] = useState(() => new ClassifiedAdsDetailsState(id, guards, rebuild));
+  useEffect(() => state.fetchAll(), [state]);
+  return state;
+}
+
+function Placeholder({ height }: { height: number }) {
+  return <View style={styles.placeholder}>{shimmer.buildBasicShimmer({ height })}</View>;
+}
+
+/** The page of one classified ad. */
+export function ClassifiedAdsDetails({ navigation, route }: RootScreenProps<'ClassifiedAdsDetails'>) {
+  const local = useAppLocalizations();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const state = useClassifiedAdsDetailsState(route.params.id);
+  const [photoShown, setPhotoShown] = useState<string | null>(null);
+  const p = state.productDetails;
+  const rtl = app_language_rtl.value;
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+    state.onScroll(e.nativeEvent.contentOffset.y);
+
+  const call = () => {
+    const link = dialLink(p?.phone ?? null);
+    if (link === null) return;
+    Linking.openURL(link).catch((e: unknown) => reportError(e, 'ClassifiedAdsDetails.call'));
+  };
+
+  const policy = (path: string, page_name: string) =>
+    navigation.push('CommonWebviewScreen', { url: `${AppConfig.site_url}${path}`, page_name });
+
+  const otherWidth = (width - 32) / 3;
+  let others;
+  if (!state.relatedProductInit && state.relatedProducts.length === 0) {
+    others = (
+      <View style={styles.otherShimmer}>
+        {[0, 1, 2].map((i) => (
+          <View key={i} style={{ width: otherWidth }}>
+            {shimmer.buildBasicShimmer({ height: 120 })}
+          </View>
+        ))}
+      </View>
+    );
+  } else if (state.relatedProducts.length > 0) {
+    others = (
+      <FlatList
+        horizontal
+        data={state.relatedProducts}
+        keyExtractor={(a, index) => `${a.id ?? `at-${index}`}`}
+        contentContainerStyle={styles.otherList}
+        renderItem={({ item }) =>
+          item.id === null ? null : (
+            <ClassifiedMiniProductCard
+              id={item.id}
+              image={item.thumbnailImage}
+              name={item.name}
+              unit_price={item.unitPrice}
+              condition={item.condition}
+            />
+          )
+        }
+      />
+    );
+  } else {
+    others = (
+      <View style={styles.noRelated}>
+        <Text style={styles.muted}>{local.product_details_screen_no_related_product}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}>
+      <RefreshableScrollView
+        onRefresh={state._onPageRefresh}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+      >
+        <View style={{ height: expandedHeight + insets.top }}>
+          {state.productImageList.length === 0 ? (
+            <View style={[styles.headerShimmer, { marginTop: insets.top + 66 }]}>
+              {shimmer.buildBasicShimmer({ height: 190 })}
+            </View>
+          ) : (
+            <ProductPhotoCarousel
+              onControl={() => {}}
+              photos={state.productImageList}
+              label={p?.name ?? ''}
+              width={width}
+              height={expandedHeight + insets.top}
+              current={state.currentImage}
+              onPageChanged={state.setCurrentImage}
+              onPhotoTap={() => setPhotoShown(state.productImageList[state.currentImage] ?? null)}
+            />
+          )}
+        </View>
+
+        <View style={[styles.card, BoxDecorations.buildBoxDecoration_1()]}>
+          <View style={styles.cardRow}>
+            {p === null ? (
+              <Placeholder height={30} />
+            ) : (
+              <Text style={styles.name} numberOfLines={2}>
+                {p.name ?? ''}
+              </Text>
+            )}
+          </View>
+          <View style={styles.cardRow}>
+            {p === null ? <Placeholder height={30} /> : <Text style={styles.price}>{p.unitPrice ?? ''}</Text>}
+          </View>
+          {p === null ? (
+            <View style={styles.cardRow}>
+              <Placeholder height={50} />
+            </View>
+          ) : (
+            (p.brand?.id ?? 0) >= 1 && (
+              <Pressable
+                accessibilityRole="link"
+                style={[styles.cardRow, styles.row]}
+                onPress={() =>
+                  navigation.push('BrandProducts', { id: p.brand?.id ?? 0, brand_name: p.brand?.name ?? '' })
+                }
+              >
+                <Text style={styles.brandLabel}>{local.product_details_screen_brand}</Text>
+                <Text style={styles.brandName}>{p.brand?.name ?? ''}</Text>
+              </Pressable>
+            )
+          )}
+          {p === null ? (
+            <View style={styles.cardRow}>
+              <Placeholder height={50} />
+            </View>
+          ) : (
+            <View style={styles.sellerBand}>
+              <View style={{ width: width / 2 }}>
+                <Text style={styles.muted}>{local.product_details_screen_seller}</Text>
+                <Text style={styles.seller}>{p.added_by ?? ''}</Text>
+              </View>
+            </View>
+          )}
+          <View style={styles.cardRow}>
+            {p === null ? (
+              <Placeholder height={30} />
+            ) : (
+              <View style={styles.row}>
+                <Feather name="map-pin" size={24} color={MyTheme.dark_grey} />
+                <Text style={[styles.location, { width: width / 1.3 }]}>{p.location ?? ''}</Text>
+              </View>
+            )}
+          </View>
+          <View style={styles.cardRow}>
+            {p === null ? (
+              <Placeholder height={30} />
+            ) : (
+              <View style={styles.row}>
+                <Feather name="phone" size={24} color={MyTheme.dark_grey} />
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={state.togglePhone}
+                  style={[styles.phoneBox, { width: width / 2 }]}
+                >
+                  {/* while hidden, only the mask is drawn: the number is nowhere on the page */}
+                  <Text style={styles.phone}>{state.showPhoneNumber ? (p.phone ?? '') : maskedPhone}</Text>
+                </Pressable>
+                <View style={styles.spacer} />
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={local.classified_ads_screen_call}
+                  onPress={call}
+                  style={styles.callButton}
+                >
+                  <Feather name="phone-forwarded" size={20} color={MyTheme.white} />
+                </Pressable>
+              </View>
+            )}
+          </View>
+        </View>
+
+        <View style={styles.block}>
+          <Text style={styles.heading}>{local.product_details_screen_description}</Text>
+          {p === null ? (
+            <Placeholder height={60} />
+          ) : (
+            <ExpandableDescription
+              html={p.description ?? ''}
+              width={width - 36}
+              local={local}
+              onToggled={() => {}}
+            />
+          )}
+        </View>
+        <Divider />
+        <LinkRow
+          label={local.product_details_screen_seller_policy}
+          onPress={() => policy('/mobile-page/seller-policy', local.product_details_screen_seller_policy)}
+        />
+        <LinkRow
+          label={local.product_details_screen_return_policy}
+          onPress={() => policy('/mobile-page/return-policy', local.product_details_screen_return_policy)}
+        />
+        <LinkRow
+          label={local.product_details_screen_support_policy}
+          onPress={() => policy('/mobile-page/support-policy', local.product_details_screen_support_policy)}
+        />
+        <Text style={styles.otherHeading}>
+          {`${local.product_details_screen_other_ads_of} ${p?.category ?? ''}`}
+        </Text>
+        <View style={styles.otherArea}>{others}</View>
+      </RefreshableScrollView>
+
+      <View
+        style={[
+          styles.appBar,
+          { paddingTop: insets.top, backgroundColor: `rgba(255, 255, 255, ${state.appBarOpacity})` },
+        ]}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={local.common_close_ucfirst}
+          onPress={() => navigation.goBack()}
+          style={styles.round}
+        >
+          <Feather name={rtl ? 'arrow-right' : 'arrow-left'} size={20} color={MyTheme.dark_font_grey} />
+        </Pressable>
+        <Text
+          numberOfLines={1}
+          aria-hidden={state.scrollPosition <= 350}
+          style={[styles.barTitle, { maxWidth: width / 1.8, opacity: state.scrollPosition > 350 ? 1 : 0 }]}
+        >
+          {p?.name ?? ''}
+        </Text>
+      </View>
+
+      <ProductPhotoDialog
+        url={photoShown}
+        closeLabel={local.common_close_ucfirst}
+        onClose={() => setPhotoShown(null)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: MyTheme.white },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  spacer: { flex: 1 },
+  appBar: {
+    position: 'absolute',
+    top: 0,
+    start: 0,
+    end: 0,
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    gap: 10,
+  },
+  round: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: MyTheme.white,
+  },
+  barTitle: { color: MyTheme.dark_font_grey, fontSize: 13, ...appFont(700) },
+  headerShimmer: { paddingHorizontal: 16 },
+  card: { marginHorizontal: 18, paddingTop: 14, overflow: 'hidden' },
+  cardRow: { paddingHorizontal: 14, paddingBottom: 12 },
+  placeholder: { width: '100%' },
+  name: { color: MyTheme.dark_font_grey, fontSize: 13, ...appFont(700) },
+  price: { color: MyTheme.accent_color, fontSize: 16, ...appFont(600) },
+  brandLabel: { width: 75, color: MyTheme.font_grey, fontSize: 10, ...appFont(400) },
+  brandName: { color: MyTheme.font_grey, fontSize: 10, ...appFont(700) },
+  sellerBand: {
+    backgroundColor: MyTheme.light_grey,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    marginBottom: 12,
+  },
+  seller: { color: MyTheme.font_grey, fontSize: 14, ...appFont(600) },
+  muted: { color: MyTheme.font_grey, fontSize: 12, ...appFont(400) },
+  location: { marginStart: 10, color: MyTheme.font_grey, fontSize: 12, ...appFont(400) },
+  phoneBox: { marginStart: 10, paddingVertical: 4 },
+  phone: { color: MyTheme.font_grey, fontSize: 12, ...appFont(400) },
+  callButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: MyTheme.accent_color,
+    boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 8, color: 'rgba(0, 0, 0, 0.25)' }],
+  },
+  block: { marginTop: 10, paddingHorizontal: 18, paddingTop: 14, paddingBottom: 6 },
+  heading: { color: MyTheme.dark_font_grey, fontSize: 13, marginBottom: 8, ...appFont(600) },
+  otherHeading: {
+    paddingHorizontal: 18,
+    paddingTop: 16,
+    color: MyTheme.dark_font_grey,
+    fontSize: 16,
+    ...appFont(600),
+  },
+  otherArea: { height: 240 },
+  otherShimmer: { flexDirection: 'row', gap: 8, padding: 16 },
+  otherList: { padding: 16, gap: 16 },
+  noRelated: { height: 100, alignItems: 'center', justifyContent: 'center' },
+});

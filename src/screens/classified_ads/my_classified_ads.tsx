@@ -1,0 +1,389 @@
+import { Feather } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Switch,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BoxDecorations } from '../../custom/box_decorations';
+import { ConfirmDialog } from '../../custom/confirm_dialog';
+import { hideLoadingDialog, showLoadingDialog } from '../../custom/loading_dialog';
+import { MenuOptions } from '../../custom/my_classified_ads_menu_options';
+import { RefreshableScrollView } from '../../custom/refreshable';
+import { centreToast, isAccepted } from '../../custom/reply_toast';
+import { ToastComponent } from '../../custom/toast_component';
+import { UsefulElements } from '../../custom/useful_elements';
+import { ResponseCheckModel } from '../../data_model/check_response_model';
+import type { ClassifiedAdsMiniData } from '../../data_model/classified_ads_response';
+import type { CommonResponse } from '../../data_model/common_response';
+import type { UserInformation } from '../../data_model/user_info_response';
+import { reportError } from '../../helpers/error_report';
+import { useLoadGuard } from '../../helpers/load_guard';
+import { useSendGuard } from '../../helpers/send_guard';
+import { app_language_rtl, classified_product_status } from '../../helpers/shared_value_helper';
+import { ShimmerHelper } from '../../helpers/shimmer_helper';
+import { usePagedList, useScrollEndTrigger } from '../../helpers/use_paged_list';
+import { appFont, MyTheme } from '../../my_theme';
+import { useAppLocalizations } from '../../providers/locale_provider';
+import { ProductRepository } from '../../repositories/product_repository';
+import { ProfileRepository } from '../../repositories/profile_repository';
+import { useRootNavigation } from '../root_navigation';
+
+const remainingPlaceholder = '....';
+const packagePlaceholder = '...';
+
+/** The text form of the user record's `remaining_uploads`, which comes as a number or a text. */
+export function remainingUploadsText(value: unknown): string {
+  if (typeof value === 'number' || typeof value === 'string') return String(value);
+  return remainingPlaceholder;
+}
+
+/** The signed-in shopper's own classified ads, with their package and the ads' menu. */
+export function MyClassifiedAds() {
+  const local = useAppLocalizations();
+  const navigation = useRootNavigation();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const rtl = app_language_rtl.value;
+  const userGuard = useLoadGuard();
+  const send = useSendGuard();
+  const [boxes, setBoxes] = useState(() => ({
+    userInfo: null as UserInformation | null,
+    remainingUploads: remainingPlaceholder,
+    currentPackageName: packagePlaceholder,
+  }));
+  // the ad each dialog works on, as it was when the dialog opened
+  const [menuFor, setMenuFor] = useState<ClassifiedAdsMiniData | null>(null);
+  const [statusFor, setStatusFor] = useState<ClassifiedAdsMiniData | null>(null);
+  const [deleteFor, setDeleteFor] = useState<ClassifiedAdsMiniData | null>(null);
+
+  const listing = usePagedList<ClassifiedAdsMiniData>(async (page) => {
+    const reply = await new ProductRepository().getOwnClassifiedProducts(page);
+    if (reply.data.length === 0) ToastComponent.showDialog(local.common_no_more_products, { gravity: 1 });
+    // the list has no end: every arrival at the bottom asks for the next page
+    return { items: reply.data, total: null };
+  }, 'MyClassifiedAds.getProductList');
+
+  const getUserInfo = async () => {
+    const ticket = userGuard.start();
+    try {
+      const reply = await new ProfileRepository().getUserInfoResponse();
+      if (!ticket.isCurrent()) return;
+      if (!(reply instanceof ResponseCheckModel)) {
+        const first = reply.data[0];
+        if (first !== undefined) {
+          setBoxes({
+            userInfo: first,
+            remainingUploads: remainingUploadsText(first.remaining_uploads),
+            currentPackageName: first.package_name ?? '',
+          });
+        }
+      }
+    } catch (e) {
+      reportError(e, 'MyClassifiedAds.getUserInfo');
+    }
+  };
+
+  useEffect(() => {
+    // once when the page opens (the listing asks for its page 1 itself); the boxes change only when the reply arrives
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void getUserInfo();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const cleanAll = () => {
+    listing.reset();
+    userGuard.supersede();
+    // the user record stays; only its texts go back to the placeholders
+    setBoxes((b) => ({
+      ...b,
+      remainingUploads: remainingPlaceholder,
+      currentPackageName: packagePlaceholder,
+    }));
+  };
+
+  const resetAll = () => {
+    cleanAll();
+    listing.refresh();
+    void getUserInfo();
+  };
+
+  /** Sends one change under the loading dialog; a failure without a reply says so. */
+  const change = (request: () => Promise<CommonResponse>, where: string, after: () => void) =>
+    send(async () => {
+      const handle = showLoadingDialog(local.loading_text);
+      let reply: CommonResponse | null = null;
+      try {
+        reply = await request();
+      } catch (e) {
+        reportError(e, where);
+      } finally {
+        hideLoadingDialog(handle);
+      }
+      after();
+      if (reply === null) {
+        centreToast(local.common_network_error);
+        return;
+      }
+      if (isAccepted(reply)) resetAll();
+      centreToast(reply.message);
+    });
+
+  const productStatusChange = (ad: ClassifiedAdsMiniData, status: boolean) => {
+    if (ad.id === null) return;
+    const id = ad.id;
+    void change(
+      () => new ProductRepository().getStatusChangeClassifiedProductResponse(id, status ? 1 : 0),
+      'MyClassifiedAds.productStatusChange',
+      () => setStatusFor(null),
+    );
+  };
+
+  const deleteProduct = (ad: ClassifiedAdsMiniData) => {
+    if (ad.id === null) return;
+    const id = ad.id;
+    void change(
+      () => new ProductRepository().getDeleteClassifiedProductResponse(id),
+      'MyClassifiedAds.deleteProduct',
+      () => {},
+    );
+  };
+
+  const _tabOption = (option: MenuOptions, ad: ClassifiedAdsMiniData) => {
+    setMenuFor(null);
+    if (option === MenuOptions.Status) setStatusFor(ad);
+    else setDeleteFor(ad);
+  };
+
+  const onScroll = useScrollEndTrigger(listing.loadMore);
+
+  const productItem = (ad: ClassifiedAdsMiniData, index: number) => (
+    <View key={ad.id ?? `at-${index}`} style={[styles.adRow, BoxDecorations.buildBoxDecoration_1()]}>
+      {UsefulElements.roundImageWithPlaceholder(90, ad.thumbnailImage, 88, {
+        borderRadius: { topStart: 5, bottomStart: 5 },
+      })}
+      <View style={styles.adText}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.adName}>
+          {ad.name ?? ''}
+        </Text>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.adCategory}>
+          {ad.category ?? ''}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={local.my_classified_ads_screen_more_options}
+        onPress={() => setMenuFor(ad)}
+        style={styles.menuButton}
+      >
+        <Feather name="more-vertical" size={16} color={MyTheme.font_grey} />
+      </Pressable>
+      <View
+        style={[
+          styles.badge,
+          { backgroundColor: ad.condition === 'new' ? MyTheme.golden : MyTheme.accent_color },
+        ]}
+      >
+        <Text style={styles.badgeText}>{ad.condition ?? ''}</Text>
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}>
+      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <View style={styles.leading}>{UsefulElements.backButton(navigation)}</View>
+        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+          {local.my_classified_ads_screen_title}
+        </Text>
+      </View>
+      <RefreshableScrollView
+        onRefresh={resetAll}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        testID="my_classified_ads_scroll"
+      >
+        <View style={[styles.uploads, { width: width / 2 - 23 }]}>
+          <Text style={styles.uploadsLabel}>
+            {local.my_classified_screen_product_screen_remaining_uploads}
+          </Text>
+          <Text style={styles.uploadsValue}>{boxes.remainingUploads}</Text>
+        </View>
+        <View style={styles.gap16} />
+        {classified_product_status.value && (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => navigation.push('UpdatePackage')}
+            style={styles.packageBox}
+          >
+            <Feather name="package" size={20} color={MyTheme.accent_color} />
+            <Text style={styles.packageLabel}>{local.my_classified_ads_screen_current_package}</Text>
+            <Text style={styles.packageName}>{boxes.currentPackageName}</Text>
+            <View style={styles.spacer} />
+            <Text style={styles.upgrade}>{local.my_classified_ads_screen_upgrade_package}</Text>
+            <Feather name={rtl ? 'chevron-left' : 'chevron-right'} size={12} color={MyTheme.accent_color} />
+          </Pressable>
+        )}
+        <View style={styles.gap20} />
+        {listing.firstPagePending ? (
+          new ShimmerHelper().buildListShimmer(10, { item_height: 80 })
+        ) : (
+          <View style={styles.section}>
+            <Text style={styles.heading}>{local.home_screen_all_products}</Text>
+            {listing.items.map(productItem)}
+            <View style={listing.loadingMore ? styles.loadingRow : styles.emptyRow}>
+              {listing.loadingMore && <ActivityIndicator color={MyTheme.accent_color} />}
+            </View>
+          </View>
+        )}
+      </RefreshableScrollView>
+
+      <Modal
+        transparent
+        visible={menuFor !== null}
+        animationType="fade"
+        onRequestClose={() => setMenuFor(null)}
+      >
+        <Pressable style={styles.barrier} onPress={() => setMenuFor(null)} accessibilityRole="none">
+          <View style={styles.menu} role="menu">
+            {[
+              [MenuOptions.Status, 'Status'],
+              [MenuOptions.Delete, 'Delete'],
+            ].map(([option, label]) => (
+              <Pressable
+                key={label}
+                role="menuitem"
+                accessibilityRole="button"
+                style={styles.menuEntry}
+                onPress={() => menuFor !== null && _tabOption(option as MenuOptions, menuFor)}
+              >
+                <Text style={styles.menuText}>{label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Modal>
+
+      <Modal
+        transparent
+        visible={statusFor !== null}
+        animationType="fade"
+        onRequestClose={() => setStatusFor(null)}
+      >
+        <Pressable style={styles.barrier} onPress={() => setStatusFor(null)} accessibilityRole="none">
+          <Pressable
+            style={[styles.statusDialog, { direction: rtl ? 'rtl' : 'ltr' }]}
+            onPress={() => {}}
+            role="dialog"
+          >
+            <Text style={styles.statusText}>{statusFor?.status === true ? 'Published' : 'Unpublished'}</Text>
+            <Switch
+              accessibilityLabel={statusFor?.status === true ? 'Published' : 'Unpublished'}
+              value={statusFor?.status === true}
+              trackColor={{ true: '#4CAF50' }}
+              onValueChange={(v) => {
+                if (statusFor !== null) productStatusChange(statusFor, v);
+              }}
+            />
+          </Pressable>
+        </Pressable>
+      </Modal>
+
+      <ConfirmDialog
+        visible={deleteFor !== null}
+        content={local.common_delete_warning_text}
+        cancelText={local.common_no}
+        confirmText={local.common_yes}
+        onCancel={() => setDeleteFor(null)}
+        onConfirm={() => {
+          const ad = deleteFor;
+          setDeleteFor(null);
+          if (ad !== null) deleteProduct(ad);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: MyTheme.white },
+  appBar: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    backgroundColor: MyTheme.white,
+  },
+  leading: { width: 40, alignItems: 'flex-start', paddingStart: 8 },
+  title: { flex: 1, color: MyTheme.dark_font_grey, fontSize: 16, ...appFont(700) },
+  uploads: {
+    alignSelf: 'center',
+    height: 75,
+    marginTop: 10,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: MyTheme.accent_color,
+  },
+  uploadsLabel: { color: MyTheme.white, fontSize: 12, ...appFont(700) },
+  uploadsValue: { color: MyTheme.white, fontSize: 16, ...appFont(700) },
+  gap16: { height: 16 },
+  gap20: { height: 20 },
+  packageBox: {
+    marginHorizontal: 18,
+    padding: 10,
+    gap: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: MyTheme.accent_color,
+    backgroundColor: 'rgba(0, 0, 0, 0.02)',
+  },
+  packageLabel: { color: MyTheme.font_grey, fontSize: 10, ...appFont(400) },
+  packageName: { color: MyTheme.accent_color, fontSize: 10, ...appFont(700) },
+  upgrade: { color: MyTheme.accent_color, fontSize: 12, ...appFont(700) },
+  spacer: { flex: 1 },
+  section: { marginHorizontal: 15, gap: 10, paddingBottom: 10 },
+  heading: { color: MyTheme.accent_color, fontSize: 14, ...appFont(700) },
+  adRow: { flexDirection: 'row', alignItems: 'center', height: 90 },
+  adText: { flex: 1, marginStart: 11, gap: 3 },
+  adName: { color: MyTheme.dark_font_grey, fontSize: 13, ...appFont(400) },
+  adCategory: { color: MyTheme.font_grey, fontSize: 10, ...appFont(400) },
+  menuButton: { width: 35, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    start: 0,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 4,
+  },
+  badgeText: { color: MyTheme.white, fontSize: 10, ...appFont(700) },
+  loadingRow: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  emptyRow: { height: 5, width: 5 },
+  barrier: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0000008A' },
+  menu: { minWidth: 160, borderRadius: 4, backgroundColor: MyTheme.white, paddingVertical: 8 },
+  menuEntry: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  menuText: { color: MyTheme.dark_font_grey, fontSize: 14, ...appFont(400) },
+  statusDialog: {
+    alignSelf: 'stretch',
+    height: 75,
+    marginHorizontal: 16,
+    paddingHorizontal: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderRadius: 4,
+    backgroundColor: MyTheme.white,
+  },
+  statusText: { color: 'black', fontSize: 13, ...appFont(500) },
+});
