@@ -1,3 +1,4 @@
+import { profileCounts, profilePhotos, sentCodes } from './data/account';
 import { deviceTokens } from './data/auth';
 import { brands, categories, products, shops } from './data/catalogue';
 import { adminProductIds, productVideos, variantProducts, wishlists } from './data/product_page';
@@ -6,6 +7,7 @@ import { bannersOne, bannersTwo, homeProducts, sliders } from './data/home';
 import { purchases } from './data/digital_downloads';
 import { addresses, cartAddresses, cartTerms } from './data/addresses';
 import { cities, countries, states } from './data/places';
+import { chatConversations, chatMessages } from './data/chat';
 import { addons, businessSettings, carts, languages } from './data/settings';
 import { carriers, coupons, paymentTypes, pickupPoints, sellerDelivery } from './data/delivery';
 import { orders } from './data/orders';
@@ -57,6 +59,8 @@ function seed() {
     carts,
     cartTerms,
     categories,
+    chatConversations,
+    chatMessages,
     deviceTokens,
     cities,
     countries,
@@ -66,7 +70,10 @@ function seed() {
     paymentTypes,
     pickupPoints,
     products: [...products, ...homeProducts, ...categoryPageProducts],
+    profileCounts,
+    profilePhotos,
     purchases,
+    sentCodes,
     sellerDelivery,
     shops,
     states,

@@ -26,7 +26,7 @@ test('signed out, the Cart tab opens the sign-in page and asks the server nothin
   expect(paths.filter((p) => p.startsWith('/api/v2/cart-count'))).toEqual([]);
 });
 
-test('Categories becomes the current tab; Profile opens over the shell and its back arrow returns to it', async ({
+test('Categories becomes the current tab; Profile opens over the shell and its close icon returns to it', async ({
   page,
 }) => {
   await openShell(page);
@@ -36,8 +36,8 @@ test('Categories becomes the current tab; Profile opens over the shell and its b
   await expect(tab(page, 'Categories')).toHaveAttribute('aria-selected', 'true');
 
   await tab(page, 'Profile').click();
-  await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('in your cart')).toBeVisible();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
 
   await expect(page.getByRole('heading', { name: 'Categories' })).toBeVisible();
   await expect(tab(page, 'Categories')).toHaveAttribute('aria-selected', 'true');

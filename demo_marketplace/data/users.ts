@@ -14,6 +14,10 @@ export interface SampleUser {
   banned?: boolean;
   /** the social account ("google:1234") the shopper signed up with */
   social?: string;
+  /** a new account whose code has not been confirmed yet cannot sign in */
+  unverified?: boolean;
+  /** the address of the shopper's uploaded photo */
+  avatar_original?: string;
 }
 
 export const users: SampleUser[] = [

@@ -33,7 +33,7 @@ export function appCoreRoutes(api: Hono, state: DemoState): void {
       name: user.name,
       email: user.email,
       avatar: '',
-      avatar_original: '',
+      avatar_original: user.avatar_original ?? '',
       phone: user.phone,
     });
   });

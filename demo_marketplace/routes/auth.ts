@@ -42,7 +42,7 @@ function signedIn(c: Context, state: DemoState, user: DemoUser): Response {
       name: user.name,
       email: user.email,
       avatar: '',
-      avatar_original: '',
+      avatar_original: user.avatar_original ?? '',
       phone: user.phone,
     },
   });
@@ -61,6 +61,7 @@ export function authRoutes(api: Hono, state: DemoState): void {
       (u) => u.email.toLowerCase() === id.trim().toLowerCase() || u.phone === id.replace(/[\s-]/g, ''),
     );
     if (user === undefined) return refusal(c, 'User not found');
+    if (user.unverified === true) return refusal(c, 'Please verify your account');
     if (user.password === '' || user.password !== read.body.password) {
       return refusal(c, user.password_refusal ?? 'Unauthorized');
     }

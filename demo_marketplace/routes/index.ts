@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 
 import type { DemoState } from '../state';
+import { accountRoutes } from './account';
 import { appCoreRoutes } from './app_core';
 import { authRoutes, bannedGuard } from './auth';
 import { cartAddressRoutes } from './cart_address';
@@ -10,6 +11,7 @@ import { productPageRoutes } from './product_page';
 import { cataloguePageRoutes } from './catalogue_pages';
 import { homeRoutes } from './home';
 import { digitalDownloadRoutes } from './digital_downloads';
+import { chatRoutes } from './chat';
 
 // Each resource of the API registers its endpoints here.
 export function apiRoutes(api: Hono, state: DemoState): void {
@@ -17,6 +19,7 @@ export function apiRoutes(api: Hono, state: DemoState): void {
   api.use('*', bannedGuard(state));
   appCoreRoutes(api, state);
   authRoutes(api, state);
+  accountRoutes(api, state);
   catalogueRoutes(api, state);
   productPageRoutes(api, state);
   cataloguePageRoutes(api, state);
@@ -24,4 +27,5 @@ export function apiRoutes(api: Hono, state: DemoState): void {
   digitalDownloadRoutes(api, state);
   cartAddressRoutes(api, state);
   checkoutOrderRoutes(api, state);
+  chatRoutes(api, state);
 }

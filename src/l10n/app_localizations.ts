@@ -275,6 +275,8 @@ export interface AppLocalizations {
   readonly profile_edit_screen_phone: string;
   readonly profile_edit_screen_phone_warning: string;
   readonly profile_edit_screen_retype_password: string;
+  readonly profile_edit_screen_show_password: string;
+  readonly profile_edit_screen_change_photo: string;
   readonly change_language_change_language: string;
   readonly change_language_no_language_is_added: string;
 
@@ -418,6 +420,7 @@ export interface AppLocalizations {
   readonly club_point_screen_snackbar_points_converted: string;
   readonly club_point_screen_snackbar_show_wallet: string;
   readonly messenger_list_screen_messages: string;
+  readonly chat_screen_send_message: string;
 }
 
 /** A locale as the catalogue sees it: only the language code picks the texts. */

@@ -273,6 +273,8 @@ export const AppLocalizationsAr = Object.freeze<AppLocalizations>({
   profile_edit_screen_phone: 'Phone',
   profile_edit_screen_phone_warning: 'أدخل رقم الهاتف',
   profile_edit_screen_retype_password: 'أعد كتابة كلمة المرور',
+  profile_edit_screen_show_password: 'إظهار كلمة المرور',
+  profile_edit_screen_change_photo: 'تغيير الصورة',
   change_language_change_language: 'تغيير اللغة',
   change_language_no_language_is_added: 'لم تتم إضافة أي لغة',
 
@@ -417,4 +419,5 @@ export const AppLocalizationsAr = Object.freeze<AppLocalizations>({
   club_point_screen_snackbar_points_converted: 'تم تحويل النقاط إلى المحفظة',
   club_point_screen_snackbar_show_wallet: 'عرض المحفظة',
   messenger_list_screen_messages: 'الرسائل',
+  chat_screen_send_message: 'إرسال الرسالة',
 });

@@ -274,6 +274,8 @@ export const AppLocalizationsEn = Object.freeze<AppLocalizations>({
   profile_edit_screen_phone: 'Phone',
   profile_edit_screen_phone_warning: 'Enter phone number',
   profile_edit_screen_retype_password: 'Retype Password',
+  profile_edit_screen_show_password: 'Show password',
+  profile_edit_screen_change_photo: 'Change photo',
   change_language_change_language: 'Change Language',
   change_language_no_language_is_added: 'No language is Added',
 
@@ -418,4 +420,5 @@ export const AppLocalizationsEn = Object.freeze<AppLocalizations>({
   club_point_screen_snackbar_points_converted: 'Points converted to wallet',
   club_point_screen_snackbar_show_wallet: 'SHOW WALLET',
   messenger_list_screen_messages: 'Messages',
+  chat_screen_send_message: 'Send message',
 });

@@ -278,6 +278,8 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   profile_edit_screen_phone: 'Phone',
   profile_edit_screen_phone_warning: 'Saisissez le numéro de téléphone',
   profile_edit_screen_retype_password: 'Ressaisissez le mot de passe',
+  profile_edit_screen_show_password: 'Afficher le mot de passe',
+  profile_edit_screen_change_photo: 'Changer la photo',
   change_language_change_language: 'Changer de langue',
   change_language_no_language_is_added: "Aucune langue n'a été ajoutée",
 
@@ -425,4 +427,5 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   club_point_screen_snackbar_points_converted: 'Points convertis en solde du portefeuille',
   club_point_screen_snackbar_show_wallet: 'VOIR LE PORTEFEUILLE',
   messenger_list_screen_messages: 'Messages',
+  chat_screen_send_message: 'Envoyer le message',
 });

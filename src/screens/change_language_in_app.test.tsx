@@ -30,11 +30,11 @@ const tabs = () => screen.getAllByRole('tab');
 
 describe('choosing a language in the running app', () => {
   test.each([
-    ['English to Arabic', null, 'Arabic - sa - ar', 'sa', 'rtl', 'الملف الشخصي'],
-    ['Arabic to English', arabic, 'English - en - en', 'en', 'ltr', 'Profile'],
+    ['English to Arabic', null, 'Arabic - sa - ar', 'sa', 'rtl', 'في سلتك'],
+    ['Arabic to English', arabic, 'English - en - en', 'en', 'ltr', 'in your cart'],
   ])(
     '%s: the new shell, the pages after it and the requests follow the choice',
-    async (_, stored, card, code, direction, profileTitle) => {
+    async (_, stored, card, code, direction, profileCounterLabel) => {
       if (stored !== null) {
         await AsyncStorage.multiSet([
           ['app_language', JSON.stringify(stored.code)],
@@ -63,7 +63,7 @@ describe('choosing a language in the running app', () => {
       ).toBe(before);
 
       fireEvent.press(tabs()[3]);
-      const profile = await screen.findByRole('header', { name: profileTitle });
+      const profile = await screen.findByText(profileCounterLabel);
       expect(directionOf(profile)).toBe(direction);
       await waitFor(() => expect(countLanguages()).toEqual([before, code, code]));
     },

@@ -2,12 +2,10 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useRoute } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useRef, useState, type ComponentProps } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../app_config';
 import { DecoratedTextInput, InputDecorations } from '../custom/input_decorations';
-import { ToastComponent } from '../custom/toast_component';
-import { UsefulElements } from '../custom/useful_elements';
 import { AuthHelper } from '../helpers/auth_helper';
 import { reportError } from '../helpers/error_report';
 import { useLoadGuard, type LoadTicket } from '../helpers/load_guard';
@@ -15,7 +13,6 @@ import { generateNonce, sha256ofString } from '../helpers/nonce';
 import {
   allow_google_login,
   allow_twitter_login,
-  app_language_rtl,
   is_logged_in,
   otp_addon_installed,
 } from '../helpers/shared_value_helper';
@@ -29,6 +26,7 @@ import { useAppLocalizations } from '../providers/locale_provider';
 import { AuthRepository } from '../repositories/auth_repository';
 import { ProfileRepository } from '../repositories/profile_repository';
 import { SocialConfig } from '../social_config';
+import { AuthLink, authToast, AuthWebBack } from '../ui_elements/auth_form';
 import { AuthScreen } from '../ui_elements/auth_screen';
 import {
   CustomInternationalPhoneNumberInput,
@@ -41,11 +39,7 @@ type LoginBy = 'email' | 'phone';
 // one object for the page's life, so the field keeps the country the shopper picks
 const INITIAL_PHONE: PhoneNumber = { isoCode: 'US', dialCode: '+1' };
 
-function toast(text: string | null): void {
-  if (text !== null && text !== '') {
-    ToastComponent.showDialog(text, { gravity: ToastComponent.CENTER, duration: 3 });
-  }
-}
+const toast = authToast;
 
 /**
  * After a password sign-in: the push permission, the device token and its
@@ -208,13 +202,7 @@ function LogoButton(props: { icon: IconName; color: string; label: string; onPre
   );
 }
 
-function LinkText({ text, onPress }: { text: string; onPress: () => void }) {
-  return (
-    <Pressable style={styles.linkRow} role="link" onPress={onPress}>
-      <Text style={styles.link}>{text}</Text>
-    </Pressable>
-  );
-}
+const LinkText = AuthLink;
 
 function buildBody(
   s: LoginState,
@@ -331,15 +319,7 @@ export function Login() {
       <AuthScreen title={`${local.login_screen_login_to} ${AppConfig.app_name}`}>
         {buildBody(state, local, (page) => navigation.push(page))}
       </AuthScreen>
-      {/* a browser has no system back of its own to leave the page by */}
-      {Platform.OS === 'web' && (
-        <View
-          pointerEvents="box-none"
-          style={[styles.back, { direction: app_language_rtl.value ? 'rtl' : 'ltr' }]}
-        >
-          {UsefulElements.backButton(navigation, { color: 'white' })}
-        </View>
-      )}
+      <AuthWebBack navigation={navigation} />
     </>
   );
 }
@@ -349,14 +329,6 @@ const styles = StyleSheet.create({
   label: { color: MyTheme.accent_color, fontSize: 13, marginBottom: 4, ...appFont(600) },
   passwordLabel: { marginTop: 12 },
   field: { height: 36, fontSize: 13, color: MyTheme.dark_font_grey, ...appFont(400) },
-  linkRow: { alignSelf: 'flex-end', paddingVertical: 6 },
-  link: {
-    color: MyTheme.accent_color,
-    fontSize: 12,
-    fontStyle: 'italic',
-    textDecorationLine: 'underline',
-    ...appFont(400),
-  },
   button: {
     height: 45,
     borderRadius: 6,
@@ -380,6 +352,4 @@ const styles = StyleSheet.create({
   logos: { flexDirection: 'row', justifyContent: 'center', gap: 15, marginBottom: 8 },
   logo: { width: 28, alignItems: 'center' },
   hidden: { display: 'none' },
-  // across the whole width, so the arrow sits at the start in either direction
-  back: { position: 'absolute', top: 8, start: 0, end: 0, paddingHorizontal: 8, flexDirection: 'row' },
 });

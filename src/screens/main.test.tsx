@@ -100,7 +100,7 @@ describe('tabs', () => {
     tap('Profile');
 
     expect(pageStack(testApp.app)).toEqual(['Main', 'Profile']);
-    expect(pageTitle('Profile')).toBeOnTheScreen();
+    expect(await screen.findByText('in your cart')).toBeOnTheScreen();
     act(() => testApp.app.navigationRef.goBack());
     expect(currentTab()).toEqual(['Categories']);
     expect(pageTitle('Categories')).toBeOnTheScreen();

@@ -18,6 +18,8 @@ export type RootStackParamList = {
   ClassifiedAdsDetails: { id: number };
   SellerDetails: { id: number };
   BrandProducts: { id: number; brand_name: string };
+  Registration: undefined;
+  PasswordForget: undefined;
   Cart: { has_bottom_nav: boolean; from_navigation: boolean };
   SelectAddress: undefined;
   Address: { from_shipping_info: boolean };
@@ -40,8 +42,19 @@ export type RootStackParamList = {
   CategoryList: { parent_id: number; parent_name: string; is_main_tab: boolean; is_top_categories: boolean };
   TopSellingProducts: undefined;
   CategoryProducts: { category_name: string; category_id: number };
-  Registration: undefined;
-  PasswordForget: undefined;
+  MessengerList: undefined;
+  Chat: { conversation_id: number; messenger_name: string; messenger_image: string };
+  Otp: { verify_by: string; user_id: number };
+  PasswordOtp: { verify_by: string; email_or_phone: string };
+  ProfileEdit: undefined;
+  Wallet: { from_recharge: boolean };
+  Wishlist: undefined;
+  Clubpoint: undefined;
+  RefundRequest: undefined;
+  MyClassifiedAds: undefined;
+  PurchasedDigitalProducts: undefined;
+  DigitalProducts: undefined;
+  ClassifiedAds: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

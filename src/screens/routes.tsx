@@ -12,16 +12,23 @@ import { CategoryProducts } from './category_products';
 import { Address } from './address';
 import { Cart } from './cart';
 import { ChangeLanguage } from './change_language';
+import { Chat } from './chat';
 import { Checkout } from './checkout';
 import { CommonWebviewScreen } from './common_webview_screen';
 import { Login } from './login';
 import { Main } from './main';
+import { MessengerList } from './messenger_list';
 import { OrderDetails } from './order_details';
+import { Otp } from './otp';
+import { PasswordForget } from './password_forget';
+import { PasswordOtp } from './password_otp';
 import { OrderList } from './order_list';
 import { PageErrorBoundary } from './page_error_boundary';
 import { PlaceholderPage } from './placeholder_page';
 import { ProductDetails } from './product_details';
 import { Profile } from './profile';
+import { ProfileEdit } from './profile_edit';
+import { Registration } from './registration';
 import type { RootScreenProps, RootStackParamList, RouteName } from './root_navigation';
 import { SellerDetails } from './seller_details';
 import { SelectAddress } from './select_address';
@@ -118,6 +125,37 @@ const BrandProductsRoute = guarded<'BrandProducts'>(
   (_l, params) => params.brand_name,
   ({ route }) => <BrandProducts {...route.params} />,
 );
+const RegistrationRoute = guarded<'Registration'>(
+  (l) => `${l.registration_screen_join} ${AppConfig.app_name}`,
+  () => <Registration />,
+);
+// the reset page's title is the same text in every language
+const PasswordForgetRoute = guarded<'PasswordForget'>(
+  () => 'Forget Password!',
+  () => <PasswordForget />,
+);
+const OtpRoute = guarded<'Otp'>(
+  (l) => l.otp_screen_verify_your,
+  ({ route }) => <Otp {...route.params} />,
+);
+const PasswordOtpRoute = guarded<'PasswordOtp'>(
+  (l) => l.password_otp_screen_enter_the_code_sent,
+  ({ route }) => <PasswordOtp {...route.params} />,
+);
+const ProfileEditRoute = guarded<'ProfileEdit'>(
+  (l) => l.profile_edit_screen_edit_profile,
+  () => <ProfileEdit />,
+);
+const WalletRoute = comingPage<'Wallet'>((l) => l.wallet_screen_my_wallet);
+const WishlistRoute = comingPage<'Wishlist'>((l) => l.wishlist_screen_my_wishlist);
+const ClubpointRoute = comingPage<'Clubpoint'>((l) => l.club_point_screen_earned_points);
+const RefundRequestRoute = comingPage<'RefundRequest'>((l) => l.refund_request_screen_refund_requests);
+const MyClassifiedAdsRoute = comingPage<'MyClassifiedAds'>((l) => l.my_classified_ads_screen_title);
+const PurchasedDigitalProductsRoute = comingPage<'PurchasedDigitalProducts'>(
+  (l) => l.profile_screen_download,
+);
+const DigitalProductsRoute = comingPage<'DigitalProducts'>((l) => l.profile_screen_all_digital_products);
+const ClassifiedAdsRoute = comingPage<'ClassifiedAds'>((l) => l.classified_ads_screen_title);
 const CartRoute = guarded<'Cart'>(
   (l) => l.cart_screen_shopping_cart,
   ({ route }) => <Cart {...route.params} />,
@@ -153,11 +191,14 @@ const CategoryProductsRoute = guarded<'CategoryProducts'>(
   (_l, params) => params.category_name,
   ({ route }) => <CategoryProducts {...route.params} />,
 );
-const RegistrationRoute = comingPage<'Registration'>(
-  (l) => `${l.registration_screen_join} ${AppConfig.app_name}`,
+const MessengerListRoute = guarded<'MessengerList'>(
+  (l) => l.messenger_list_screen_messages,
+  () => <MessengerList />,
 );
-// the reset page's title is the same text in every language
-const PasswordForgetRoute = comingPage<'PasswordForget'>(() => 'Forget Password!');
+const ChatRoute = guarded<'Chat'>(
+  (_l, params) => params.messenger_name,
+  ({ route }) => <Chat {...route.params} />,
+);
 
 /** The app's one page stack. Every page draws its own app bar. */
 export function RootNavigator() {
@@ -188,6 +229,8 @@ export function RootNavigator() {
       <Stack.Screen name="ClassifiedAdsDetails" component={ClassifiedAdsDetailsRoute} />
       <Stack.Screen name="SellerDetails" component={SellerDetailsRoute} />
       <Stack.Screen name="BrandProducts" component={BrandProductsRoute} />
+      <Stack.Screen name="Registration" component={RegistrationRoute} />
+      <Stack.Screen name="PasswordForget" component={PasswordForgetRoute} />
       <Stack.Screen name="Cart" component={CartRoute} />
       <Stack.Screen name="SelectAddress" component={SelectAddressRoute} />
       <Stack.Screen name="Address" component={AddressRoute} />
@@ -209,8 +252,20 @@ export function RootNavigator() {
       <Stack.Screen name="CategoryList" component={CategoryListRoute} />
       <Stack.Screen name="TopSellingProducts" component={TopSellingProductsRoute} />
       <Stack.Screen name="CategoryProducts" component={CategoryProductsRoute} />
-      <Stack.Screen name="Registration" component={RegistrationRoute} />
-      <Stack.Screen name="PasswordForget" component={PasswordForgetRoute} />
+      <Stack.Screen name="MessengerList" component={MessengerListRoute} />
+      <Stack.Screen name="Chat" component={ChatRoute} />
+      <Stack.Screen name="Otp" component={OtpRoute} />
+      {/* its back leads to a new sign-in page, never by a swipe */}
+      <Stack.Screen name="PasswordOtp" component={PasswordOtpRoute} options={{ gestureEnabled: false }} />
+      <Stack.Screen name="ProfileEdit" component={ProfileEditRoute} />
+      <Stack.Screen name="Wallet" component={WalletRoute} />
+      <Stack.Screen name="Wishlist" component={WishlistRoute} />
+      <Stack.Screen name="Clubpoint" component={ClubpointRoute} />
+      <Stack.Screen name="RefundRequest" component={RefundRequestRoute} />
+      <Stack.Screen name="MyClassifiedAds" component={MyClassifiedAdsRoute} />
+      <Stack.Screen name="PurchasedDigitalProducts" component={PurchasedDigitalProductsRoute} />
+      <Stack.Screen name="DigitalProducts" component={DigitalProductsRoute} />
+      <Stack.Screen name="ClassifiedAds" component={ClassifiedAdsRoute} />
     </Stack.Navigator>
   );
 }

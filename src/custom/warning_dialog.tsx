@@ -1,0 +1,89 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { app_language_rtl } from '../helpers/shared_value_helper';
+import { appFont, MyTheme } from '../my_theme';
+
+export interface WarningDialogProps {
+  visible: boolean;
+  title: string;
+  content: string;
+  cancelText: string;
+  confirmText: string;
+  /** closes the dialog; also a tap outside it and the system back */
+  onCancel: () => void;
+  /** the page closes the dialog and then does what was confirmed */
+  onConfirm: () => void;
+}
+
+/**
+ * A titled question with a cancel and a confirm action: the app's own dialog,
+ * since the system alert does nothing on the web.
+ */
+export function WarningDialog({
+  visible,
+  title,
+  content,
+  cancelText,
+  confirmText,
+  onCancel,
+  onConfirm,
+}: WarningDialogProps) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
+      <Pressable
+        style={styles.barrier}
+        onPress={onCancel}
+        accessibilityRole="none"
+        testID="warning_dialog_barrier"
+      >
+        {/* touches on the dialog itself do not reach the barrier */}
+        <Pressable
+          style={[styles.dialog, { direction: app_language_rtl.value ? 'rtl' : 'ltr' }]}
+          onPress={() => {}}
+          accessible={false}
+          role="alertdialog"
+          aria-modal
+          aria-label={title}
+        >
+          <Text style={styles.title} role="heading">
+            {title}
+          </Text>
+          <Text style={styles.content}>{content}</Text>
+          <View style={styles.actions}>
+            <Pressable role="button" style={styles.action} onPress={onCancel}>
+              <Text style={styles.cancelText}>{cancelText}</Text>
+            </Pressable>
+            <Pressable role="button" style={[styles.action, styles.confirm]} onPress={onConfirm}>
+              <Text style={styles.confirmText}>{confirmText}</Text>
+            </Pressable>
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+    backgroundColor: '#0000008A',
+  },
+  dialog: {
+    alignSelf: 'stretch',
+    maxWidth: 400,
+    padding: 24,
+    paddingBottom: 8,
+    borderRadius: 4,
+    backgroundColor: MyTheme.white,
+  },
+  title: { color: MyTheme.dark_font_grey, fontSize: 15, lineHeight: 22, marginBottom: 10, ...appFont(700) },
+  content: { color: MyTheme.font_grey, fontSize: 14, lineHeight: 20, ...appFont(400) },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 16 },
+  action: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 4 },
+  confirm: { backgroundColor: MyTheme.soft_accent_color },
+  cancelText: { color: MyTheme.medium_grey, fontSize: 14, ...appFont(600) },
+  confirmText: { color: MyTheme.dark_font_grey, fontSize: 14, ...appFont(600) },
+});
