@@ -30,11 +30,14 @@ import { Profile } from './profile';
 import { ProfileEdit } from './profile_edit';
 import { Registration } from './registration';
 import type { RootScreenProps, RootStackParamList, RouteName } from './root_navigation';
+import { ProductReviews } from './product_reviews';
 import { SellerDetails } from './seller_details';
 import { SelectAddress } from './select_address';
 import { ShippingInfo } from './shipping_info';
 import { SplashScreen } from './splash_screen';
 import { TodaysDealProducts, TopSellingProducts } from './todays_deal_products';
+import { VideoDescription } from './video_description';
+import { Wishlist } from './wishlist';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -147,7 +150,10 @@ const ProfileEditRoute = guarded<'ProfileEdit'>(
   () => <ProfileEdit />,
 );
 const WalletRoute = comingPage<'Wallet'>((l) => l.wallet_screen_my_wallet);
-const WishlistRoute = comingPage<'Wishlist'>((l) => l.wishlist_screen_my_wishlist);
+const WishlistRoute = guarded<'Wishlist'>(
+  (l) => l.wishlist_screen_my_wishlist,
+  () => <Wishlist />,
+);
 const ClubpointRoute = comingPage<'Clubpoint'>((l) => l.club_point_screen_earned_points);
 const RefundRequestRoute = comingPage<'RefundRequest'>((l) => l.refund_request_screen_refund_requests);
 const MyClassifiedAdsRoute = comingPage<'MyClassifiedAds'>((l) => l.my_classified_ads_screen_title);
@@ -170,8 +176,14 @@ const AddressRoute = guarded<'Address'>(
 );
 const MapLocationRoute = comingPage<'MapLocation'>((l) => l.address_screen_add_location);
 const OfflineScreenRoute = comingPage<'OfflineScreen'>((l) => l.offline_screen_offline_payment);
-const ProductReviewsRoute = comingPage<'ProductReviews'>((l) => l.product_reviews_screen_reviews);
-const VideoDescriptionRoute = comingPage<'VideoDescription'>((l) => l.product_details_screen_video);
+const ProductReviewsRoute = guarded<'ProductReviews'>(
+  (l) => l.product_reviews_screen_reviews,
+  ({ route }) => <ProductReviews id={route.params.id} />,
+);
+const VideoDescriptionRoute = guarded<'VideoDescription'>(
+  (l) => l.product_details_screen_video,
+  ({ route }) => <VideoDescription video_url={route.params.video_url} />,
+);
 const FilterRoute = comingPage<'Filter'>((l) => l.filter_screen_filter);
 const TodaysDealProductsRoute = guarded<'TodaysDealProducts'>(
   (l) => l.todays_deal_products_screen_todays_deal,
