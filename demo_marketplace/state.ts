@@ -8,6 +8,7 @@ import { purchases } from './data/digital_downloads';
 import { addresses, cartAddresses, cartTerms } from './data/addresses';
 import { cities, countries, states } from './data/places';
 import { chatConversations, chatMessages } from './data/chat';
+import { reviews } from './data/reviews';
 import { addons, businessSettings, carts, languages } from './data/settings';
 import { carriers, coupons, paymentTypes, pickupPoints, sellerDelivery } from './data/delivery';
 import { orders } from './data/orders';
@@ -85,6 +86,7 @@ function seed() {
     sliders,
     bannersOne,
     bannersTwo,
+    reviews,
   });
 }
 

@@ -12,6 +12,7 @@ import { cataloguePageRoutes } from './catalogue_pages';
 import { homeRoutes } from './home';
 import { digitalDownloadRoutes } from './digital_downloads';
 import { chatRoutes } from './chat';
+import { productExtraRoutes } from './product_extras';
 
 // Each resource of the API registers its endpoints here.
 export function apiRoutes(api: Hono, state: DemoState): void {
@@ -28,4 +29,5 @@ export function apiRoutes(api: Hono, state: DemoState): void {
   cartAddressRoutes(api, state);
   checkoutOrderRoutes(api, state);
   chatRoutes(api, state);
+  productExtraRoutes(api, state);
 }
