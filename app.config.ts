@@ -75,6 +75,15 @@ const config: ExpoConfig = {
     'expo-web-browser',
     'expo-notifications',
     'expo-apple-authentication',
+    // photos only (the profile photo, payment proofs): no camera, no microphone
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'The app uses a photo you choose for your profile picture or a payment proof.',
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ] as [string, object],
     ...(googleIosScheme === ''
       ? []
       : [

@@ -8,6 +8,7 @@ import { svgTile } from './images';
 import { policyPage } from './policy_pages';
 import { apiRoutes } from './routes';
 import { chatControlRoutes } from './routes/chat';
+import { accountControlRoutes } from './routes/account';
 import { homeControlRoutes } from './routes/home';
 import { DemoState } from './state';
 import { staticFiles } from './static_files';
@@ -48,24 +49,7 @@ export function createDemoApp(options: DemoOptions = {}) {
   const control = controlRoutes(state);
   homeControlRoutes(control as unknown as Hono, state);
   chatControlRoutes(control as unknown as Hono, state);
-  // turns a business setting or an add-on on or off for the run, as the journeys need
-  control.post('/switch', async (c) => {
-    const s = (await c.req.json()) as { setting?: unknown; addon?: unknown; on?: unknown };
-    if (typeof s.on !== 'boolean' || (typeof s.setting !== 'string') === (typeof s.addon !== 'string')) {
-      return json(c, { result: false, message: 'one of setting or addon, and on (true or false)' }, 400);
-    }
-    const value = s.on ? '1' : '0';
-    if (typeof s.setting === 'string') {
-      const found = state.data.businessSettings.find((b) => b.type === s.setting);
-      if (found === undefined) state.data.businessSettings.push({ type: s.setting, value });
-      else found.value = value;
-    } else {
-      const found = state.data.addons.find((a) => a.unique_identifier === s.addon);
-      if (found === undefined) return json(c, { result: false, message: 'no such add-on' }, 400);
-      found.activated = value;
-    }
-    return json(c, { result: true });
-  });
+  accountControlRoutes(control as unknown as Hono, state);
   app.route('/__demo', control);
 
   // The marketplace API.

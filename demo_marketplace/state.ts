@@ -1,9 +1,10 @@
-import { profileCounts, profilePhotos, sentCodes } from './data/account';
+import { profilePhotos, sentCodes } from './data/account';
 import { deviceTokens } from './data/auth';
 import { brands, categories, products, shops } from './data/catalogue';
 import { adminProductIds, productVideos, variantProducts, wishlists } from './data/product_page';
 import { categoryPageProducts } from './data/catalogue_pages';
 import { bannersOne, bannersTwo, homeProducts, sliders } from './data/home';
+import { searchBrands, searchShops } from './data/search';
 import { purchases } from './data/digital_downloads';
 import { addresses, cartAddresses, cartTerms } from './data/addresses';
 import { cities, countries, states } from './data/places';
@@ -53,7 +54,7 @@ function seed() {
   return structuredClone({
     addons,
     addresses,
-    brands,
+    brands: [...brands, ...searchBrands],
     businessSettings,
     carriers,
     cartAddresses,
@@ -71,12 +72,11 @@ function seed() {
     paymentTypes,
     pickupPoints,
     products: [...products, ...homeProducts, ...categoryPageProducts],
-    profileCounts,
     profilePhotos,
     purchases,
-    sentCodes,
     sellerDelivery,
-    shops,
+    sentCodes,
+    shops: [...shops, ...searchShops],
     states,
     users,
     variantProducts,

@@ -119,8 +119,8 @@ test('the profile shows the counters; an edited name shows on return', async ({ 
   await tab(page, 'Profile').click();
   await expect(page.getByText('Nora Shopper')).toBeVisible();
   await expect(page.getByLabel('03 in your cart')).toBeVisible();
-  await expect(page.getByLabel('05 in your wishlist')).toBeVisible();
-  await expect(page.getByLabel('12 you ordered')).toBeVisible();
+  await expect(page.getByLabel('02 in your wishlist')).toBeVisible();
+  await expect(page.getByLabel('23 you ordered')).toBeVisible();
 
   await page.getByText('Edit Profile').click();
   await expect(heading(page, 'Edit Profile')).toBeVisible();

@@ -138,8 +138,12 @@ test('a product card opens its page, and the home is there again on the way back
 test('the search box and the tiles open their pages', async ({ page }) => {
   await openHome(page);
 
+  await page.getByRole('search', { name: 'Search anything ...' }).click();
+  await expect(page.getByPlaceholder('Search anything ...')).toBeVisible();
+  await page.getByTestId('back_button').click();
+  await expect(page.getByText('All Products', { exact: true })).toBeVisible();
+
   const opens = [
-    [page.getByRole('search', { name: 'Search anything ...' }), 'Filter'],
     [page.getByRole('button', { name: 'Flash Deal' }), 'Flash Deals'],
     [page.getByRole('button', { name: 'Top Categories' }), 'Top Categories'],
     [page.getByRole('button', { name: 'Women Clothing & Fashion' }), 'Women Clothing & Fashion'],

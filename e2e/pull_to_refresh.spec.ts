@@ -1,48 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-
-// The language page is opened from the profile page, which is not there yet.
-// The journey opens it as that page will: with a push on the app's own
-// navigator, found through the hook React offers its developer tools.
-async function watchReactRoots(page: Page) {
-  await page.addInitScript(() => {
-    const roots = new Set<unknown>();
-    (window as unknown as Record<string, unknown>).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-      supportsFiber: true,
-      renderers: new Map(),
-      inject: () => 1,
-      checkDCE: () => {},
-      onScheduleFiberRoot: () => {},
-      onCommitFiberRoot: (_id: number, root: unknown) => roots.add(root),
-      onCommitFiberUnmount: () => {},
-      onPostCommitFiberRoot: () => {},
-    };
-    (window as unknown as Record<string, unknown>).__reactRoots = roots;
-  });
-}
-
-/** Pushes a page from the shell, as a page of the app would. */
-async function pushFromShell(page: Page, name: string) {
-  await page.evaluate((routeName) => {
-    type Fiber = { memoizedProps?: Record<string, unknown>; child: Fiber | null; sibling: Fiber | null };
-    type Navigation = { push(name: string): void; getState(): { routes: { name: string }[] } };
-    const roots = (window as unknown as { __reactRoots: Set<{ current: Fiber }> }).__reactRoots;
-    const pending: Fiber[] = [...roots].map((r) => r.current);
-    while (pending.length > 0) {
-      const fiber = pending.pop() as Fiber;
-      const navigation = fiber.memoizedProps?.navigation as Navigation | undefined;
-      const route = fiber.memoizedProps?.route as { name?: string } | undefined;
-      if (route?.name === 'Main' && typeof navigation?.push === 'function') {
-        navigation.push(routeName);
-        return;
-      }
-      if (fiber.sibling) pending.push(fiber.sibling);
-      if (fiber.child) pending.push(fiber.child);
-    }
-    throw new Error('the shell was not found');
-  }, name);
-}
+import { expect, shellTab, test } from './fixtures';
 
 /** A mouse drag down the list, from near the top of what it starts on (the first placeholder). */
 async function pullDown(page: Page, distance: number, from: Locator = page.getByTestId('shimmer').first()) {
@@ -64,12 +22,12 @@ const loggedLanguageRequests = async (page: Page) => {
 test('after a failed load the language page is refreshed by a mouse pull and lists the languages', async ({
   page,
 }) => {
-  await watchReactRoots(page);
   await page.request.post('/__demo/scenario', { data: { path: '/api/v2/languages', kind: 'fail' } });
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Home', exact: true })).toBeVisible({ timeout: 10_000 });
 
-  await pushFromShell(page, 'ChangeLanguage');
+  await shellTab(page, 'Profile').click();
+  await page.getByText('Language', { exact: true }).click();
 
   await expect(page.getByRole('heading', { name: 'Change Language (en) - (en)' })).toBeVisible();
   // the browser may try a dropped request again on its own

@@ -3,6 +3,12 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('expo-secure-store', () => require('./secure_store_mock').expoSecureStoreMock);
+// The animation and gesture libraries (under the end drawer) need their native parts.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-gesture-handler/lib/commonjs/RNGestureHandlerModule', () =>
+  require('react-native-gesture-handler/lib/commonjs/mocks/mocks'),
+);
 // The Google sign-in library asks for its native module as it loads; tests
 // that sign in replace the adapter over it, or mock it themselves.
 jest.mock('@react-native-google-signin/google-signin', () => ({

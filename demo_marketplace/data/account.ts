@@ -20,9 +20,3 @@ export interface ProfilePhoto {
 }
 
 export const profilePhotos: ProfilePhoto[] = [];
-
-/** Wishlist and order counts of the sample shoppers, until those areas hold records of their own. */
-export const profileCounts: { user_id: number; wishlist_item_count: number; order_count: number }[] = [
-  { user_id: 1, wishlist_item_count: 5, order_count: 12 },
-  { user_id: 2, wishlist_item_count: 0, order_count: 1 },
-];

@@ -141,11 +141,11 @@ describe('password reset', () => {
 describe('the signed-in account', () => {
   const token = 'demo-token-nora';
 
-  test('counters count the cart lines and the sample wishlist and orders', async () => {
+  test("counters count the shopper's cart lines, wishlist entries and orders", async () => {
     expect(await call('GET', '/profile/counters', undefined, token)).toEqual({
       cart_item_count: 3,
-      wishlist_item_count: 5,
-      order_count: 12,
+      wishlist_item_count: 2,
+      order_count: 23,
     });
     expect(await call('GET', '/profile/counters')).toMatchObject({ result: false });
   });

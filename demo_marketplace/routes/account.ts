@@ -42,6 +42,32 @@ function signedInUser(c: Context, state: DemoState): DemoUser | null {
   return bearerUser(c, state);
 }
 
+/** POST /__demo/switch: a business setting or an add-on on or off until the next reset. */
+export function accountControlRoutes(control: Hono, state: DemoState): void {
+  control.post('/switch', async (c) => {
+    let s: { setting?: unknown; addon?: unknown; on?: unknown };
+    try {
+      s = (await c.req.json()) as typeof s;
+    } catch {
+      s = {};
+    }
+    if (typeof s.on !== 'boolean' || (typeof s.setting === 'string') === (typeof s.addon === 'string')) {
+      return json(c, { result: false, message: 'one of setting or addon, and on (true or false)' }, 400);
+    }
+    const value = s.on ? '1' : '0';
+    if (typeof s.setting === 'string') {
+      const found = state.data.businessSettings.find((b) => b.type === s.setting);
+      if (found === undefined) state.data.businessSettings.push({ type: s.setting, value });
+      else found.value = value;
+    } else {
+      const found = state.data.addons.find((a) => a.unique_identifier === s.addon);
+      if (found === undefined) return json(c, { result: false, message: 'no such add-on' }, 400);
+      found.activated = value;
+    }
+    return json(c, { result: true });
+  });
+}
+
 // Registration with its code, password reset, and the signed-in shopper's own account.
 export function accountRoutes(api: Hono, state: DemoState): void {
   api.post('/auth/signup', async (c) => {
@@ -152,11 +178,11 @@ export function accountRoutes(api: Hono, state: DemoState): void {
   api.get('/profile/counters', (c) => {
     const user = signedInUser(c, state);
     if (user === null) return refusal(c, 'Unauthenticated');
-    const counts = state.data.profileCounts.find((p) => p.user_id === user.id);
+    const mine = (rows: readonly { user_id: number }[]) => rows.filter((r) => r.user_id === user.id).length;
     return json(c, {
-      cart_item_count: state.data.carts.filter((l) => l.user_id === user.id).length,
-      wishlist_item_count: counts?.wishlist_item_count ?? 0,
-      order_count: counts?.order_count ?? 0,
+      cart_item_count: mine(state.data.carts),
+      wishlist_item_count: mine(state.data.wishlists),
+      order_count: mine(state.data.orders),
     });
   });
 

@@ -10,6 +10,7 @@ import { checkoutOrderRoutes } from './checkout_orders';
 import { productPageRoutes } from './product_page';
 import { cataloguePageRoutes } from './catalogue_pages';
 import { homeRoutes } from './home';
+import { searchRoutes } from './search';
 import { digitalDownloadRoutes } from './digital_downloads';
 import { chatRoutes } from './chat';
 import { productExtraRoutes } from './product_extras';
@@ -25,6 +26,7 @@ export function apiRoutes(api: Hono, state: DemoState): void {
   productPageRoutes(api, state);
   cataloguePageRoutes(api, state);
   homeRoutes(api, state);
+  searchRoutes(api, state);
   digitalDownloadRoutes(api, state);
   cartAddressRoutes(api, state);
   checkoutOrderRoutes(api, state);

@@ -5,6 +5,8 @@ import { appFont, MyTheme } from '../my_theme';
 
 export interface ConfirmDialogProps {
   visible: boolean;
+  /** a heading over the question; left out, none */
+  title?: string;
   /** the question asked */
   content: string;
   cancelText: string;
@@ -23,6 +25,7 @@ export interface ConfirmDialogProps {
  */
 export function ConfirmDialog({
   visible,
+  title,
   content,
   cancelText,
   confirmText,
@@ -45,7 +48,13 @@ export function ConfirmDialog({
           accessible={false}
           role="alertdialog"
           aria-modal
+          aria-label={title}
         >
+          {title !== undefined && (
+            <Text style={styles.title} role="heading">
+              {title}
+            </Text>
+          )}
           <Text style={styles.content} numberOfLines={contentLines}>
             {content}
           </Text>
@@ -79,6 +88,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: MyTheme.white,
   },
+  title: { color: MyTheme.dark_font_grey, fontSize: 15, lineHeight: 22, marginBottom: 10, ...appFont(700) },
   content: { color: MyTheme.font_grey, fontSize: 14, lineHeight: 20, ...appFont(400) },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 16 },
   action: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 4 },

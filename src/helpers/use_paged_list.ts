@@ -145,18 +145,29 @@ export interface PagedListHandle<T> extends PagedListState<T> {
   refresh(fetchPage?: FetchPage<T>): void;
 }
 
+export interface PagedListOptions {
+  /** ask for page 1 when the page opens (the default); false waits for the first refresh */
+  startOnOpen?: boolean;
+}
+
 /**
- * A paged listing for a page: asks for page 1 when the page opens. `fetchPage`
- * of the latest draw is used for the pages that follow.
+ * A paged listing for a page: asks for page 1 when the page opens, unless told
+ * not to. `fetchPage` of the latest draw is used for the pages that follow.
  */
-export function usePagedList<T>(fetchPage: FetchPage<T>, where = 'paged list'): PagedListHandle<T> {
+export function usePagedList<T>(
+  fetchPage: FetchPage<T>,
+  where = 'paged list',
+  { startOnOpen = true }: PagedListOptions = {},
+): PagedListHandle<T> {
   const guard = useLoadGuard();
   const [list] = useState(() => new PagedList<T>(fetchPage, guard, where));
   useEffect(() => {
     list.setFetchPage(fetchPage);
   });
   useEffect(() => {
-    list.refresh();
+    if (startOnOpen) list.refresh();
+    // the choice counts when the page opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [list]);
   const state = useSyncExternalStore(list.subscribe, list.getState);
   return {

@@ -26,8 +26,8 @@ function thrownMessage(fn: () => unknown): string {
 }
 
 describe('every language has every key', () => {
-  test('the English catalogue has 388 keys', () => {
-    expect(englishKeys).toHaveLength(388);
+  test('the English catalogue has 389 keys', () => {
+    expect(englishKeys).toHaveLength(389);
   });
 
   test.each(catalogues)('%s has the English key set and no blank text', (_lang, catalogue) => {

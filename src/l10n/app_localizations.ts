@@ -121,6 +121,7 @@ export interface AppLocalizations {
   readonly filter_screen_sort_products_by: string;
   readonly filter_screen_sort_warning: string;
   readonly filter_screen_top_rated: string;
+  readonly filter_screen_search: string;
 
   // Product page and reviews
   readonly product_details_screen_available: string;

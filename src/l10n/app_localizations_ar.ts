@@ -117,6 +117,7 @@ export const AppLocalizationsAr = Object.freeze<AppLocalizations>({
   filter_screen_sort_products_by: 'ترتيب المنتجات حسب',
   filter_screen_sort_warning: 'يمكنك استخدام الترتيب أثناء البحث عن المنتجات.',
   filter_screen_top_rated: 'الأعلى تقييمًا',
+  filter_screen_search: 'بحث',
 
   // Product page and reviews
   product_details_screen_available: 'متوفر',

@@ -115,6 +115,7 @@ export const AppLocalizationsEn = Object.freeze<AppLocalizations>({
   filter_screen_sort_products_by: 'Sort Products By',
   filter_screen_sort_warning: 'You can use sorting while searching for products.',
   filter_screen_top_rated: 'Top Rated',
+  filter_screen_search: 'Search',
 
   // Product page and reviews
   product_details_screen_available: 'available',

@@ -117,6 +117,7 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   filter_screen_sort_products_by: 'Trier les produits par',
   filter_screen_sort_warning: 'Vous pouvez trier les résultats lorsque vous recherchez des produits.',
   filter_screen_top_rated: 'Les mieux notés',
+  filter_screen_search: 'Rechercher',
 
   // Product page and reviews
   product_details_screen_available: 'disponible(s)',

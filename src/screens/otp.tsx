@@ -1,6 +1,15 @@
 import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppLogo, BackgroundArtwork } from '../custom/app_artwork';
@@ -11,7 +20,7 @@ import { app_language_rtl } from '../helpers/shared_value_helper';
 import { appFont, MyTheme } from '../my_theme';
 import { useAppLocalizations } from '../providers/locale_provider';
 import { AuthRepository } from '../repositories/auth_repository';
-import { AuthButton, AuthTextField, authToast } from '../ui_elements/auth_form';
+import { AuthButton, authStyles, AuthTextField, authToast } from '../ui_elements/auth_form';
 import { useRootNavigation, type RootStackParamList } from './root_navigation';
 
 type OtpProps = RootStackParamList['Otp'];
@@ -64,42 +73,51 @@ export function Otp(props: OtpProps) {
     <View style={[styles.page, { direction: app_language_rtl.value ? 'rtl' : 'ltr' }]}>
       {/* the sign-in pages hide the status bar while they are open */}
       <StatusBar hidden />
-      <View style={styles.artwork} pointerEvents="none">
+      <View
+        style={[
+          styles.artwork,
+          { width: (width * 3) / 4, height: (width * 3) / 4, borderRadius: (width * 3) / 8 },
+        ]}
+        pointerEvents="none"
+      >
         <BackgroundArtwork size={(width * 3) / 4} />
       </View>
-      <ScrollView
-        contentContainerStyle={[
-          styles.column,
-          { paddingTop: insets.top + 48, paddingBottom: insets.bottom + 20 },
-        ]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={styles.logo}>
-          <AppLogo size={75} />
-        </View>
-        <Text accessibilityRole="header" style={styles.title}>
-          {`${local.otp_screen_verify_your} ${byEmail ? local.otp_screen_email_account : local.otp_screen_phone_number}`}
-        </Text>
-        <Text style={styles.text}>
-          {byEmail
-            ? local.otp_screen_enter_verification_code_to_email
-            : local.otp_screen_enter_verification_code_to_phone}
-        </Text>
-        <View style={styles.form}>
-          <AuthTextField
-            label={local.otp_screen_verification_code_warning}
-            hint="A X B 4 J H"
-            value={s.code}
-            onChangeText={s.setCode}
-            autoCapitalize="characters"
-            autoComplete="one-time-code"
-          />
-          <AuthButton text={local.otp_screen_confirm} onPress={s.onPressConfirm} />
-        </View>
-        <Pressable role="link" onPress={s.onTapResend} style={styles.resend} hitSlop={8}>
-          <Text style={styles.resendText}>{local.otp_screen_resend_code}</Text>
-        </Pressable>
-      </ScrollView>
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView
+          contentContainerStyle={[
+            styles.column,
+            { paddingTop: insets.top + 48, paddingBottom: insets.bottom + 20 },
+          ]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={styles.logo}>
+            <AppLogo size={75} />
+          </View>
+          <Text accessibilityRole="header" style={styles.title}>
+            {`${local.otp_screen_verify_your} ${byEmail ? local.otp_screen_email_account : local.otp_screen_phone_number}`}
+          </Text>
+          <Text style={styles.text}>
+            {byEmail
+              ? local.otp_screen_enter_verification_code_to_email
+              : local.otp_screen_enter_verification_code_to_phone}
+          </Text>
+          <View style={styles.form}>
+            <AuthTextField
+              label={local.otp_screen_verification_code_warning}
+              hint="A X B 4 J H"
+              style={[authStyles.field, styles.codeField]}
+              value={s.code}
+              onChangeText={s.setCode}
+              autoCapitalize="characters"
+              autoComplete="one-time-code"
+            />
+            <AuthButton text={local.otp_screen_confirm} onPress={s.onPressConfirm} />
+          </View>
+          <Pressable role="link" onPress={s.onTapResend} style={styles.resend} hitSlop={8}>
+            <Text style={styles.resendText}>{local.otp_screen_resend_code}</Text>
+          </Pressable>
+        </ScrollView>
+      </KeyboardAvoidingView>
       {/* a browser has no system back of its own */}
       {Platform.OS === 'web' && (
         <View style={[styles.back, { top: insets.top + 8 }]} pointerEvents="box-none">
@@ -112,15 +130,16 @@ export function Otp(props: OtpProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: MyTheme.white },
+  fill: { flex: 1 },
   // the artwork's faint white needs a tint behind it on a white page
   artwork: {
     position: 'absolute',
-    top: 0,
-    end: 0,
-    borderBottomStartRadius: 200,
+    top: 60,
+    alignSelf: 'center',
     overflow: 'hidden',
     backgroundColor: MyTheme.soft_accent_color,
   },
+  codeField: { borderColor: MyTheme.textfield_grey, borderWidth: 1 },
   column: { alignItems: 'center', paddingHorizontal: 32 },
   logo: { width: 75, height: 75, marginBottom: 16 },
   title: { color: MyTheme.accent_color, fontSize: 18, textAlign: 'center', ...appFont(600) },

@@ -129,7 +129,8 @@ describe('signed out', () => {
   test('a pull to refresh still asks for the counters, with the empty token', async () => {
     await openProfile();
 
-    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    // the profile lies over the shell, whose home page has a pull of its own
+    act(() => screen.UNSAFE_getAllByType(RefreshControl).at(-1)!.props.onRefresh());
 
     await waitFor(() => expect(counters()).toEqual(['05', '00', '123']));
     // the header's closing space does not survive the trip

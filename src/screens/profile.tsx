@@ -5,11 +5,11 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackgroundArtwork } from '../custom/app_artwork';
+import { ConfirmDialog } from '../custom/confirm_dialog';
 import { hideLoadingDialog, showLoadingDialog } from '../custom/loading_dialog';
 import { NetworkImage, placeholderImage } from '../custom/network_image';
 import { RefreshableScrollView } from '../custom/refreshable';
 import { ToastComponent } from '../custom/toast_component';
-import { WarningDialog } from '../custom/warning_dialog';
 import { ResponseCheckModel } from '../data_model/check_response_model';
 import { AuthHelper } from '../helpers/auth_helper';
 import { reportError } from '../helpers/error_report';
@@ -434,7 +434,7 @@ export function Profile() {
           )}
         </View>
       </RefreshableScrollView>
-      <WarningDialog
+      <ConfirmDialog
         visible={s.deleteDialogOpen}
         title={local.profile_screen_delete_account_warning_title}
         content={local.profile_screen_delete_account_warning_des}

@@ -1,7 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRef, useState } from 'react';
 import {
+  KeyboardAvoidingView,
   Modal,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -297,25 +299,31 @@ export function ProfileEdit() {
           <Text style={styles.signedOutText}>{local.profile_edit_screen_login_warning}</Text>
         </View>
       ) : (
-        // nothing to reload: the pull ends at once and the fields keep what was typed
-        <RefreshableScrollView alwaysBounceVertical onRefresh={() => {}} keyboardShouldPersistTaps="handled">
-          <View style={styles.photo}>
-            {UsefulElements.roundImageWithPlaceholder(120, s.avatar, 120, {
-              borderRadius: 60,
-              elevation: 6,
-            })}
-            <Pressable
-              style={styles.pencil}
-              role="button"
-              aria-label={local.profile_edit_screen_change_photo}
-              onPress={s.chooseAndUploadImage}
-            >
-              <Feather name="edit-2" size={12} color={MyTheme.font_grey} />
-            </Pressable>
-          </View>
-          {buildBasicInfo(s, local, width)}
-          {buildChangePassword(s, local)}
-        </RefreshableScrollView>
+        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          {/* nothing to reload: the pull ends at once and the fields keep what was typed */}
+          <RefreshableScrollView
+            alwaysBounceVertical
+            onRefresh={() => {}}
+            keyboardShouldPersistTaps="handled"
+          >
+            <View style={styles.photo}>
+              {UsefulElements.roundImageWithPlaceholder(120, s.avatar, 120, {
+                borderRadius: 60,
+                elevation: 6,
+              })}
+              <Pressable
+                style={styles.pencil}
+                role="button"
+                aria-label={local.profile_edit_screen_change_photo}
+                onPress={s.chooseAndUploadImage}
+              >
+                <Feather name="edit-2" size={12} color={MyTheme.font_grey} />
+              </Pressable>
+            </View>
+            {buildBasicInfo(s, local, width)}
+            {buildChangePassword(s, local)}
+          </RefreshableScrollView>
+        </KeyboardAvoidingView>
       )}
       <PermissionAlert s={s} />
     </View>

@@ -15,15 +15,16 @@ import { ChangeLanguage } from './change_language';
 import { Chat } from './chat';
 import { Checkout } from './checkout';
 import { CommonWebviewScreen } from './common_webview_screen';
+import { Filter } from './filter';
 import { Login } from './login';
 import { Main } from './main';
 import { MessengerList } from './messenger_list';
 import { OrderDetails } from './order_details';
 import { Otp } from './otp';
+import { PageErrorBoundary } from './page_error_boundary';
 import { PasswordForget } from './password_forget';
 import { PasswordOtp } from './password_otp';
 import { OrderList } from './order_list';
-import { PageErrorBoundary } from './page_error_boundary';
 import { PlaceholderPage } from './placeholder_page';
 import { ProductDetails } from './product_details';
 import { Profile } from './profile';
@@ -184,7 +185,10 @@ const VideoDescriptionRoute = guarded<'VideoDescription'>(
   (l) => l.product_details_screen_video,
   ({ route }) => <VideoDescription video_url={route.params.video_url} />,
 );
-const FilterRoute = comingPage<'Filter'>((l) => l.filter_screen_filter);
+const FilterRoute = guarded<'Filter'>(
+  (l) => l.filter_screen_filter,
+  (props) => <Filter {...props} />,
+);
 const TodaysDealProductsRoute = guarded<'TodaysDealProducts'>(
   (l) => l.todays_deal_products_screen_todays_deal,
   () => <TodaysDealProducts />,
