@@ -248,7 +248,7 @@ const styles = StyleSheet.create({
   name: { color: MyTheme.dark_font_grey, fontSize: 13, ...appFont(600) },
   time: { color: MyTheme.medium_grey, fontSize: 11, ...appFont(400) },
   comment: { marginStart: 56 },
-  commentText: { color: MyTheme.font_grey, fontSize: 12, ...appFont(400) },
+  commentText: { color: MyTheme.font_grey, fontSize: 12, lineHeight: 16, ...appFont(400) },
   more: { color: MyTheme.accent_color, fontSize: 12, paddingStart: 8, ...appFont(500) },
   bar: {
     position: 'absolute',
