@@ -10,6 +10,7 @@ import { classifiedAds, classifiedPackages } from './data/classified';
 import { addresses, cartAddresses, cartTerms } from './data/addresses';
 import { cities, countries, states } from './data/places';
 import { chatConversations, chatMessages } from './data/chat';
+import { reviews } from './data/reviews';
 import { addons, businessSettings, carts, languages } from './data/settings';
 import { carriers, coupons, paymentTypes, pickupPoints, sellerDelivery } from './data/delivery';
 import { flashDealsFrom } from './data/flash_deals';
@@ -94,6 +95,7 @@ function seed() {
     flashDeals: flashDealsFrom(Date.now()),
     classifiedAds,
     classifiedPackages,
+    reviews,
   });
 }
 

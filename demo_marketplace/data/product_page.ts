@@ -68,6 +68,8 @@ export const adminProductIds: number[] = [20];
 /** Products whose page has a video. */
 export const productVideos: { product_id: number; video_link: string }[] = [
   { product_id: 5, video_link: 'https://www.example.com/videos/ultrabook-14' },
+  // a path: served by this marketplace, so the link is on its own origin
+  { product_id: 1, video_link: '/api/v2/product-video/1' },
 ];
 
 /** Wishlist entries per user id. */

@@ -17,6 +17,7 @@ import { chatRoutes } from './chat';
 import { refundRoutes } from './refunds';
 import { walletOfflineRoutes } from './wallet_offline';
 import { flashDealRoutes } from './flash_deals';
+import { productExtraRoutes } from './product_extras';
 
 // Each resource of the API registers its endpoints here.
 export function apiRoutes(api: Hono, state: DemoState): void {
@@ -38,4 +39,5 @@ export function apiRoutes(api: Hono, state: DemoState): void {
   refundRoutes(api, state);
   walletOfflineRoutes(api, state);
   flashDealRoutes(api, state);
+  productExtraRoutes(api, state);
 }

@@ -70,7 +70,7 @@ export function productPageRoutes(api: Hono, state: DemoState): void {
       rating_count: p.rating * 3,
       earn_point: Math.round(price / 1000),
       description: p.description,
-      video_link: state.data.productVideos.find((v) => v.product_id === p.id)?.video_link ?? '',
+      video_link: onOrigin(o, state.data.productVideos.find((v) => v.product_id === p.id)?.video_link ?? ''),
       link: `${o}/product/${p.id}`,
       brand:
         brand === undefined ? { id: 0, name: '', logo: '' } : { id: brand.id, name: brand.name, logo: '' },
@@ -199,4 +199,9 @@ export function productPageRoutes(api: Hono, state: DemoState): void {
       return wishState(c, user.id, productId);
     });
   }
+}
+
+/** A video link given as a path is one of this marketplace's own pages. */
+function onOrigin(o: string, link: string): string {
+  return link.startsWith('/') ? `${o}${link}` : link;
 }

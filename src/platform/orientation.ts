@@ -16,3 +16,12 @@ export async function lockPortrait(): Promise<void> {
     }
   }
 }
+
+/** Turns the app sideways, either way round; a refusal leaves it as it is. */
+export async function lockLandscape(): Promise<void> {
+  try {
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE);
+  } catch {
+    // the page still plays upright
+  }
+}

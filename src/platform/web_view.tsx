@@ -10,18 +10,25 @@ function mayLoad(request: ShouldStartLoadRequest): boolean {
   return isWebAddress(request.url) || request.url.startsWith('about:');
 }
 
+/** The same test, and the page may not leave the site (scheme, host and port) of `start`. */
+function mayLoadOnSiteOf(start: string) {
+  const origin = new URL(start).origin;
+  return (request: ShouldStartLoadRequest) =>
+    request.url.startsWith('about:') || (isWebAddress(request.url) && new URL(request.url).origin === origin);
+}
+
 /**
  * A web page filling its box. The page gets no channel into the app (no
  * message handler, no injected script) and plays media only on a gesture.
  */
-export function WebPage({ url }: { url: string }) {
+export function WebPage({ url, stayOnSite = false }: { url: string; stayOnSite?: boolean }) {
   if (!isWebAddress(url)) return null;
   return (
     <WebView
       style={styles.view}
       source={{ uri: url }}
       originWhitelist={['*']}
-      onShouldStartLoadWithRequest={mayLoad}
+      onShouldStartLoadWithRequest={stayOnSite ? mayLoadOnSiteOf(url) : mayLoad}
       setSupportMultipleWindows={false}
       mediaPlaybackRequiresUserAction
       javaScriptEnabled

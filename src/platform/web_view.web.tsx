@@ -2,8 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { frameSandbox, isWebAddress } from './web_address';
 
-/** A web page filling its box: an iframe on the web. */
-export function WebPage({ url }: { url: string }) {
+/**
+ * A web page filling its box: an iframe on the web. The sandbox keeps the
+ * frame's navigation inside the frame; which sites it reaches is the browser's.
+ */
+export function WebPage({ url }: { url: string; stayOnSite?: boolean }) {
   if (!isWebAddress(url)) return null;
   return (
     <View style={styles.box}>

@@ -98,11 +98,13 @@ export function ProductAppBar({
   title,
   state,
   navigation,
+  onPressShare,
 }: {
   follower: ScrollFollower;
   title: string;
   state: ProductDetailsState;
   navigation: RootNavigation;
+  onPressShare: () => void;
 }) {
   const local = useAppLocalizations();
   const insets = useSafeAreaInsets();
@@ -142,6 +144,10 @@ export function ProductAppBar({
       </Animated.Text>
       <View style={styles.spacer} />
       <CartBadgeButton label={local.main_screen_bottom_navigation_cart} onPress={state.openCart} />
+      <View style={styles.gap15} />
+      <RoundButton label={local.product_details_screen_share_options} onPress={onPressShare}>
+        <Feather name="share-2" size={17} color={MyTheme.dark_font_grey} />
+      </RoundButton>
       <View style={styles.gap15} />
       <RoundButton
         label={

@@ -44,6 +44,7 @@ import { ProductAppBar, RoundButton, ScrollFollower } from './product_details_ap
 import { ProductsMayLike, TopSellingProducts } from './product_details_lists';
 import { ProductPhotoCarousel } from './product_photo_carousel';
 import { ProductPhotoDialog } from './product_photo_dialog';
+import { SellerChatDialog, ShareDialog, useLinkCopied, useSellerChat } from './product_dialogs';
 import type { RootNavigation } from './root_navigation';
 
 const shimmer = new ShimmerHelper();
@@ -88,10 +89,17 @@ export function ProductDetailsView({
       navigation.push('CommonWebviewScreen', { url: `${AppConfig.site_url}${path}`, page_name }),
     );
 
+  const share = useLinkCopied();
+  const [shareShown, setShareShown] = useState(false);
+  const sellerChat = useSellerChat(id, p?.name, p, (opened) =>
+    state.pushAndReload(() => navigation.push('Chat', opened)),
+  );
   const onSellerChat = () => {
     if (!is_logged_in.value) {
       ToastComponent.showDialog('You need to log in', { gravity: 1, duration: 3 });
+      return;
     }
+    sellerChat.open();
   };
 
   const onVideo = () => {
@@ -328,7 +336,21 @@ export function ProductDetailsView({
         </View>
       </RefreshableScrollView>
 
-      <ProductAppBar follower={follower} title={p?.name ?? ''} state={state} navigation={navigation} />
+      <ProductAppBar
+        follower={follower}
+        title={p?.name ?? ''}
+        state={state}
+        navigation={navigation}
+        onPressShare={() => setShareShown(true)}
+      />
+      <ShareDialog
+        visible={shareShown}
+        onClose={() => setShareShown(false)}
+        link={p?.link}
+        linkCopied={share.linkCopied}
+        onCopyTap={share.onCopyTap}
+      />
+      <SellerChatDialog chat={sellerChat} />
 
       <View style={[styles.bottomBar, { paddingBottom: 8 + insets.bottom }]}>
         <Pressable

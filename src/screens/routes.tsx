@@ -2,7 +2,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 
 import { AppConfig } from '../app_config';
-import { UsefulElements } from '../custom/useful_elements';
 import { app_language_rtl } from '../helpers/shared_value_helper';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../providers/locale_provider';
@@ -44,12 +43,15 @@ import { Profile } from './profile';
 import { ProfileEdit } from './profile_edit';
 import { Registration } from './registration';
 import type { RootScreenProps, RootStackParamList, RouteName } from './root_navigation';
+import { ProductReviews } from './product_reviews';
 import { SellerDetails } from './seller_details';
 import { SelectAddress } from './select_address';
 import { ShippingInfo } from './shipping_info';
 import { SplashScreen } from './splash_screen';
 import { TodaysDealProducts, TopSellingProducts } from './todays_deal_products';
 import { Wallet } from './wallet';
+import { VideoDescription } from './video_description';
+import { Wishlist } from './wishlist';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -115,16 +117,6 @@ const CommonWebviewScreenRoute = guarded<'CommonWebviewScreen'>(
   (props) => <CommonWebviewScreen {...props} />,
 );
 
-/** A page that is not built yet: its title and a way back. */
-function comingPage<N extends RouteName>(
-  title: (l: AppLocalizations, params: RootScreenProps<N>['route']['params']) => string,
-) {
-  function Coming({ navigation, route }: RootScreenProps<N>) {
-    const l = useAppLocalizations();
-    return <PlaceholderPage title={title(l, route.params)} leading={UsefulElements.backButton(navigation)} />;
-  }
-  return guarded<N>(title, (props) => <Coming {...props} />);
-}
 
 const ProductDetailsRoute = guarded<'ProductDetails'>(
   () => AppConfig.app_name,
@@ -191,7 +183,10 @@ const ProfileEditRoute = guarded<'ProfileEdit'>(
   (l) => l.profile_edit_screen_edit_profile,
   () => <ProfileEdit />,
 );
-const WishlistRoute = comingPage<'Wishlist'>((l) => l.wishlist_screen_my_wishlist);
+const WishlistRoute = guarded<'Wishlist'>(
+  (l) => l.wishlist_screen_my_wishlist,
+  () => <Wishlist />,
+);
 const DigitalProductsRoute = guarded<'DigitalProducts'>(
   (l) => l.digital_product_screen_title,
   () => <DigitalProducts />,
@@ -220,8 +215,14 @@ const AddressRoute = guarded<'Address'>(
   (l) => l.address_screen_addresses_of_user,
   ({ route }) => <Address {...route.params} />,
 );
-const ProductReviewsRoute = comingPage<'ProductReviews'>((l) => l.product_reviews_screen_reviews);
-const VideoDescriptionRoute = comingPage<'VideoDescription'>((l) => l.product_details_screen_video);
+const ProductReviewsRoute = guarded<'ProductReviews'>(
+  (l) => l.product_reviews_screen_reviews,
+  ({ route }) => <ProductReviews id={route.params.id} />,
+);
+const VideoDescriptionRoute = guarded<'VideoDescription'>(
+  (l) => l.product_details_screen_video,
+  ({ route }) => <VideoDescription video_url={route.params.video_url} />,
+);
 const FilterRoute = guarded<'Filter'>(
   (l) => l.filter_screen_filter,
   (props) => <Filter {...props} />,

@@ -1,0 +1,63 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+function signIn(page: Page) {
+  return page.addInitScript(() => localStorage.setItem('access_token', '"demo-token-nora"'));
+}
+
+async function openProduct(page: Page, name: string) {
+  await page.goto('/');
+  await expect(page.getByText('All Products', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name }).first().click();
+  await expect(page.getByText('Quantity:')).toBeVisible();
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+test('the share dialog copies the product link and marks it for a moment', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openProduct(page, 'Linen Summer Dress');
+  await button(page, 'Share Options').click();
+  await button(page, 'Copy Product Link').click();
+  await expect(page.getByText('Copied', { exact: true })).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toMatch(/\/product\/1$/);
+  await expect(page.getByText('Copied', { exact: true })).toBeHidden({ timeout: 5000 });
+  await button(page, 'CLOSE').click();
+  await expect(button(page, 'Copy Product Link')).toBeHidden();
+});
+
+test('a shopper starts a conversation with the seller and lands in it', async ({ page }) => {
+  await signIn(page);
+  await openProduct(page, 'Linen Summer Dress');
+  await button(page, 'Message').click();
+  await expect(page.getByPlaceholder('Enter Title')).toHaveValue('Linen Summer Dress');
+  await page.getByPlaceholder('Enter Message').fill('Is this dress lined?');
+  await button(page, 'SEND').click();
+  // the conversation page shows the first message
+  await expect(page.getByText('Is this dress lined?')).toBeVisible({ timeout: 10_000 });
+});
+
+test('reviews page through to the second page and take a new review', async ({ page }) => {
+  await signIn(page);
+  await openProduct(page, 'Linen Summer Dress');
+  await page.getByText('Reviews', { exact: true }).first().click();
+  await expect(page.getByText('Lena Park 1')).toBeVisible();
+  await expect(page.getByText('Ali Demir 14')).toHaveCount(0);
+  await page.getByText('Sara Lind 6').hover();
+  for (let i = 0; i < 10 && (await page.getByText('Ali Demir 14').count()) === 0; i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(300);
+  }
+  await expect(page.getByText('Ali Demir 14')).toBeVisible();
+
+  await page.getByPlaceholder('Type your review here ...').fill('Perfect for summer');
+  await button(page, 'SEND').click();
+  await expect(page.getByText('At least one star must be given')).toBeVisible();
+  await button(page, '4/5').click();
+  await button(page, 'SEND').click();
+  await expect(page.getByText('Review  Submitted')).toBeVisible();
+  await expect(page.getByText('Perfect for summer')).toBeVisible();
+  await expect(page.getByPlaceholder('Type your review here ...')).toHaveValue('');
+});
