@@ -313,7 +313,6 @@ export function RootNavigator() {
         options={({ route }) => ({ gestureEnabled: !route.params.from_recharge })}
       />
       <Stack.Screen name="Clubpoint" component={ClubpointRoute} />
-      <Stack.Screen name="UpdatePackage" component={UpdatePackageRoute} />
       <Stack.Screen name="ProductReviews" component={ProductReviewsRoute} />
       <Stack.Screen name="VideoDescription" component={VideoDescriptionRoute} />
       <Stack.Screen name="Filter" component={FilterRoute} />
