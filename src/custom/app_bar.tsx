@@ -31,9 +31,11 @@ export function AppBar({ title, leading, subtitle, centerTitle = false, titleSty
   );
   if (centerTitle) {
     return (
-      <View style={[styles.appBar, styles.centred, { paddingTop: insets.top }]}>
-        {leading !== undefined && <View style={[styles.leadingSlot, { top: insets.top }]}>{leading}</View>}
-        {heading}
+      // equal slots at both ends keep the title centred; a row follows the page's direction
+      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <View style={styles.leadingSlot}>{leading}</View>
+        <View style={styles.centredTitle}>{heading}</View>
+        <View style={styles.leadingSlot} />
       </View>
     );
   }
@@ -63,16 +65,8 @@ const styles = StyleSheet.create({
     backgroundColor: MyTheme.white,
   },
   title: { flexShrink: 1, paddingStart: 8 },
-  // the title keeps clear of the leading slot on both sides, so it stays centred
-  centred: { justifyContent: 'center', paddingHorizontal: 56 },
-  leadingSlot: {
-    position: 'absolute',
-    start: 0,
-    bottom: 0,
-    width: 56,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  leadingSlot: { width: 48, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  centredTitle: { flex: 1, alignItems: 'center' },
   titles: { flexShrink: 1, alignItems: 'flex-start', paddingVertical: 6 },
   subtitle: { paddingStart: 8, color: MyTheme.medium_grey, fontSize: 10 },
 });
