@@ -9,7 +9,7 @@ import { PaymentFor } from '../../custom/payment_for';
 import { RefreshableScrollView } from '../../custom/refreshable';
 import { centreToast, isAccepted } from '../../custom/reply_toast';
 import { UsefulElements } from '../../custom/useful_elements';
-import { WarningDialog } from '../../custom/warning_dialog';
+import { ConfirmDialog } from '../../custom/confirm_dialog';
 import { ResponseCheckModel } from '../../data_model/check_response_model';
 import { reportError } from '../../helpers/error_report';
 import { FileHelper } from '../../helpers/file_helper';
@@ -274,7 +274,7 @@ export function OfflineScreen(props: OfflineScreenProps) {
         centerTitle
       />
       {body}
-      <WarningDialog
+      <ConfirmDialog
         visible={s.permissionAlert}
         title={local.common_photo_permission}
         content={local.common_app_needs_permission}
