@@ -4,12 +4,11 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import type { RecordedRequest, RecordingServer, Reply } from '../../jest/recording_server';
 import {
   captureBackHandlers,
-  freshStart,
   openShell,
   pageStack,
   pressBack,
   renderApp,
-  startTestApp,
+  setUpTestApp,
   type TestApp,
 } from '../../jest/app_test_kit';
 
@@ -22,10 +21,7 @@ jest.setTimeout(20_000);
 let server: RecordingServer;
 let app: TestApp;
 
-beforeAll(async () => {
-  ({ server, app } = await startTestApp());
-});
-afterAll(() => server.close());
+const testApp = setUpTestApp();
 
 const allPath = '/api/v2/products/search';
 const allUrl = (page: number) => `${allPath}?page=${page}&name=&sort_key=&brands=&categories=&min=&max=`;
@@ -92,18 +88,9 @@ function answer(answers: Answers): void {
 }
 
 beforeEach(async () => {
-  await freshStart(app);
-  server.requests.length = 0;
+  ({ server, app } = testApp);
   answer(full);
   captureBackHandlers();
-  jest.spyOn(app.AuthHelper.prototype, 'fetch_and_set').mockResolvedValue();
-  jest.spyOn(app.AddonsHelper.prototype, 'setAddonsData').mockResolvedValue();
-  jest.spyOn(app.BusinessSettingHelper.prototype, 'setBusinessSettingData').mockResolvedValue();
-  jest.spyOn(app.PushNotificationService.prototype, 'initialise').mockResolvedValue();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 async function openHome(): Promise<void> {

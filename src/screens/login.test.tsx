@@ -5,14 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { secureItems } from '../../jest/secure_store_mock';
 import type { RecordedRequest, RecordingServer, Reply } from '../../jest/recording_server';
-import {
-  freshStart,
-  openShell,
-  pageStack,
-  renderApp,
-  startTestApp,
-  type TestApp,
-} from '../../jest/app_test_kit';
+import { openShell, pageStack, renderApp, setUpTestApp, type TestApp } from '../../jest/app_test_kit';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
@@ -54,10 +47,7 @@ const apple = jest.requireMock('../platform/apple_sign_in') as Mocked<
 let server: RecordingServer;
 let app: TestApp;
 
-beforeAll(async () => {
-  ({ server, app } = await startTestApp());
-});
-afterAll(() => server.close());
+const testApp = setUpTestApp();
 
 const signedInReply = (message = 'Successfully logged in') =>
   JSON.stringify({
@@ -82,19 +72,14 @@ const refusedReply = (message: string) => JSON.stringify({ result: false, messag
 let replies: Record<string, Reply>;
 
 beforeEach(async () => {
-  await freshStart(app);
+  ({ server, app } = testApp);
   secureItems.clear();
-  server.requests.length = 0;
   replies = {
     '/api/v2/auth/login': { body: signedInReply() },
     '/api/v2/auth/social-login': { body: signedInReply('Logged in with your account') },
     '/api/v2/profile/update-device-token': { body: '{"result":true,"message":"device token updated"}' },
   };
   server.reply((req) => replies[req.url] ?? { body: '{"count":0,"status":true}' });
-  jest.spyOn(app.AuthHelper.prototype, 'fetch_and_set').mockResolvedValue();
-  jest.spyOn(app.AddonsHelper.prototype, 'setAddonsData').mockResolvedValue();
-  jest.spyOn(app.BusinessSettingHelper.prototype, 'setBusinessSettingData').mockResolvedValue();
-  jest.spyOn(app.PushNotificationService.prototype, 'initialise').mockResolvedValue();
   for (const m of [push, google, twitter, apple]) for (const f of Object.values(m)) f.mockReset();
   push.requestPermission.mockResolvedValue(true);
   push.getDeviceToken.mockResolvedValue('fcm-token-1');
@@ -102,10 +87,6 @@ beforeEach(async () => {
   google.disconnectGoogle.mockResolvedValue(undefined);
   twitter.isTwitterSignInOffered.mockReturnValue(true);
   apple.isAppleSignInOffered.mockReturnValue(false);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const sent = (path: string): RecordedRequest[] => server.requests.filter((r) => r.url === `/api/v2${path}`);

@@ -1,14 +1,7 @@
 // The password request and reset-code pages inside the whole app, against a loopback server.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  freshStart,
-  openShell,
-  pageStack,
-  renderApp,
-  startTestApp,
-  type TestApp,
-} from '../../jest/app_test_kit';
+import { openShell, pageStack, renderApp, setUpTestApp, type TestApp } from '../../jest/app_test_kit';
 import { pushPage, sentTo, settle, toastText } from '../../jest/page_test_helpers';
 import type { RecordingServer, Reply } from '../../jest/recording_server';
 
@@ -19,28 +12,16 @@ let server: RecordingServer;
 let app: TestApp;
 let replies: Record<string, Reply>;
 
-beforeAll(async () => {
-  ({ server, app } = await startTestApp());
-});
-afterAll(() => server.close());
+const testApp = setUpTestApp();
 
 beforeEach(async () => {
-  await freshStart(app);
-  server.requests.length = 0;
+  ({ server, app } = testApp);
   replies = {
     '/api/v2/auth/password/forget_request': { body: '{"result":true,"message":"A code is sent"}' },
     '/api/v2/auth/password/confirm_reset': { body: '{"result":true,"message":"Your password is reset"}' },
     '/api/v2/auth/password/resend_code': { body: '{"result":true,"message":"A code is sent again"}' },
   };
   server.reply((req) => replies[req.url] ?? { body: '{"result":false,"message":"unexpected"}' });
-  jest.spyOn(app.AuthHelper.prototype, 'fetch_and_set').mockResolvedValue();
-  jest.spyOn(app.AddonsHelper.prototype, 'setAddonsData').mockResolvedValue();
-  jest.spyOn(app.BusinessSettingHelper.prototype, 'setBusinessSettingData').mockResolvedValue();
-  jest.spyOn(app.PushNotificationService.prototype, 'initialise').mockResolvedValue();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const sendCode = () => screen.getByRole('button', { name: 'Send Code' });

@@ -3,14 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { secureItems } from '../../jest/secure_store_mock';
-import {
-  freshStart,
-  openShell,
-  pageStack,
-  renderApp,
-  startTestApp,
-  type TestApp,
-} from '../../jest/app_test_kit';
+import { openShell, pageStack, renderApp, setUpTestApp, type TestApp } from '../../jest/app_test_kit';
 import { sentTo, settle, toastText } from '../../jest/page_test_helpers';
 import type { RecordingServer, Reply } from '../../jest/recording_server';
 
@@ -22,30 +15,18 @@ let server: RecordingServer;
 let app: TestApp;
 let replies: Record<string, Reply>;
 
-beforeAll(async () => {
-  ({ server, app } = await startTestApp());
-});
-afterAll(() => server.close());
+const testApp = setUpTestApp();
 
 beforeEach(async () => {
-  await freshStart(app);
+  ({ server, app } = testApp);
   // the start loads the stored token over the one a test signs in with
   secureItems.clear();
-  server.requests.length = 0;
   replies = {
     '/api/v2/profile/counters': { body: '{"cart_item_count":5,"wishlist_item_count":0,"order_count":123}' },
     '/api/v2/auth/account-deletion': { body: '{"result":true,"message":"Your account has been deleted"}' },
     '/api/v2/languages': { body: '{"data":[],"success":true,"status":200}' },
   };
   server.reply((req) => replies[req.url] ?? { body: '{"count":0,"status":true}' });
-  jest.spyOn(app.AuthHelper.prototype, 'fetch_and_set').mockResolvedValue();
-  jest.spyOn(app.AddonsHelper.prototype, 'setAddonsData').mockResolvedValue();
-  jest.spyOn(app.BusinessSettingHelper.prototype, 'setBusinessSettingData').mockResolvedValue();
-  jest.spyOn(app.PushNotificationService.prototype, 'initialise').mockResolvedValue();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 function signIn({ email = 'nora@example.com', phone = '+351912345678' } = {}): void {

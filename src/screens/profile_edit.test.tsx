@@ -3,7 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { freshStart, openShell, renderApp, startTestApp, type TestApp } from '../../jest/app_test_kit';
+import { openShell, renderApp, setUpTestApp, type TestApp } from '../../jest/app_test_kit';
 import { bodiesSentTo, pushPage, sentTo, settle, toastText } from '../../jest/page_test_helpers';
 import type { RecordingServer, Reply } from '../../jest/recording_server';
 import { secureItems } from '../../jest/secure_store_mock';
@@ -25,15 +25,11 @@ let server: RecordingServer;
 let app: TestApp;
 let replies: Record<string, Reply>;
 
-beforeAll(async () => {
-  ({ server, app } = await startTestApp());
-});
-afterAll(() => server.close());
+const testApp = setUpTestApp();
 
 beforeEach(async () => {
-  await freshStart(app);
+  ({ server, app } = testApp);
   secureItems.clear();
-  server.requests.length = 0;
   replies = {
     '/api/v2/profile/update': { body: '{"result":true,"message":"Profile updated"}' },
     '/api/v2/profile/update-image': {
@@ -41,16 +37,8 @@ beforeEach(async () => {
     },
   };
   server.reply((req) => replies[req.url] ?? { body: '{"count":0,"status":true}' });
-  jest.spyOn(app.AuthHelper.prototype, 'fetch_and_set').mockResolvedValue();
-  jest.spyOn(app.AddonsHelper.prototype, 'setAddonsData').mockResolvedValue();
-  jest.spyOn(app.BusinessSettingHelper.prototype, 'setBusinessSettingData').mockResolvedValue();
-  jest.spyOn(app.PushNotificationService.prototype, 'initialise').mockResolvedValue();
   for (const f of Object.values(picker)) f.mockReset();
   picker.requestPhotoPermission.mockResolvedValue('granted');
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 async function openEditor({ signedIn = true } = {}): Promise<void> {

@@ -1,14 +1,7 @@
 // Registration and its verification code page inside the whole app, against a loopback server.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  freshStart,
-  openShell,
-  pageStack,
-  renderApp,
-  startTestApp,
-  type TestApp,
-} from '../../jest/app_test_kit';
+import { openShell, pageStack, renderApp, setUpTestApp, type TestApp } from '../../jest/app_test_kit';
 import { bodiesSentTo, pushPage, sentTo, settle, toastText } from '../../jest/page_test_helpers';
 import type { RecordingServer, Reply } from '../../jest/recording_server';
 
@@ -19,28 +12,16 @@ let server: RecordingServer;
 let app: TestApp;
 let replies: Record<string, Reply>;
 
-beforeAll(async () => {
-  ({ server, app } = await startTestApp());
-});
-afterAll(() => server.close());
+const testApp = setUpTestApp();
 
 beforeEach(async () => {
-  await freshStart(app);
-  server.requests.length = 0;
+  ({ server, app } = testApp);
   replies = {
     '/api/v2/auth/signup': { body: '{"result":true,"message":"Registration successful","user_id":57}' },
     '/api/v2/auth/confirm_code': { body: '{"result":true,"message":"Your account is now verified"}' },
     '/api/v2/auth/resend_code': { body: '{"result":true,"message":"Code sent again"}' },
   };
   server.reply((req) => replies[req.url] ?? { body: '{"result":false,"message":"unexpected"}' });
-  jest.spyOn(app.AuthHelper.prototype, 'fetch_and_set').mockResolvedValue();
-  jest.spyOn(app.AddonsHelper.prototype, 'setAddonsData').mockResolvedValue();
-  jest.spyOn(app.BusinessSettingHelper.prototype, 'setBusinessSettingData').mockResolvedValue();
-  jest.spyOn(app.PushNotificationService.prototype, 'initialise').mockResolvedValue();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 async function openRegistration(): Promise<void> {
