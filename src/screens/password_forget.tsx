@@ -1,9 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import { reportError } from '../helpers/error_report';
 import { useLoadGuard } from '../helpers/load_guard';
+import { useSendGuard } from '../helpers/send_guard';
 import { useAppLocalizations } from '../providers/locale_provider';
 import { AuthRepository } from '../repositories/auth_repository';
 import {
@@ -24,30 +25,28 @@ function usePasswordForgetState() {
   const [send_code_by, setSendCodeBy] = useState<EmailOrPhone>('email');
   const [phone, setPhone] = useState('');
   const [email, setEmail] = useState('');
-  const sending = useRef(false);
+  const sendOnce = useSendGuard();
 
   function onPressSendCode(): void {
     if (send_code_by === 'email' && email === '')
       return authToast(local.password_forget_screen_email_warning);
     if (send_code_by === 'phone' && phone === '')
       return authToast(local.password_forget_screen_phone_warning);
-    if (sending.current) return;
-    sending.current = true;
     const by = send_code_by;
     const account = by === 'email' ? email : phone;
     const ticket = guard.start();
-    new AuthRepository()
-      .getPasswordForgetResponse(account, by)
-      .then((reply) => {
-        if (!ticket.isCurrent()) return;
-        authToast(reply.message);
-        // the code page is told whose code it is, so that a resend names the account
-        if (reply.result === true) navigation.push('PasswordOtp', { verify_by: by, email_or_phone: account });
-      })
-      .catch((e: unknown) => reportError(e, 'password forget'))
-      .finally(() => {
-        sending.current = false;
-      });
+    void sendOnce(() =>
+      new AuthRepository()
+        .getPasswordForgetResponse(account, by)
+        .then((reply) => {
+          if (!ticket.isCurrent()) return;
+          authToast(reply.message);
+          // the code page is told whose code it is, so that a resend names the account
+          if (reply.result === true)
+            navigation.push('PasswordOtp', { verify_by: by, email_or_phone: account });
+        })
+        .catch((e: unknown) => reportError(e, 'password forget')),
+    );
   }
 
   return { send_code_by, setSendCodeBy, setPhone, email, setEmail, onPressSendCode };
