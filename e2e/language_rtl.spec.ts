@@ -27,3 +27,41 @@ test('with Arabic stored, the shell opens right to left with Arabic tab labels',
   const categoriesBox = await categories.boundingBox();
   expect(homeBox && categoriesBox && homeBox.x > categoriesBox.x).toBe(true);
 });
+
+// Texts the Arabic catalogue keeps in English still sit at the start of their
+// row, as on the phones, and read in their own order.
+test('in Arabic an English title and heading sit on the right', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('app_language', '"sa"');
+    localStorage.setItem('app_mobile_language', '"ar"');
+    localStorage.setItem('app_language_rtl', 'true');
+    localStorage.setItem('access_token', '"demo-token-nora"');
+  });
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'الملف الشخصي', exact: true }).click();
+  await page.getByText('Classified products', { exact: true }).filter({ visible: true }).click();
+
+  const title = page.getByRole('heading', { name: 'My Products' }).filter({ visible: true });
+  await expect(title).toBeVisible();
+  await expect(page.getByText("Nora's ad 1", { exact: true })).toBeVisible();
+  const textBox = (text: string) =>
+    page
+      .getByText(text, { exact: true })
+      .filter({ visible: true })
+      .first()
+      .evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const r = range.getBoundingClientRect();
+        return { left: r.left, right: r.right };
+      });
+  const width = page.viewportSize()?.width ?? 390;
+  for (const text of ['My Products', 'All Products', "Nora's ad 1"]) {
+    const box = await textBox(text);
+    expect(box.left, text).toBeGreaterThan(width / 2);
+  }
+  // the back arrow leads the row, at the right edge
+  const back = await page.getByRole('button', { name: 'رجوع' }).filter({ visible: true }).boundingBox();
+  const titleBox = await textBox('My Products');
+  expect(back && back.x > titleBox.right).toBe(true);
+});

@@ -14,6 +14,7 @@ import { navigationRef } from './helpers/navigation_ref';
 import { registerBannedHandler } from './helpers/response_check';
 import { app_language_rtl } from './helpers/shared_value_helper';
 import { MyTheme } from './my_theme';
+import { DirectionRoot } from './platform/direction_root';
 import { LocaleProviderHost, resolveLocale, useLocale } from './providers/locale_provider';
 import { RootNavigator } from './screens/routes';
 import { PushDialogHost } from './services/push_dialog_host';
@@ -80,7 +81,7 @@ function LocalisedApp() {
   }, [languageCode, rtl]);
 
   return (
-    <>
+    <DirectionRoot rtl={rtl}>
       <NavigationContainer
         ref={navigationRef}
         theme={navigationTheme}
@@ -91,7 +92,7 @@ function LocalisedApp() {
       <PushDialogHost />
       <OverlayHosts />
       <AppExitDialogHost />
-    </>
+    </DirectionRoot>
   );
 }
 
