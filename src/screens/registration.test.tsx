@@ -150,6 +150,22 @@ describe('a sign-up the server accepts', () => {
   });
 });
 
+test('a second press while the sign-up is under way sends nothing and opens one login page', async () => {
+  replies['/api/v2/auth/signup'] = { ...replies['/api/v2/auth/signup'], delayMs: 200 };
+  await openRegistration();
+  fill({ name: 'Ana', email: 'ana@example.com', password: 'abcdef', retype: 'abcdef' });
+  tickTerms();
+
+  fireEvent.press(signUp());
+  await settle(50);
+  fireEvent.press(signUp());
+
+  await waitFor(() => expect(pageStack(app)).toEqual(['Main', 'Registration', 'Login']));
+  await settle(300);
+  expect(sentTo(server, '/auth/signup')).toHaveLength(1);
+  expect(pageStack(app)).toEqual(['Main', 'Registration', 'Login']);
+});
+
 test('a refusal shows the server message and keeps the form as it was', async () => {
   replies['/api/v2/auth/signup'] = { body: '{"result":false,"message":"Email already exists"}' };
   await openRegistration();
