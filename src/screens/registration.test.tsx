@@ -246,4 +246,38 @@ describe('the verification code page', () => {
     expect(sentTo(server, '/auth/resend_code')[0].body).toBe('{"user_id":"57","register_by":"email"}');
     expect(pageStack(app)).toEqual(['Main', 'Otp']);
   });
+
+  test('a second press of "Confirm" while the code is checked sends nothing and opens one login page', async () => {
+    replies['/api/v2/auth/confirm_code'] = { ...replies['/api/v2/auth/confirm_code'], delayMs: 200 };
+    await openOtp();
+    fireEvent.changeText(codeField(), '123456');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await settle(50);
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+
+    await waitFor(() => expect(pageStack(app)).toEqual(['Main', 'Otp', 'Login']));
+    await settle(300);
+    expect(sentTo(server, '/auth/confirm_code')).toHaveLength(1);
+    expect(pageStack(app)).toEqual(['Main', 'Otp', 'Login']);
+  });
+
+  test('a second press of "Resend Code" while a resend is under way sends nothing; a later one sends again', async () => {
+    replies['/api/v2/auth/resend_code'] = {
+      body: '{"result":true,"message":"Code sent again"}',
+      delayMs: 200,
+    };
+    await openOtp();
+
+    fireEvent.press(screen.getByText('Resend Code'));
+    await settle(50);
+    fireEvent.press(screen.getByText('Resend Code'));
+
+    expect(await screen.findByText('Code sent again')).toBeOnTheScreen();
+    await settle(300);
+    expect(sentTo(server, '/auth/resend_code')).toHaveLength(1);
+
+    fireEvent.press(screen.getByText('Resend Code'));
+    await waitFor(() => expect(sentTo(server, '/auth/resend_code')).toHaveLength(2));
+  });
 });
