@@ -37,6 +37,18 @@ export function alignTextsWithLayout(sheets: Iterable<CSSStyleSheet>): number {
   return changed;
 }
 
+// Text fields have no alignment rule of the renderer's own, only the
+// browser's, which any style a page sets still overrides (no specificity).
+const FIELD_RULE =
+  ':where(input[dir="auto"], textarea[dir="auto"]) { text-align: match-parent; text-align: -webkit-match-parent; }';
+
+function alignFieldsWithLayout(): void {
+  const style = document.createElement('style');
+  style.setAttribute('data-direction-root', '');
+  style.textContent = FIELD_RULE;
+  document.head.appendChild(style);
+}
+
 let aligned = false;
 
 export function DirectionRoot({ rtl, children }: { rtl: boolean; children: ReactNode }) {
@@ -44,6 +56,7 @@ export function DirectionRoot({ rtl, children }: { rtl: boolean; children: React
   // root draws; once is enough for the life of the page.
   useLayoutEffect(() => {
     if (aligned || typeof document === 'undefined') return;
+    if (document.head.querySelector('style[data-direction-root]') === null) alignFieldsWithLayout();
     aligned = alignTextsWithLayout(Array.from(document.styleSheets)) > 0;
   }, []);
 
