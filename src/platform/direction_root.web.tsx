@@ -37,13 +37,35 @@ export function alignTextsWithLayout(sheets: Iterable<CSSStyleSheet>): number {
   return changed;
 }
 
+/**
+ * Fields get no alignment from the renderer, so the browser aligns each by
+ * its own `dir="auto"`: an empty field's hint or an English value sits on
+ * the left of an Arabic form. Phones align fields by the layout's direction,
+ * as `match-parent` does; a field whose style sets an alignment still wins,
+ * as its rule is more specific than this one.
+ */
+const FIELD_ALIGNMENT_RULE =
+  'input, textarea { text-align: -webkit-match-parent; text-align: match-parent; }';
+
+function alignFieldsWithLayout(doc: Document) {
+  const style = doc.createElement('style');
+  style.textContent = FIELD_ALIGNMENT_RULE;
+  doc.head.appendChild(style);
+}
+
 let aligned = false;
+let fieldsAligned = false;
 
 export function DirectionRoot({ rtl, children }: { rtl: boolean; children: ReactNode }) {
   // The renderer writes its shared rules as its modules load, before this
   // root draws; once is enough for the life of the page.
   useLayoutEffect(() => {
-    if (aligned || typeof document === 'undefined') return;
+    if (typeof document === 'undefined') return;
+    if (!fieldsAligned) {
+      alignFieldsWithLayout(document);
+      fieldsAligned = true;
+    }
+    if (aligned) return;
     aligned = alignTextsWithLayout(Array.from(document.styleSheets)) > 0;
   }, []);
 
