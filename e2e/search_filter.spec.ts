@@ -69,6 +69,8 @@ test('search, sort, narrow by price, category and brand: the request carries eve
     .poll(() => requestedUrls(request, searchPath))
     .toContain(`${searchPath}?page=1&name=a&sort_key=price_low_to_high&brands=&categories=&min=&max=`);
 
+  // the closed drawer is out of the keyboard order and the screen reader
+  await expect(page.getByLabel('Minimum')).toBeHidden();
   await page.getByRole('button', { name: 'Filter' }).click();
   await expect(page.getByText('Price Range')).toBeVisible();
   // a leading zero is refused as it is typed
@@ -95,6 +97,7 @@ test('search, sort, narrow by price, category and brand: the request carries eve
 
   // a tap beside the drawer closes it
   await page.getByRole('button', { name: 'Close drawer' }).click({ position: { x: 20, y: 400 } });
+  await expect(page.getByLabel('Minimum')).toBeHidden();
   const backpack = card(page, 'Hiking Backpack 30 L');
   const shoes = card(page, 'Trail Running Shoes');
   await expect(backpack).toBeVisible();

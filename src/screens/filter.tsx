@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -247,6 +247,15 @@ export function Filter({ navigation, route }: RootScreenProps<'Filter'>) {
   const state = useFilterState(route.params.initial_option_key);
   const local = useAppLocalizations();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // On the web the closed drawer only lies off screen (phones hide it
+  // themselves); its fields must leave the keyboard order and the screen
+  // reader once it has slid away.
+  const [drawerAway, setDrawerAway] = useState(true);
+  const webAway = Platform.OS === 'web' && !drawerOpen && drawerAway;
+  const openDrawer = () => {
+    setDrawerAway(false);
+    setDrawerOpen(true);
+  };
   const [sortOpen, setSortOpen] = useState(false);
   const [modeMenuOpen, setModeMenuOpen] = useState(false);
   const rtl = app_language_rtl.value;
@@ -261,8 +270,9 @@ export function Filter({ navigation, route }: RootScreenProps<'Filter'>) {
     <GestureHandlerRootView style={[styles.page, styles.physical]}>
       <Drawer
         open={drawerOpen}
-        onOpen={() => setDrawerOpen(true)}
+        onOpen={openDrawer}
         onClose={() => setDrawerOpen(false)}
+        onTransitionEnd={(closing) => setDrawerAway(closing)}
         // The drawer is placed by its physical side, the end in either
         // direction; what it holds is laid out in the page's direction.
         direction="ltr"
@@ -270,7 +280,14 @@ export function Filter({ navigation, route }: RootScreenProps<'Filter'>) {
         // an edge swipe does not open it; once open it closes the usual way
         swipeEnabled={drawerOpen}
         drawerStyle={styles.drawer}
-        renderDrawerContent={() => <FilterDrawer state={state} rtl={rtl} />}
+        renderDrawerContent={() => (
+          <View
+            style={[styles.drawerBody, webAway && styles.away]}
+            aria-hidden={Platform.OS === 'web' ? !drawerOpen : undefined}
+          >
+            <FilterDrawer state={state} rtl={rtl} />
+          </View>
+        )}
       >
         <View style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}>
           <ResultList state={state} />
@@ -279,7 +296,7 @@ export function Filter({ navigation, route }: RootScreenProps<'Filter'>) {
               state={state}
               onBack={() => navigation.goBack()}
               onMode={() => setModeMenuOpen(true)}
-              onFilter={productsOnly(local.filter_screen_filter_warning, () => setDrawerOpen(true))}
+              onFilter={productsOnly(local.filter_screen_filter_warning, openDrawer)}
               onSort={productsOnly(local.filter_screen_sort_warning, () => setSortOpen(true))}
             />
           </View>
@@ -393,6 +410,8 @@ const styles = StyleSheet.create({
   // the closed drawer waits beside the page: it must not widen it
   physical: { direction: 'ltr', overflow: 'hidden' },
   drawer: { backgroundColor: MyTheme.white, width: 300 },
+  drawerBody: { flex: 1 },
+  away: { display: 'none' },
   appBarLayer: { position: 'absolute', top: 0, start: 0, end: 0 },
   appBar: { backgroundColor: argbToColor(0xf2ffffff), paddingBottom: 8 },
   topRow: {
