@@ -37,6 +37,31 @@ export function alignTextsWithLayout(sheets: Iterable<CSSStyleSheet>): number {
   return changed;
 }
 
+/**
+ * Pressables are drawn as `button` elements, which browsers centre, so a text
+ * that aligns with its row would centre inside every card and row that reacts
+ * to a press; text fields take the direction of what is typed into them
+ * (`dir="auto"`), so a Latin name or a number in an Arabic form sits on the
+ * left. On the phones both follow the layout's start. A rule of no weight
+ * (`:where`) does the same here, and any alignment a style sets still wins.
+ */
+export function alignControlsWithLayout(doc: Document): boolean {
+  const id = 'align-controls-with-layout';
+  if (doc.getElementById(id) !== null) return true;
+  const style = doc.createElement('style');
+  style.id = id;
+  doc.head.appendChild(style);
+  const sheet = style.sheet;
+  if (sheet === null) return false;
+  sheet.insertRule(':where(button, input, textarea) {}');
+  const rule = sheet.cssRules[0] as CSSStyleRule;
+  for (const value of ['-webkit-match-parent', 'match-parent']) {
+    rule.style.setProperty('text-align', value);
+    if (rule.style.textAlign !== '') return true;
+  }
+  return false;
+}
+
 let aligned = false;
 
 export function DirectionRoot({ rtl, children }: { rtl: boolean; children: ReactNode }) {
@@ -45,6 +70,7 @@ export function DirectionRoot({ rtl, children }: { rtl: boolean; children: React
   useLayoutEffect(() => {
     if (aligned || typeof document === 'undefined') return;
     aligned = alignTextsWithLayout(Array.from(document.styleSheets)) > 0;
+    alignControlsWithLayout(document);
   }, []);
 
   return (
