@@ -97,9 +97,9 @@ function gapFromStart(el: Element, rtl: boolean) {
 for (const rtl of [true, false]) {
   const language = rtl ? 'Arabic' : 'English';
 
-  // Pressables are buttons on the web, which browsers centre, and text fields
-  // follow what is typed; on the phones both start at the layout's start.
-  test(`in ${language} a card's name and a typed name start at the start edge`, async ({ page }) => {
+  // Pressables are buttons on the web, which browsers centre; on the phones a
+  // card's texts start at the layout's start.
+  test(`in ${language} a product card's name starts at the start edge`, async ({ page }) => {
     await openInLanguage(page, rtl);
     await page.getByText('Browse All Sellers', { exact: true }).filter({ visible: true }).click();
     await page.getByText('Harbour Street Store', { exact: true }).filter({ visible: true }).first().click();
@@ -109,22 +109,6 @@ for (const rtl of [true, false]) {
       .getByText('Wrist Rest', { exact: true });
     await expect(name).toBeVisible();
     expect(await name.evaluate(gapFromStart, rtl)).toBeLessThan(1);
-
-    await page
-      .getByRole('button', { name: rtl ? 'رجوع' : 'Back' })
-      .filter({ visible: true })
-      .click();
-    await page
-      .getByRole('button', { name: rtl ? 'رجوع' : 'Back' })
-      .filter({ visible: true })
-      .click();
-    await page
-      .getByText(rtl ? 'تعديل الملف الشخصي' : 'Edit Profile', { exact: true })
-      .filter({ visible: true })
-      .click();
-    const field = page.getByLabel(rtl ? 'الاسم' : 'Name', { exact: true }).filter({ visible: true });
-    await expect(field).toHaveValue('Nora Shopper');
-    expect(await field.evaluate((el) => getComputedStyle(el).textAlign)).toBe(rtl ? 'right' : 'left');
   });
 
   // The picture leads the card; the check mark of the chosen language keeps
@@ -143,3 +127,98 @@ for (const rtl of [true, false]) {
     else expect(checkBox.x).toBeGreaterThan(middle);
   });
 }
+
+async function openArabic(page: import('@playwright/test').Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem('app_language', '"sa"');
+    localStorage.setItem('app_mobile_language', '"ar"');
+    localStorage.setItem('app_language_rtl', 'true');
+    localStorage.setItem('access_token', '"demo-token-nora"');
+  });
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'الرئيسية', exact: true })).toBeVisible({ timeout: 15_000 });
+}
+
+// In an Arabic page a field's hint and an English value start at the right,
+// as on the phones, and the dialog's fields line up with their labels.
+test('in Arabic the search field and the address form align their text on the right', async ({ page }) => {
+  await openArabic(page);
+  await page.getByRole('search').filter({ visible: true }).first().click();
+  const search = page.getByPlaceholder('بحث', { exact: true });
+  await expect(search).toBeVisible();
+  expect(await search.evaluate((el) => getComputedStyle(el).textAlign)).toBe('right');
+  await page.getByRole('button', { name: 'رجوع' }).filter({ visible: true }).click();
+
+  await page.getByRole('tab', { name: 'الملف الشخصي', exact: true }).click();
+  await page.getByText('تبوك', { exact: true }).filter({ visible: true }).last().click();
+  await page
+    .getByRole('button', { name: /^Edit, / })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await page.getByRole('menuitem', { name: 'Edit' }).click();
+  const street = page.getByRole('textbox').filter({ visible: true }).first();
+  await expect(street).toHaveValue('25 Rua das Flores');
+  expect(await street.evaluate((el) => getComputedStyle(el).textAlign)).toBe('right');
+});
+
+// The listings of the catalogue in Arabic: nothing sticks out of the page,
+// the brand names are not covered by the next row, and a lone featured
+// category keeps the height of its row.
+test('in Arabic the catalogue grids neither overflow nor overlap', async ({ page }) => {
+  await openArabic(page);
+
+  const categories = page.getByRole('button', { name: 'Home & Kitchen' }).filter({ visible: true }).first();
+  const paired = page
+    .getByRole('button', { name: 'Women Clothing & Fashion' })
+    .filter({ visible: true })
+    .first();
+  await expect(categories).toBeVisible();
+  const lone = await categories.boundingBox();
+  const other = await paired.boundingBox();
+  expect(lone && other && Math.abs(lone.height - other.height) < 1).toBe(true);
+  expect(lone && other && Math.abs(lone.y - other.y) < 1).toBe(true);
+  // the first column sits at the right
+  expect(lone && other && other.x > lone.x).toBe(true);
+
+  await page.getByRole('tab', { name: 'الفئات', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Books & Music' })).toBeVisible();
+  expect(await page.evaluate(() => document.body.scrollWidth)).toBeLessThanOrEqual(390);
+  const home = await page.getByRole('tab', { name: 'الرئيسية', exact: true }).boundingBox();
+  expect(home && home.x + home.width).toBeLessThanOrEqual(391);
+
+  await page.getByRole('tab', { name: 'الرئيسية', exact: true }).click();
+  await page.getByRole('button', { name: 'العلامات التجارية', exact: true }).click();
+  const brand = page.getByRole('button', { name: 'Northwind', exact: true });
+  await expect(brand).toBeVisible();
+  // the name is the topmost element at its own place: no card lies over it
+  const name = brand.getByText('Northwind', { exact: true });
+  const onTop = await name.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return hit !== null && (hit === el || el.contains(hit));
+  });
+  expect(onTop).toBe(true);
+  await brand.click();
+  await expect(page.getByPlaceholder(/Northwind$/)).toBeVisible();
+});
+
+// A phone number inside an Arabic line keeps its "+" in front of its digits.
+test('in Arabic the pickup point of an order keeps the phone number in its own order', async ({ page }) => {
+  await openArabic(page);
+  await page.getByRole('tab', { name: 'الملف الشخصي', exact: true }).click();
+  await page.getByText('الطلب #٪ s', { exact: true }).filter({ visible: true }).last().click();
+  await page.getByRole('button', { name: '20260204-282137' }).click();
+  const phone = page.getByText('+33400000002', { exact: true }).filter({ visible: true });
+  await expect(phone).toBeVisible();
+  const [plus, last] = await phone.evaluate((el) => {
+    const box = (from: number, to: number) => {
+      const range = document.createRange();
+      range.setStart(el.firstChild as Node, from);
+      range.setEnd(el.firstChild as Node, to);
+      return range.getBoundingClientRect().left;
+    };
+    return [box(0, 1), box(11, 12)];
+  });
+  expect(plus).toBeLessThan(last);
+});

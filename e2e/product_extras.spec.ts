@@ -61,3 +61,32 @@ test('reviews page through to the second page and take a new review', async ({ p
   await expect(page.getByText('Perfect for summer')).toBeVisible();
   await expect(page.getByPlaceholder('Type your review here ...')).toHaveValue('');
 });
+
+test('the product video plays in a frame on the shop’s own site; back leads to the product again', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await openProduct(page, 'Linen Summer Dress');
+  const productAsks = async () =>
+    ((await (await request.get('/__demo/requests')).json()) as { url: string }[]).filter(
+      (r) => r.url === '/api/v2/products/1',
+    ).length;
+  const before = await productAsks();
+
+  await page.getByText('Video', { exact: true }).filter({ visible: true }).click();
+  const frame = page.locator('iframe');
+  await expect(frame).toHaveAttribute('src', new URL('/api/v2/product-video/1', baseURL).href);
+  // the video page runs without the app's origin: no way into the app's storage
+  await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
+  const player = page.frameLocator('iframe');
+  await expect(player.getByText('Video of product 1')).toBeVisible();
+  await player.getByRole('button', { name: 'Play video' }).click();
+  await expect(player.getByText('Playing')).toBeVisible();
+
+  await button(page, 'Back').click();
+  await expect(frame).toHaveCount(0);
+  await expect(page.getByText('Quantity:')).toBeVisible();
+  // the product page loads itself again once the video page has closed
+  await expect.poll(productAsks).toBeGreaterThan(before);
+});

@@ -26,7 +26,7 @@ function arrowColor(color: string): string {
 }
 
 // points the way "back" reads: right in a right-to-left layout
-function backArrowName(): 'arrow-right' | 'arrow-left' {
+export function backArrowName(): 'arrow-right' | 'arrow-left' {
   return app_language_rtl.value ? 'arrow-right' : 'arrow-left';
 }
 

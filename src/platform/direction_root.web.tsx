@@ -37,29 +37,19 @@ export function alignTextsWithLayout(sheets: Iterable<CSSStyleSheet>): number {
   return changed;
 }
 
-/**
- * Pressables are drawn as `button` elements, which browsers centre, so a text
- * that aligns with its row would centre inside every card and row that reacts
- * to a press; text fields take the direction of what is typed into them
- * (`dir="auto"`), so a Latin name or a number in an Arabic form sits on the
- * left. On the phones both follow the layout's start. A rule of no weight
- * (`:where`) does the same here, and any alignment a style sets still wins.
- */
-export function alignControlsWithLayout(doc: Document): boolean {
-  const id = 'align-controls-with-layout';
-  if (doc.getElementById(id) !== null) return true;
-  const style = doc.createElement('style');
-  style.id = id;
-  doc.head.appendChild(style);
-  const sheet = style.sheet;
-  if (sheet === null) return false;
-  sheet.insertRule(':where(button, input, textarea) {}');
-  const rule = sheet.cssRules[0] as CSSStyleRule;
-  for (const value of ['-webkit-match-parent', 'match-parent']) {
-    rule.style.setProperty('text-align', value);
-    if (rule.style.textAlign !== '') return true;
-  }
-  return false;
+// Text fields have no alignment rule of the renderer's own, only the
+// browser's, which any style a page sets still overrides (no specificity).
+// Pressables are drawn as `button` elements, which browsers centre, so a text
+// aligning with its row would centre inside every card that reacts to a
+// press; on the phones it starts at the layout's start, as here.
+const FIELD_RULE =
+  ':where(input[dir="auto"], textarea[dir="auto"], button) { text-align: match-parent; text-align: -webkit-match-parent; }';
+
+function alignFieldsWithLayout(): void {
+  const style = document.createElement('style');
+  style.setAttribute('data-direction-root', '');
+  style.textContent = FIELD_RULE;
+  document.head.appendChild(style);
 }
 
 let aligned = false;
@@ -69,8 +59,8 @@ export function DirectionRoot({ rtl, children }: { rtl: boolean; children: React
   // root draws; once is enough for the life of the page.
   useLayoutEffect(() => {
     if (aligned || typeof document === 'undefined') return;
+    if (document.head.querySelector('style[data-direction-root]') === null) alignFieldsWithLayout();
     aligned = alignTextsWithLayout(Array.from(document.styleSheets)) > 0;
-    alignControlsWithLayout(document);
   }, []);
 
   return (

@@ -160,8 +160,17 @@ function CategoryItemCard({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: MyTheme.white },
-  band: { position: 'absolute', top: 0, start: 0, end: 0, backgroundColor: MyTheme.accent_color },
-  artwork: { position: 'absolute', top: -40, end: -40 },
+  band: {
+    position: 'absolute',
+    top: 0,
+    start: 0,
+    end: 0,
+    overflow: 'hidden',
+    backgroundColor: MyTheme.accent_color,
+  },
+  // top right in both directions, as the design has it; the band clips it,
+  // so it never widens the page
+  artwork: { position: 'absolute', top: -40, right: -40 },
   appBar: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 8 },
   title: { flexShrink: 1, color: MyTheme.white, fontSize: 16, ...appFont(700) },
   body: { flex: 1 },

@@ -213,7 +213,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: MyTheme.white },
   appBar: { overflow: 'hidden', justifyContent: 'flex-start' },
   band: { position: 'absolute', top: 0, start: 0, end: 0, backgroundColor: MyTheme.accent_color },
-  artwork: { position: 'absolute', top: -40, end: -40 },
+  // top right in both directions, as the design has it
+  artwork: { position: 'absolute', top: -40, right: -40 },
   titleArea: { height: 56, justifyContent: 'center' },
   titleRow: {
     position: 'absolute',

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../custom/app_bar';
@@ -15,6 +15,7 @@ import { ResponseCheckModel } from '../data_model/check_response_model';
 import type { PaymentTypeResponse } from '../data_model/payment_type_response';
 import { reportError } from '../helpers/error_report';
 import { useLoadGuard } from '../helpers/load_guard';
+import { useSendGuard } from '../helpers/send_guard';
 import { app_language_rtl, is_logged_in } from '../helpers/shared_value_helper';
 import { useOnReturn } from '../helpers/use_on_return';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -58,7 +59,7 @@ function useCheckoutState({ order_id, list, payment_for, amount }: CheckoutProps
   const [is_coupon_applied, setIsCouponApplied] = useState(false);
   const [couponText, setCouponText] = useState('');
   // a press while a coupon or order request is under way sends nothing
-  const busy = useRef(false);
+  const sendOnce = useSendGuard();
 
   const selected = selectedIndex === null ? undefined : payment_type_list[selectedIndex];
   const selected_payment_method = selected?.payment_type ?? '';
@@ -129,26 +130,23 @@ function useCheckoutState({ order_id, list, payment_for, amount }: CheckoutProps
   const onRefresh = onPopped;
 
   /** Sends a coupon change; an accepted one reloads the summary, a refused one shows the server's message. */
-  const sendCoupon = async (send: () => Promise<{ result: boolean | null; message: string | null }>) => {
-    if (busy.current) return;
-    busy.current = true;
-    const ticket = actionGuard.start();
-    try {
-      const reply = await send();
-      if (!ticket.isCurrent()) return;
-      if (reply.result !== true) {
-        ToastComponent.showDialog(reply.message ?? '', centre);
-        return;
+  const sendCoupon = (send: () => Promise<{ result: boolean | null; message: string | null }>) =>
+    sendOnce(async () => {
+      const ticket = actionGuard.start();
+      try {
+        const reply = await send();
+        if (!ticket.isCurrent()) return;
+        if (reply.result !== true) {
+          ToastComponent.showDialog(reply.message ?? '', centre);
+          return;
+        }
+        reset_summary();
+        void fetchSummary();
+      } catch (e) {
+        reportError(e, 'coupon');
+        if (ticket.isCurrent()) ToastComponent.showDialog(local.common_network_error, centre);
       }
-      reset_summary();
-      void fetchSummary();
-    } catch (e) {
-      reportError(e, 'coupon');
-      if (ticket.isCurrent()) ToastComponent.showDialog(local.common_network_error, centre);
-    } finally {
-      busy.current = false;
-    }
-  };
+    });
 
   const onCouponApply = () => {
     if (couponText === '') {
@@ -163,7 +161,6 @@ function useCheckoutState({ order_id, list, payment_for, amount }: CheckoutProps
   };
 
   const pay_by_manual_payment = async () => {
-    busy.current = true;
     const ticket = actionGuard.start();
     const loading_context = showLoadingDialog();
     let reply;
@@ -177,7 +174,6 @@ function useCheckoutState({ order_id, list, payment_for, amount }: CheckoutProps
       reply = null;
     } finally {
       hideLoadingDialog(loading_context);
-      busy.current = false;
     }
     if (!ticket.isCurrent()) return;
     if (reply === null) {
@@ -193,26 +189,28 @@ function useCheckoutState({ order_id, list, payment_for, amount }: CheckoutProps
   };
 
   const onPressPlaceOrderOrProceed = () => {
-    if (busy.current) return;
-    if (selected_payment_method === '') {
-      ToastComponent.showDialog(local.common_payment_choice_warning, centre);
-      return;
-    }
-    if (total_value === 0) {
-      ToastComponent.showDialog(local.common_nothing_to_pay, centre);
-      return;
-    }
-    if (selected_payment_method !== 'manual_payment' || selected === undefined) return;
-    if (payment_for === PaymentFor.Order) {
-      void pay_by_manual_payment();
-      return;
-    }
-    navigation.push('OfflineScreen', {
-      order_id,
-      details: selected.details ?? '',
-      payment_for,
-      offline_payment_id: selected.offline_payment_id ?? 0,
-      amount,
+    // the whole press is ignored while a coupon or order request is under way
+    void sendOnce(async () => {
+      if (selected_payment_method === '') {
+        ToastComponent.showDialog(local.common_payment_choice_warning, centre);
+        return;
+      }
+      if (total_value === 0) {
+        ToastComponent.showDialog(local.common_nothing_to_pay, centre);
+        return;
+      }
+      if (selected_payment_method !== 'manual_payment' || selected === undefined) return;
+      if (payment_for === PaymentFor.Order) {
+        await pay_by_manual_payment();
+        return;
+      }
+      navigation.push('OfflineScreen', {
+        order_id,
+        details: selected.details ?? '',
+        payment_for,
+        offline_payment_id: selected.offline_payment_id ?? 0,
+        amount,
+      });
     });
   };
 

@@ -367,7 +367,13 @@ const styles = StyleSheet.create({
   categoryBand: { height: 154 },
   categoryGrid: { paddingHorizontal: sideInset, gap: 14 },
   categoryColumn: { width: 170, gap: 14, paddingVertical: 4 },
-  categoryCell: { flex: 1, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+  // a cell keeps its row's height when its column holds it alone (the last, odd one)
+  categoryCell: {
+    height: (154 - 2 * 4 - 14) / 2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
   categoryPicture: { width: 60, height: '100%', borderTopStartRadius: 6, borderBottomStartRadius: 6 },
   categoryName: {
     flex: 1,

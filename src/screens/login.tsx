@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useRoute } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useRef, useState, type ComponentProps } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../app_config';
@@ -10,6 +10,7 @@ import { AuthHelper } from '../helpers/auth_helper';
 import { reportError } from '../helpers/error_report';
 import { useLoadGuard, type LoadTicket } from '../helpers/load_guard';
 import { generateNonce, sha256ofString } from '../helpers/nonce';
+import { useSendGuard } from '../helpers/send_guard';
 import {
   allow_google_login,
   allow_twitter_login,
@@ -78,7 +79,7 @@ function useLoginState() {
   const [password, setPassword] = useState('');
   // One sign-in at a time: a second one under way would close the page twice,
   // taking the page below with it.
-  const busy = useRef(false);
+  const sendOnce = useSendGuard();
 
   /** Closes this page, unless something (a banned shopper's fresh shell) took it off the stack already. */
   function close(): void {
@@ -86,16 +87,14 @@ function useLoginState() {
   }
 
   async function attempt(where: string, step: (ticket: LoadTicket) => Promise<void>): Promise<void> {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      // a reply that comes after the shopper left the page is dropped
-      await step(guard.start());
-    } catch (e) {
-      reportError(e, where);
-    } finally {
-      busy.current = false;
-    }
+    await sendOnce(async () => {
+      try {
+        // a reply that comes after the shopper left the page is dropped
+        await step(guard.start());
+      } catch (e) {
+        reportError(e, where);
+      }
+    });
   }
 
   /** A social sign-in's reply: stored and the page closed when accepted, else its message. */

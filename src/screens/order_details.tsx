@@ -9,7 +9,7 @@ import {
   type ComponentProps,
   type ReactNode,
 } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions, type TextProps } from 'react-native';
 
 import { AppBar } from '../custom/app_bar';
 import { BoxDecorations } from '../custom/box_decorations';
@@ -353,6 +353,10 @@ function LabelValue({
   );
 }
 
+// On the web a value in its own `dir="auto"` span keeps its own order: a
+// phone number's "+" stays in front of its digits in an Arabic line.
+const Isolated = Text as unknown as (props: TextProps & { dir: 'auto' }) => ReactNode;
+
 function AddressBlock({ order, local }: { order: DetailedOrder; local: AppLocalizations }) {
   const { width } = useWindowDimensions();
   const lines: [string, string | null][] = [];
@@ -377,7 +381,8 @@ function AddressBlock({ order, local }: { order: DetailedOrder; local: AppLocali
     <View style={{ width: width / 2 - 16 }}>
       {lines.map(([label, value]) => (
         <Text key={label} style={styles.summaryValue} numberOfLines={3}>
-          {`${label}: ${value ?? ''}`}
+          {`${label}: `}
+          <Isolated dir="auto">{value ?? ''}</Isolated>
         </Text>
       ))}
     </View>

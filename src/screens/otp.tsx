@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -16,6 +16,7 @@ import { AppLogo, BackgroundArtwork } from '../custom/app_artwork';
 import { UsefulElements } from '../custom/useful_elements';
 import { reportError } from '../helpers/error_report';
 import { useLoadGuard } from '../helpers/load_guard';
+import { useSendGuard } from '../helpers/send_guard';
 import { app_language_rtl } from '../helpers/shared_value_helper';
 import { appFont, MyTheme } from '../my_theme';
 import { useAppLocalizations } from '../providers/locale_provider';
@@ -30,32 +31,32 @@ function useOtpState({ verify_by, user_id }: OtpProps) {
   const navigation = useRootNavigation();
   const guard = useLoadGuard();
   const [code, setCode] = useState('');
-  const confirming = useRef(false);
+  const confirmOnce = useSendGuard();
+  const resendOnce = useSendGuard();
 
   function onPressConfirm(): void {
     if (code === '') return authToast(local.otp_screen_verification_code_warning);
-    if (confirming.current) return;
-    confirming.current = true;
-    const ticket = guard.start();
-    new AuthRepository()
-      .getConfirmCodeResponse(user_id, code)
-      .then((reply) => {
-        if (!ticket.isCurrent()) return;
-        authToast(reply.message);
-        if (reply.result === true) navigation.push('Login');
-      })
-      .catch((e: unknown) => reportError(e, 'otp: confirm'))
-      .finally(() => {
-        confirming.current = false;
-      });
+    void confirmOnce(() => {
+      const ticket = guard.start();
+      return new AuthRepository()
+        .getConfirmCodeResponse(user_id, code)
+        .then((reply) => {
+          if (!ticket.isCurrent()) return;
+          authToast(reply.message);
+          if (reply.result === true) navigation.push('Login');
+        })
+        .catch((e: unknown) => reportError(e, 'otp: confirm'));
+    });
   }
 
   function onTapResend(): void {
-    new AuthRepository()
-      .getResendCodeResponse(user_id, verify_by)
-      // sent or not, the server's word is shown
-      .then((reply) => authToast(reply.message))
-      .catch((e: unknown) => reportError(e, 'otp: resend'));
+    void resendOnce(() =>
+      new AuthRepository()
+        .getResendCodeResponse(user_id, verify_by)
+        // sent or not, the server's word is shown
+        .then((reply) => authToast(reply.message))
+        .catch((e: unknown) => reportError(e, 'otp: resend')),
+    );
   }
 
   return { code, setCode, onPressConfirm, onTapResend };

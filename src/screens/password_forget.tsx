@@ -34,9 +34,10 @@ function usePasswordForgetState() {
       return authToast(local.password_forget_screen_phone_warning);
     const by = send_code_by;
     const account = by === 'email' ? email : phone;
-    const ticket = guard.start();
-    void sendOnce(() =>
-      new AuthRepository()
+    void sendOnce(() => {
+      // taken only by a press that sends, so an ignored press leaves the reply under way current
+      const ticket = guard.start();
+      return new AuthRepository()
         .getPasswordForgetResponse(account, by)
         .then((reply) => {
           if (!ticket.isCurrent()) return;
@@ -45,8 +46,8 @@ function usePasswordForgetState() {
           if (reply.result === true)
             navigation.push('PasswordOtp', { verify_by: by, email_or_phone: account });
         })
-        .catch((e: unknown) => reportError(e, 'password forget')),
-    );
+        .catch((e: unknown) => reportError(e, 'password forget'));
+    });
   }
 
   return { send_code_by, setSendCodeBy, setPhone, email, setEmail, onPressSendCode };

@@ -5,6 +5,7 @@ import Feather from '@expo/vector-icons/Feather';
 
 import { reportError } from '../helpers/error_report';
 import { useLoadGuard } from '../helpers/load_guard';
+import { useSendGuard } from '../helpers/send_guard';
 import { appFont, MyTheme } from '../my_theme';
 import { useAppLocalizations } from '../providers/locale_provider';
 import { AuthRepository } from '../repositories/auth_repository';
@@ -37,7 +38,9 @@ function usePasswordOtpState({ verify_by, email_or_phone }: PasswordOtpProps) {
   const [passwordConfirm, setPasswordConfirm] = useState('');
   const [side, setSide] = useState<Side>('front');
   const [turn] = useState(() => new Animated.Value(0));
-  const confirming = useRef(false);
+  // one reset and one resend at a time, each on its own
+  const confirmOnce = useSendGuard();
+  const resendOnce = useSendGuard();
 
   useEffect(() => {
     // the title is set on the next turn of the event loop
@@ -78,31 +81,30 @@ function usePasswordOtpState({ verify_by, email_or_phone }: PasswordOtpProps) {
     if (passwordConfirm === '') return authToast(local.password_otp_screen_password_confirm_warning);
     if (password.length < 6) return authToast(local.password_otp_screen_password_length_warning);
     if (password !== passwordConfirm) return authToast(local.password_otp_screen_password_match_warning);
-    if (confirming.current) return;
-    confirming.current = true;
-    const ticket = guard.start();
-    new AuthRepository()
-      .getPasswordConfirmResponse(code, password)
-      .then((reply) => {
-        if (!ticket.isCurrent()) return;
-        authToast(reply.message);
-        if (reply.result !== true) return;
-        // the same text in every language
-        setTitleText('Password Changed');
-        turnCard();
-      })
-      .catch((e: unknown) => reportError(e, 'password reset'))
-      .finally(() => {
-        confirming.current = false;
-      });
+    void confirmOnce(() => {
+      const ticket = guard.start();
+      return new AuthRepository()
+        .getPasswordConfirmResponse(code, password)
+        .then((reply) => {
+          if (!ticket.isCurrent()) return;
+          authToast(reply.message);
+          if (reply.result !== true) return;
+          // the same text in every language
+          setTitleText('Password Changed');
+          turnCard();
+        })
+        .catch((e: unknown) => reportError(e, 'password reset'));
+    });
   }
 
   function onTapResend(): void {
-    new AuthRepository()
-      .getPasswordResendCodeResponse(verify_by, email_or_phone)
-      // sent or not, the server's word is shown
-      .then((reply) => authToast(reply.message))
-      .catch((e: unknown) => reportError(e, 'password reset: resend'));
+    void resendOnce(() =>
+      new AuthRepository()
+        .getPasswordResendCodeResponse(verify_by, email_or_phone)
+        // sent or not, the server's word is shown
+        .then((reply) => authToast(reply.message))
+        .catch((e: unknown) => reportError(e, 'password reset: resend')),
+    );
   }
 
   return {

@@ -89,6 +89,24 @@ describe('the code request', () => {
     expect(await screen.findByText('User is not found')).toBeOnTheScreen();
     expect(pageStack(app)).toEqual(['Main', 'Login', 'PasswordForget']);
   });
+
+  test('a second press while the request is under way sends nothing, and the first reply still opens the code page', async () => {
+    replies['/api/v2/auth/password/forget_request'] = {
+      ...replies['/api/v2/auth/password/forget_request'],
+      delayMs: 200,
+    };
+    await openForget();
+    fireEvent.changeText(screen.getByPlaceholderText('johndoe@example.com'), 'shopper@example.com');
+
+    fireEvent.press(sendCode());
+    await settle(50);
+    fireEvent.press(sendCode());
+
+    await waitFor(() => expect(pageStack(app)).toEqual(['Main', 'Login', 'PasswordForget', 'PasswordOtp']));
+    await settle(300);
+    expect(sentTo(server, '/auth/password/forget_request')).toHaveLength(1);
+    expect(pageStack(app)).toEqual(['Main', 'Login', 'PasswordForget', 'PasswordOtp']);
+  });
 });
 
 describe('the reset-code page', () => {
@@ -162,6 +180,42 @@ describe('the reset-code page', () => {
     expect(await screen.findByText('Code does not match')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('A X B 4 J H').props.value).toBe('999999');
     expect(screen.queryByText('Congratulations !!')).toBeNull();
+  });
+
+  test('a second press of "Confirm" while the reset is under way sends nothing', async () => {
+    replies['/api/v2/auth/password/confirm_reset'] = {
+      ...replies['/api/v2/auth/password/confirm_reset'],
+      delayMs: 200,
+    };
+    await openCodePage();
+    fill('123456', 'abcdef', 'abcdef');
+
+    fireEvent.press(confirm());
+    await settle(50);
+    fireEvent.press(confirm());
+
+    expect(await screen.findByText('Congratulations !!', {}, { timeout: 3000 })).toBeOnTheScreen();
+    await settle(300);
+    expect(sentTo(server, '/auth/password/confirm_reset')).toHaveLength(1);
+  });
+
+  test('a second press of "Resend Code" while a resend is under way sends nothing; a later one sends again', async () => {
+    replies['/api/v2/auth/password/resend_code'] = {
+      ...replies['/api/v2/auth/password/resend_code'],
+      delayMs: 200,
+    };
+    await openCodePage();
+
+    fireEvent.press(screen.getByText('Resend Code'));
+    await settle(50);
+    fireEvent.press(screen.getByText('Resend Code'));
+
+    expect(await screen.findByText('A code is sent again')).toBeOnTheScreen();
+    await settle(300);
+    expect(sentTo(server, '/auth/password/resend_code')).toHaveLength(1);
+
+    fireEvent.press(screen.getByText('Resend Code'));
+    await waitFor(() => expect(sentTo(server, '/auth/password/resend_code')).toHaveLength(2));
   });
 
   test('back before any reset replaces the page with a login page, not the request page', async () => {

@@ -227,7 +227,13 @@ function GiveReviewBar({
           onPress={onSend}
           style={styles.send}
         >
-          <Ionicons name="send" size={18} color={MyTheme.white} />
+          {/* the paper plane points the way the text runs */}
+          <Ionicons
+            name="send"
+            size={18}
+            color={MyTheme.white}
+            style={app_language_rtl.value ? styles.mirrored : undefined}
+          />
         </Pressable>
       </View>
     </View>
@@ -244,7 +250,8 @@ const styles = StyleSheet.create({
   noDataText: { color: MyTheme.font_grey, textAlign: 'center', ...appFont(400) },
   item: { marginBottom: 8 },
   avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
-  nameColumn: { width: 180, paddingHorizontal: 8 },
+  // 40 of picture and 16 of gap: the name starts where the comment's indent of 56 ends
+  nameColumn: { width: 180, marginStart: 16 },
   name: { color: MyTheme.dark_font_grey, fontSize: 13, ...appFont(600) },
   time: { color: MyTheme.medium_grey, fontSize: 11, ...appFont(400) },
   comment: { marginStart: 56 },
@@ -279,6 +286,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: MyTheme.accent_color,
   },
+  mirrored: { transform: [{ scaleX: -1 }] },
   loadingRow: {
     position: 'absolute',
     bottom: 0,

@@ -28,6 +28,7 @@ import {
   user_phone,
   wallet_system_status,
 } from '../helpers/shared_value_helper';
+import { useSendGuard } from '../helpers/send_guard';
 import { useOnReturn } from '../helpers/use_on_return';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { appFont, MyTheme } from '../my_theme';
@@ -56,7 +57,7 @@ function useProfileState() {
   const counters = useLoadGuard();
   const [counts, setCounts] = useState<Counts>(noCounts);
   const [deleteDialogOpen, setDeleteDialogOpen] = useState(false);
-  const deleting = useRef(false);
+  const deleteOnce = useSendGuard();
 
   function fetchCounters(): void {
     const ticket = counters.start();
@@ -101,27 +102,25 @@ function useProfileState() {
   }
 
   function deleteAccountReq(): void {
-    if (deleting.current) return;
-    deleting.current = true;
-    const dialog = showLoadingDialog();
-    let message: string | null = null;
-    new AuthRepository()
-      .getAccountDeleteResponse()
-      .then((reply) => {
+    void deleteOnce(async () => {
+      const dialog = showLoadingDialog();
+      let message: string | null = null;
+      try {
+        const reply = await new AuthRepository().getAccountDeleteResponse();
         message = reply.message ?? '';
         if (reply.result === true) {
           new AuthHelper().clearUserData();
           resetToMain();
         }
-      })
-      .catch((e: unknown) => reportError(e, 'profile: account deletion'))
-      .finally(() => {
-        deleting.current = false;
+      } catch (e) {
+        reportError(e, 'profile: account deletion');
+      } finally {
         hideLoadingDialog(dialog);
         // at the bottom for a second, wherever the shopper now is (the fresh shell included)
         const text = message ?? local.common_network_error;
         if (text !== '') ToastComponent.showDialog(text);
-      });
+      }
+    });
   }
 
   return {

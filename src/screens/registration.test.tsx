@@ -150,6 +150,22 @@ describe('a sign-up the server accepts', () => {
   });
 });
 
+test('a second press while the sign-up is under way sends nothing and opens one login page', async () => {
+  replies['/api/v2/auth/signup'] = { ...replies['/api/v2/auth/signup'], delayMs: 200 };
+  await openRegistration();
+  fill({ name: 'Ana', email: 'ana@example.com', password: 'abcdef', retype: 'abcdef' });
+  tickTerms();
+
+  fireEvent.press(signUp());
+  await settle(50);
+  fireEvent.press(signUp());
+
+  await waitFor(() => expect(pageStack(app)).toEqual(['Main', 'Registration', 'Login']));
+  await settle(300);
+  expect(sentTo(server, '/auth/signup')).toHaveLength(1);
+  expect(pageStack(app)).toEqual(['Main', 'Registration', 'Login']);
+});
+
 test('a refusal shows the server message and keeps the form as it was', async () => {
   replies['/api/v2/auth/signup'] = { body: '{"result":false,"message":"Email already exists"}' };
   await openRegistration();
@@ -229,5 +245,39 @@ describe('the verification code page', () => {
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(sentTo(server, '/auth/resend_code')[0].body).toBe('{"user_id":"57","register_by":"email"}');
     expect(pageStack(app)).toEqual(['Main', 'Otp']);
+  });
+
+  test('a second press of "Confirm" while the code is checked sends nothing and opens one login page', async () => {
+    replies['/api/v2/auth/confirm_code'] = { ...replies['/api/v2/auth/confirm_code'], delayMs: 200 };
+    await openOtp();
+    fireEvent.changeText(codeField(), '123456');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await settle(50);
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+
+    await waitFor(() => expect(pageStack(app)).toEqual(['Main', 'Otp', 'Login']));
+    await settle(300);
+    expect(sentTo(server, '/auth/confirm_code')).toHaveLength(1);
+    expect(pageStack(app)).toEqual(['Main', 'Otp', 'Login']);
+  });
+
+  test('a second press of "Resend Code" while a resend is under way sends nothing; a later one sends again', async () => {
+    replies['/api/v2/auth/resend_code'] = {
+      body: '{"result":true,"message":"Code sent again"}',
+      delayMs: 200,
+    };
+    await openOtp();
+
+    fireEvent.press(screen.getByText('Resend Code'));
+    await settle(50);
+    fireEvent.press(screen.getByText('Resend Code'));
+
+    expect(await screen.findByText('Code sent again')).toBeOnTheScreen();
+    await settle(300);
+    expect(sentTo(server, '/auth/resend_code')).toHaveLength(1);
+
+    fireEvent.press(screen.getByText('Resend Code'));
+    await waitFor(() => expect(sentTo(server, '/auth/resend_code')).toHaveLength(2));
   });
 });

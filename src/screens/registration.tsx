@@ -1,12 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StatusBar } from 'expo-status-bar';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import isEmail from 'validator/lib/isEmail';
 
 import { AppConfig } from '../app_config';
 import { reportError } from '../helpers/error_report';
 import { useLoadGuard } from '../helpers/load_guard';
+import { useSendGuard } from '../helpers/send_guard';
 import { mail_verification_status } from '../helpers/shared_value_helper';
 import { appFont, MyTheme } from '../my_theme';
 import { useAppLocalizations } from '../providers/locale_provider';
@@ -38,7 +39,7 @@ function useRegistrationState() {
   const [password, setPassword] = useState('');
   const [passwordConfirm, setPasswordConfirm] = useState('');
   // one sign-up at a time: a second would create the account twice
-  const busy = useRef(false);
+  const sendOnce = useSendGuard();
 
   function onPressSignUp(): void {
     if (name === '') return authToast(local.registration_screen_name_warning);
@@ -50,26 +51,23 @@ function useRegistrationState() {
     if (passwordConfirm === '') return authToast(local.registration_screen_password_confirm_warning);
     if (password.length < 6) return authToast(local.registration_screen_password_length_warning);
     if (password !== passwordConfirm) return authToast(local.registration_screen_password_match_warning);
-    if (busy.current) return;
-    busy.current = true;
     const by = register_by;
-    const ticket = guard.start();
-    new AuthRepository()
-      .getSignupResponse(name, by === 'email' ? email : phone, password, passwordConfirm, by)
-      .then((reply) => {
-        if (!ticket.isCurrent()) return;
-        authToast(reply.message);
-        if (reply.result !== true) return;
-        if (by === 'phone' || mail_verification_status.value === true) {
-          navigation.push('Otp', { verify_by: by, user_id: reply.user_id ?? 0 });
-        } else {
-          navigation.push('Login');
-        }
-      })
-      .catch((e: unknown) => reportError(e, 'registration'))
-      .finally(() => {
-        busy.current = false;
-      });
+    void sendOnce(() => {
+      const ticket = guard.start();
+      return new AuthRepository()
+        .getSignupResponse(name, by === 'email' ? email : phone, password, passwordConfirm, by)
+        .then((reply) => {
+          if (!ticket.isCurrent()) return;
+          authToast(reply.message);
+          if (reply.result !== true) return;
+          if (by === 'phone' || mail_verification_status.value === true) {
+            navigation.push('Otp', { verify_by: by, user_id: reply.user_id ?? 0 });
+          } else {
+            navigation.push('Login');
+          }
+        })
+        .catch((e: unknown) => reportError(e, 'registration'));
+    });
   }
 
   return {

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../custom/app_bar';
@@ -14,6 +14,7 @@ import { ResponseCheckModel } from '../data_model/check_response_model';
 import type { Datum, DeliveryInfoResponse, PickupPoint } from '../data_model/delivery_info_response';
 import { SellerWithShipping } from '../data_model/seller_with_shipping';
 import { reportError } from '../helpers/error_report';
+import { useSendGuard } from '../helpers/send_guard';
 import { useLoadGuard } from '../helpers/load_guard';
 import {
   app_language_rtl,
@@ -70,7 +71,7 @@ function useShippingInfoState() {
   const [choices, setChoices] = useState<SellerWithShipping[]>([]);
   const [cost, setCost] = useState<Cost>({ kind: 'pending' });
   const [loaded, setLoaded] = useState(false);
-  const proceeding = useRef(false);
+  const proceedOnce = useSendGuard();
 
   const getSetShippingCost = useCallback(
     async (list: SellerWithShipping[]) => {
@@ -170,7 +171,6 @@ function useShippingInfoState() {
   };
 
   const onPressProceed = async () => {
-    if (proceeding.current) return;
     const allOwn = choices.every((c, i) => deliveryInfo[i] !== undefined && isOwnEntry(deliveryInfo[i], c));
     if (!allOwn) {
       ToastComponent.showDialog(local.common_invalid_warning, {
@@ -186,17 +186,18 @@ function useShippingInfoState() {
       });
       return;
     }
-    proceeding.current = true;
-    const ticket = proceedGuard.start();
-    let accepted = false;
-    try {
-      const reply = await new AddressRepository().getShippingCostResponse(choices);
-      accepted = !(reply instanceof ResponseCheckModel) && reply.result === true;
-    } catch (e) {
-      reportError(e, 'shipping cost before checkout');
-    } finally {
-      proceeding.current = false;
-    }
+    const sent = await proceedOnce(async () => {
+      const ticket = proceedGuard.start();
+      try {
+        const reply = await new AddressRepository().getShippingCostResponse(choices);
+        return { ticket, accepted: !(reply instanceof ResponseCheckModel) && reply.result === true };
+      } catch (e) {
+        reportError(e, 'shipping cost before checkout');
+        return { ticket, accepted: false };
+      }
+    });
+    if (sent === undefined) return;
+    const { ticket, accepted } = sent;
     if (!ticket.isCurrent()) return;
     if (!accepted) {
       ToastComponent.showDialog(local.common_network_error, { gravity: ToastComponent.CENTER, duration: 3 });

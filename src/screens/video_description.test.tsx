@@ -1,7 +1,9 @@
+import Feather from '@expo/vector-icons/Feather';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { directionOf } from '../../jest/app_test_kit';
 import { goBack, renderPageWithParams, stackNames } from '../../jest/page_test_kit';
 import { startAppServer, type RecordingServer } from '../../jest/recording_server';
 
@@ -15,14 +17,18 @@ jest.mock('../platform/orientation', () => ({ lockLandscape: jest.fn(), lockPort
 let server: RecordingServer;
 let VideoDescription: typeof import('./video_description').VideoDescription;
 let orientation: { lockLandscape: jest.Mock; lockPortrait: jest.Mock };
+let rtlValue: { value: boolean };
 
 beforeAll(async () => {
   server = await startAppServer();
   ({ VideoDescription } = require('./video_description') as typeof import('./video_description'));
   orientation = require('../platform/orientation') as typeof orientation;
+  rtlValue = (require('../helpers/shared_value_helper') as typeof import('../helpers/shared_value_helper'))
+    .app_language_rtl;
 });
 afterAll(() => server.close());
 beforeEach(() => {
+  rtlValue.value = false;
   orientation.lockLandscape.mockClear();
   orientation.lockPortrait.mockClear();
 });
@@ -64,5 +70,18 @@ test.each(['javascript:alert(1)', 'file:///etc/passwd', ''])(
     open(url);
     expect(screen.UNSAFE_queryByType(WebView)).toBeNull();
     expect(screen.getByText('Video not available')).toBeTruthy();
+  },
+);
+
+test.each([
+  [false, 'ltr', 'arrow-left'],
+  [true, 'rtl', 'arrow-right'],
+])(
+  'right to left %p: the page is laid out %p and the back tab’s arrow points %p',
+  (rtl, direction, arrow) => {
+    rtlValue.value = rtl;
+    open(video);
+    expect(directionOf(screen.getByRole('button', { name: 'Back' }))).toBe(direction);
+    expect(screen.UNSAFE_getByType(Feather).props.name).toBe(arrow);
   },
 );

@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { backArrowName } from '../custom/useful_elements';
 import { app_language_rtl } from '../helpers/shared_value_helper';
 import { MyTheme, appFont } from '../my_theme';
 import { lockLandscape, lockPortrait } from '../platform/orientation';
@@ -34,11 +35,12 @@ export function VideoDescription({ video_url }: { video_url: string }) {
       <Pressable
         testID="video_back"
         accessibilityRole="button"
-        accessibilityLabel={local.common_close_ucfirst}
+        accessibilityLabel={local.common_back}
         onPress={() => navigation.goBack()}
         style={styles.back}
       >
-        <Feather name="arrow-left" size={22} color={MyTheme.white} />
+        {/* points the way back reads, like every back arrow of the app */}
+        <Feather name={backArrowName()} size={22} color={MyTheme.white} />
       </Pressable>
     </View>
   );

@@ -33,10 +33,11 @@ export function BrandSquareCard({ id, image, name }: BrandSquareCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { alignItems: 'center', justifyContent: 'center' },
+  // the card fills its grid cell; the logo takes what the name leaves
+  card: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: {
     width: '100%',
-    aspectRatio: 1,
+    flex: 1,
     overflow: 'hidden',
     borderTopStartRadius: 16,
     borderTopEndRadius: 16,
