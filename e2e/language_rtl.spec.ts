@@ -66,6 +66,68 @@ test('in Arabic an English title and heading sit on the right', async ({ page })
   expect(back && back.x > titleBox.right).toBe(true);
 });
 
+async function openInLanguage(page: import('@playwright/test').Page, rtl: boolean) {
+  await page.addInitScript((arabic) => {
+    if (arabic) {
+      localStorage.setItem('app_language', '"sa"');
+      localStorage.setItem('app_mobile_language', '"ar"');
+      localStorage.setItem('app_language_rtl', 'true');
+    }
+    localStorage.setItem('access_token', '"demo-token-nora"');
+  }, rtl);
+  await page.goto('/');
+  await page.getByRole('tab', { name: rtl ? 'الملف الشخصي' : 'Profile', exact: true }).click();
+  await expect(page.getByText('Nora Shopper', { exact: true }).filter({ visible: true })).toBeVisible({
+    timeout: 15_000,
+  });
+}
+
+/** How far a text's letters stand from the start edge of its own box, in that direction. */
+function gapFromStart(el: Element, rtl: boolean) {
+  const box = el.getBoundingClientRect();
+  const style = getComputedStyle(el);
+  const range = document.createRange();
+  range.selectNodeContents(el);
+  const letters = range.getBoundingClientRect();
+  return rtl
+    ? box.right - parseFloat(style.paddingRight) - letters.right
+    : letters.left - (box.left + parseFloat(style.paddingLeft));
+}
+
+for (const rtl of [true, false]) {
+  const language = rtl ? 'Arabic' : 'English';
+
+  // Pressables are buttons on the web, which browsers centre; on the phones a
+  // card's texts start at the layout's start.
+  test(`in ${language} a product card's name starts at the start edge`, async ({ page }) => {
+    await openInLanguage(page, rtl);
+    await page.getByText('Browse All Sellers', { exact: true }).filter({ visible: true }).click();
+    await page.getByText('Harbour Street Store', { exact: true }).filter({ visible: true }).first().click();
+    const name = page
+      .getByRole('button', { name: 'Wrist Rest' })
+      .filter({ visible: true })
+      .getByText('Wrist Rest', { exact: true });
+    await expect(name).toBeVisible();
+    expect(await name.evaluate(gapFromStart, rtl)).toBeLessThan(1);
+  });
+
+  // The picture leads the card; the check mark of the chosen language keeps
+  // to the other end, off the picture.
+  test(`in ${language} the chosen language's check mark sits at the card's end`, async ({ page }) => {
+    await openInLanguage(page, rtl);
+    await page.getByText('Language', { exact: true }).filter({ visible: true }).click();
+    const card = page.getByRole('button', { name: rtl ? 'العربية - sa - ar' : 'English - en - en' });
+    const check = card.getByTestId('language_check');
+    await expect(check).toBeVisible();
+    const cardBox = await card.boundingBox();
+    const checkBox = await check.boundingBox();
+    if (cardBox === null || checkBox === null) throw new Error('card or check mark not laid out');
+    const middle = cardBox.x + cardBox.width / 2;
+    if (rtl) expect(checkBox.x + checkBox.width).toBeLessThan(middle);
+    else expect(checkBox.x).toBeGreaterThan(middle);
+  });
+}
+
 async function openArabic(page: import('@playwright/test').Page) {
   await page.addInitScript(() => {
     localStorage.setItem('app_language', '"sa"');

@@ -39,8 +39,11 @@ export function alignTextsWithLayout(sheets: Iterable<CSSStyleSheet>): number {
 
 // Text fields have no alignment rule of the renderer's own, only the
 // browser's, which any style a page sets still overrides (no specificity).
+// Pressables are drawn as `button` elements, which browsers centre, so a text
+// aligning with its row would centre inside every card that reacts to a
+// press; on the phones it starts at the layout's start, as here.
 const FIELD_RULE =
-  ':where(input[dir="auto"], textarea[dir="auto"]) { text-align: match-parent; text-align: -webkit-match-parent; }';
+  ':where(input[dir="auto"], textarea[dir="auto"], button) { text-align: match-parent; text-align: -webkit-match-parent; }';
 
 function alignFieldsWithLayout(): void {
   const style = document.createElement('style');

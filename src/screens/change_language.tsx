@@ -136,7 +136,7 @@ function LanguageCard({
           {label}
         </Text>
         {selected ? (
-          // placed from the right edge in both directions, as the design has it
+          // at the end edge, clear of the picture that leads the card in both directions
           <View style={[styles.check, rtl ? styles.checkRtl : styles.checkLtr]} testID="language_check">
             <Ionicons name="checkmark" size={10} color={MyTheme.white} />
           </View>
@@ -214,8 +214,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checkLtr: { right: 16, bottom: 16 },
-  checkRtl: { right: 16, top: 16 },
+  checkLtr: { end: 16, bottom: 16 },
+  checkRtl: { end: 16, top: 16 },
   empty: { height: 100, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: MyTheme.font_grey, ...appFont(400) },
 });

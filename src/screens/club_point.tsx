@@ -107,12 +107,11 @@ function EntryCard({ entry, s, local }: { entry: ClubPoint; s: ClubpointState; l
     <View role="group" aria-label={code} style={[BoxDecorations.buildBoxDecoration_1(), styles.card]}>
       <View style={styles.startColumn}>
         <Text style={styles.code}>{code}</Text>
-        <View style={styles.row}>
-          <Text style={styles.info}>{`${local.club_point_screen_converted_question} - `}</Text>
-          <Text style={[styles.info, { color: entry.convert_status === 1 ? green : blue }]}>
-            {converted ? 'Yes' : 'No'}
-          </Text>
-        </View>
+        {/* one text, so the space before the answer is not dropped at the end of a line */}
+        <Text style={styles.info}>
+          {`${local.club_point_screen_converted_question} - `}
+          <Text style={{ color: entry.convert_status === 1 ? green : blue }}>{converted ? 'Yes' : 'No'}</Text>
+        </Text>
         <Text style={styles.info}>{`${local.common_date} : ${entry.date ?? ''}`}</Text>
       </View>
       <View style={styles.endColumn}>
@@ -195,7 +194,6 @@ const styles = StyleSheet.create({
   // each line at the start edge, whatever the direction of its own text
   startColumn: { flex: 1, gap: 6, alignItems: 'flex-start' },
   endColumn: { alignItems: 'flex-end', justifyContent: 'space-between', gap: 8 },
-  row: { flexDirection: 'row' },
   code: { color: MyTheme.dark_font_grey, fontSize: 14, ...appFont(700) },
   info: { color: MyTheme.font_grey, fontSize: 12, ...appFont(400) },
   points: { color: MyTheme.accent_color, fontSize: 18, ...appFont(700) },

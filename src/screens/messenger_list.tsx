@@ -126,19 +126,16 @@ function ConversationCard({
   onPress: (item: ConversationItem) => void;
 }) {
   const rtl = app_language_rtl.value;
-  // a Latin name keeps its own reading order but starts at the page's start edge
-  // (text has no start alignment of its own)
-  const paragraph = { textAlign: rtl ? 'right' : 'left' } as const;
   return (
     <Pressable accessibilityRole="button" onPress={() => onPress(item)} style={styles.card}>
       <View style={styles.logoBox}>
         <NetworkImage url={item.shop_logo} style={styles.logo} fit="contain" />
       </View>
       <View style={styles.texts}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.shopName, paragraph]}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.shopName}>
           {item.shop_name}
         </Text>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, paragraph]}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
           {item.title}
         </Text>
       </View>

@@ -144,11 +144,11 @@ function Label({ text }: { text: string }) {
 }
 
 function Field(props: TextInputProps & { label: string; hint: string }) {
-  const { label, hint, ...rest } = props;
+  const { label, hint, style, ...rest } = props;
   return (
     <DecoratedTextInput
       decoration={InputDecorations.buildInputDecoration_1(hint)}
-      style={styles.field}
+      style={[styles.field, style]}
       aria-label={label}
       {...rest}
     />
@@ -176,6 +176,7 @@ function PasswordField(props: {
           spellCheck={false}
           autoCapitalize="none"
           autoComplete="new-password"
+          style={styles.passwordField}
         />
       </View>
       <Pressable
@@ -359,6 +360,8 @@ const styles = StyleSheet.create({
     ...appFont(400),
   },
   passwordRow: { flexDirection: 'row', alignItems: 'center' },
+  // typed text stops short of the eye at the field's end
+  passwordField: { paddingEnd: 40 },
   eye: { position: 'absolute', end: 10 },
   note: {
     alignSelf: 'flex-end',
