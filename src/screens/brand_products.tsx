@@ -45,6 +45,7 @@ export function BrandProducts({ id, brand_name }: BrandProductsProps) {
         <Pressable
           testID="back_button"
           accessibilityRole="button"
+          accessibilityLabel={local.common_back}
           onPress={() => navigation.goBack()}
           hitSlop={12}
           style={styles.icon}

@@ -297,7 +297,7 @@ describe('back', () => {
   ])('from_notification %p, go_back %p: the %s leaves %p', async (fromNotification, goBack, how, stack) => {
     open(fromNotification, goBack);
     await ready();
-    if (how === 'arrow') fireEvent.press(screen.getByTestId('back_button'));
+    if (how === 'arrow') fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     else expect(pressBack()).toBe(true);
     expect(stackNames()).toEqual(stack);
   });

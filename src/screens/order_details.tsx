@@ -488,7 +488,13 @@ export function OrderDetails(props: OrderDetailsProps) {
           s.closes ? (
             UsefulElements.backButton(navigation)
           ) : (
-            <Pressable testID="back_button" accessibilityRole="button" onPress={s.onBack} hitSlop={12}>
+            <Pressable
+              testID="back_button"
+              accessibilityRole="button"
+              accessibilityLabel={local.common_back}
+              onPress={s.onBack}
+              hitSlop={12}
+            >
               {UsefulElements.backIcon()}
             </Pressable>
           )

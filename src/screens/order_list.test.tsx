@@ -258,7 +258,7 @@ describe('back', () => {
     serve(page([1], 1));
     open(fromCheckout);
     await screen.findByText('CODE-1');
-    if (how === 'arrow') fireEvent.press(screen.getByTestId('back_button'));
+    if (how === 'arrow') fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     else expect(pressBack()).toBe(true);
     expect(stackNames()).toEqual(stack);
   });

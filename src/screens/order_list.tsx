@@ -254,7 +254,13 @@ export function OrderList(props: OrderListProps) {
     <View style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}>
       <View style={[styles.appBar, { paddingTop: insets.top > 30 ? 36 : 14 }]}>
         <View style={styles.titleRow}>
-          <Pressable testID="back_button" accessibilityRole="button" onPress={s.onBack} hitSlop={12}>
+          <Pressable
+            testID="back_button"
+            accessibilityRole="button"
+            accessibilityLabel={local.common_back}
+            onPress={s.onBack}
+            hitSlop={12}
+          >
             {UsefulElements.backIcon()}
           </Pressable>
           <Text accessibilityRole="header" style={[MyStyle.appBarStyle, styles.title]}>
