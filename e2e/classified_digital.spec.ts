@@ -10,7 +10,18 @@ async function openProfileAsNora(page: Page) {
   await shellTab(page, 'Profile').click();
 }
 
-test('digital products lead to a product page without quantity or video rows', async ({ page }) => {
+/** Opens the page's share dialog, copies the link and checks the mark and the clipboard. */
+async function copyLinkThroughShare(page: Page, path: RegExp) {
+  await page.getByRole('button', { name: 'Share Options', exact: true }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'Copy Product Link', exact: true }).click();
+  await expect(visible(page, 'Copied')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(path);
+  await page.getByRole('button', { name: 'CLOSE', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Copy Product Link', exact: true })).toBeHidden();
+}
+
+test('digital products lead to a product page without quantity or video rows', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openProfileAsNora(page);
   await visible(page, 'All Digital Products').click();
   await expect(
@@ -21,6 +32,7 @@ test('digital products lead to a product page without quantity or video rows', a
   await expect(visible(page, 'Description:')).toBeVisible();
   await expect(visible(page, 'Quantity:')).toHaveCount(0);
   await expect(visible(page, 'Video')).toHaveCount(0);
+  await copyLinkThroughShare(page, /\/product\/\d+$/);
 });
 
 test('the bought e-book is listed in Downloads', async ({ page }) => {
@@ -29,7 +41,8 @@ test('the bought e-book is listed in Downloads', async ({ page }) => {
   await expect(visible(page, 'E-book: Cooking at Home')).toBeVisible();
 });
 
-test('a classified ad hides its number until tapped', async ({ page }) => {
+test('a classified ad hides its number until tapped and shares its link', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openProfileAsNora(page);
   await visible(page, 'Classified Ads').last().click();
   await visible(page, 'Road bicycle, 54 cm frame').first().click();
@@ -38,6 +51,7 @@ test('a classified ad hides its number until tapped', async ({ page }) => {
   await visible(page, '01XXXXXXXXX').click();
   await expect(visible(page, '+351 912 000 111')).toBeVisible();
   await expect(visible(page, 'Other Ads of Sports')).toBeVisible();
+  await copyLinkThroughShare(page, /\/customer-product\/\d+$/);
 });
 
 test('the shopper unpublishes and deletes an own ad', async ({ page }) => {

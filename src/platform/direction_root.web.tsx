@@ -37,6 +37,22 @@ export function alignTextsWithLayout(sheets: Iterable<CSSStyleSheet>): number {
   return changed;
 }
 
+/**
+ * A pressable named as a button is drawn as a `<button>`, which the browser
+ * centres its text in; with the texts following their parent, a card or a row
+ * that is a button would centre its name and price. On the phones they keep
+ * to the start, so a button takes its alignment from above like any box.
+ */
+export function alignButtonsWithLayout(doc: Document): void {
+  if (doc.getElementById(buttonRuleId) !== null) return;
+  const style = doc.createElement('style');
+  style.id = buttonRuleId;
+  style.textContent = 'button { text-align: inherit; }';
+  doc.head.appendChild(style);
+}
+
+const buttonRuleId = 'buttons-align-with-layout';
+
 let aligned = false;
 
 export function DirectionRoot({ rtl, children }: { rtl: boolean; children: ReactNode }) {
@@ -44,6 +60,7 @@ export function DirectionRoot({ rtl, children }: { rtl: boolean; children: React
   // root draws; once is enough for the life of the page.
   useLayoutEffect(() => {
     if (aligned || typeof document === 'undefined') return;
+    alignButtonsWithLayout(document);
     aligned = alignTextsWithLayout(Array.from(document.styleSheets)) > 0;
   }, []);
 
