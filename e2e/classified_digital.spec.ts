@@ -4,10 +4,10 @@ import { expect, shellTab, test } from './fixtures';
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
-async function openProfileAsNora(page: Page) {
+async function openProfileAsNora(page: Page, profileTab = 'Profile') {
   await page.addInitScript(() => localStorage.setItem('access_token', '"demo-token-nora"'));
   await page.goto('/');
-  await shellTab(page, 'Profile').click();
+  await shellTab(page, profileTab).click();
 }
 
 /** Opens the page's share dialog, copies the link and checks the mark and the clipboard. */
@@ -72,3 +72,37 @@ test('the shopper unpublishes and deletes an own ad', async ({ page }) => {
   await expect(visible(page, 'Product has been deleted successfully')).toBeVisible();
   await expect(visible(page, "Nora's ad 1")).toHaveCount(0);
 });
+
+// A card is a button; its name and price keep to the card's start as on the
+// phones, not centred as a browser centres a button's text.
+for (const rtl of [false, true]) {
+  test(`the ad cards keep their texts at the start ${rtl ? 'right to left' : 'left to right'}`, async ({
+    page,
+  }) => {
+    if (rtl) {
+      await page.addInitScript(() => {
+        localStorage.setItem('app_language', '"sa"');
+        localStorage.setItem('app_mobile_language', '"ar"');
+        localStorage.setItem('app_language_rtl', 'true');
+      });
+    }
+    await openProfileAsNora(page, rtl ? 'الملف الشخصي' : 'Profile');
+    await visible(page, 'Classified Ads').last().click();
+    const card = await page
+      .getByRole('button', { name: 'Espresso machine' })
+      .filter({ visible: true })
+      .boundingBox();
+    const price = await visible(page, '$120.00').evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const r = range.getBoundingClientRect();
+      return { left: r.left, right: r.right };
+    });
+    expect(card).not.toBeNull();
+    if (card === null) return;
+    // 16 of padding at the start; a centred price would stand about 50 in
+    const fromStart = rtl ? card.x + card.width - price.right : price.left - card.x;
+    expect(fromStart).toBeGreaterThan(10);
+    expect(fromStart).toBeLessThan(24);
+  });
+}
