@@ -28,6 +28,7 @@ import { MyTheme, TextStyles, appFont } from '../my_theme';
 import { useAppLocalizations } from '../providers/locale_provider';
 import type { ProductDetailsState } from './product_details';
 import {
+  BrandRow,
   ChoiceRow,
   ClubPointRow,
   ColorRow,
@@ -38,7 +39,6 @@ import {
   QuantityRow,
   RatingRow,
   TotalRow,
-  labelWidth,
 } from './product_details_rows';
 import { ProductAppBar, RoundButton, ScrollFollower } from './product_details_app_bar';
 import { ProductsMayLike, TopSellingProducts } from './product_details_lists';
@@ -162,25 +162,16 @@ export function ProductDetailsView({
               <Placeholder height={50} />
             </View>
           ) : (
-            (p.brand?.id ?? 0) >= 1 && (
-              <Pressable
-                accessibilityRole="link"
-                style={[styles.cardRow, styles.row]}
-                onPress={() =>
-                  state.pushOnly(() =>
-                    navigation.push('BrandProducts', {
-                      id: p.brand?.id ?? 0,
-                      brand_name: p.brand?.name ?? '',
-                    }),
-                  )
-                }
-              >
-                <Text style={[styles.label, { width: labelWidth }]}>
-                  {local.product_details_screen_brand}
-                </Text>
-                <Text style={[styles.brandName, textDirection]}>{p.brand?.name ?? ''}</Text>
-              </Pressable>
-            )
+            <BrandRow
+              brand={p.brand}
+              label={local.product_details_screen_brand}
+              fontSize={12}
+              style={styles.cardRow}
+              nameStyle={textDirection}
+              onOpen={(brandId, brand_name) =>
+                state.pushOnly(() => navigation.push('BrandProducts', { id: brandId, brand_name }))
+              }
+            />
           )}
           {p === null ? (
             <View style={styles.cardRow}>
@@ -360,7 +351,6 @@ const styles = StyleSheet.create({
   placeholder: { width: '100%' },
   name: { fontSize: 16 },
   label: { color: MyTheme.font_grey, fontSize: 12, ...appFont(400) },
-  brandName: { color: MyTheme.font_grey, fontSize: 12, ...appFont(700) },
   sellerBand: {
     backgroundColor: MyTheme.light_grey,
     paddingHorizontal: 14,

@@ -29,7 +29,7 @@ import { ClassifiedMiniProductCard } from '../../ui_elements/classified_mini_pro
 import { PhotoPageAppBar, ScrollFollower, ShareButton } from '../product_details_app_bar';
 import { PageShareDialog, useShareDialog } from '../product_dialogs';
 import { PhotoPageHeader } from '../product_photo_dialog';
-import { Divider, ExpandableDescription, LinkRow } from '../product_details_rows';
+import { BrandRow, Divider, ExpandableDescription, LinkRow } from '../product_details_rows';
 import type { RootScreenProps } from '../root_navigation';
 
 const shimmer = new ShimmerHelper();
@@ -219,18 +219,13 @@ export function ClassifiedAdsDetails({ navigation, route }: RootScreenProps<'Cla
               <Placeholder height={50} />
             </View>
           ) : (
-            (p.brand?.id ?? 0) >= 1 && (
-              <Pressable
-                accessibilityRole="link"
-                style={[styles.cardRow, styles.row]}
-                onPress={() =>
-                  navigation.push('BrandProducts', { id: p.brand?.id ?? 0, brand_name: p.brand?.name ?? '' })
-                }
-              >
-                <Text style={styles.brandLabel}>{local.product_details_screen_brand}</Text>
-                <Text style={styles.brandName}>{p.brand?.name ?? ''}</Text>
-              </Pressable>
-            )
+            <BrandRow
+              brand={p.brand}
+              label={local.product_details_screen_brand}
+              fontSize={10}
+              style={styles.cardRow}
+              onOpen={(id, brand_name) => navigation.push('BrandProducts', { id, brand_name })}
+            />
           )}
           {p === null ? (
             <View style={styles.cardRow}>
@@ -339,8 +334,6 @@ const styles = StyleSheet.create({
   placeholder: { width: '100%' },
   name: { color: MyTheme.dark_font_grey, fontSize: 13, ...appFont(700) },
   price: { color: MyTheme.accent_color, fontSize: 16, ...appFont(600) },
-  brandLabel: { width: 75, color: MyTheme.font_grey, fontSize: 10, ...appFont(400) },
-  brandName: { color: MyTheme.font_grey, fontSize: 10, ...appFont(700) },
   sellerBand: {
     backgroundColor: MyTheme.light_grey,
     paddingHorizontal: 14,

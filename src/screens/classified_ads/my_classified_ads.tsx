@@ -372,7 +372,8 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     borderWidth: 1,
     borderColor: MyTheme.accent_color,
-    backgroundColor: 'rgba(0, 0, 0, 0.02)',
+    // the accent colour at 20 %
+    backgroundColor: 'rgba(230, 46, 4, 0.2)',
   },
   packageLabel: { color: MyTheme.font_grey, fontSize: 10, ...appFont(400) },
   packageName: { color: MyTheme.accent_color, fontSize: 10, ...appFont(700) },
