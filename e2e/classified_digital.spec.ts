@@ -4,13 +4,24 @@ import { expect, shellTab, test } from './fixtures';
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
-async function openProfileAsNora(page: Page) {
+async function openProfileAsNora(page: Page, profileTab = 'Profile') {
   await page.addInitScript(() => localStorage.setItem('access_token', '"demo-token-nora"'));
   await page.goto('/');
-  await shellTab(page, 'Profile').click();
+  await shellTab(page, profileTab).click();
 }
 
-test('digital products lead to a product page without quantity or video rows', async ({ page }) => {
+/** Opens the page's share dialog, copies the link and checks the mark and the clipboard. */
+async function copyLinkThroughShare(page: Page, path: RegExp) {
+  await page.getByRole('button', { name: 'Share Options', exact: true }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'Copy Product Link', exact: true }).click();
+  await expect(visible(page, 'Copied')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(path);
+  await page.getByRole('button', { name: 'CLOSE', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Copy Product Link', exact: true })).toBeHidden();
+}
+
+test('digital products lead to a product page without quantity or video rows', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openProfileAsNora(page);
   await visible(page, 'All Digital Products').click();
   await expect(
@@ -21,6 +32,7 @@ test('digital products lead to a product page without quantity or video rows', a
   await expect(visible(page, 'Description:')).toBeVisible();
   await expect(visible(page, 'Quantity:')).toHaveCount(0);
   await expect(visible(page, 'Video')).toHaveCount(0);
+  await copyLinkThroughShare(page, /\/product\/\d+$/);
 });
 
 test('the bought e-book is listed in Downloads', async ({ page }) => {
@@ -29,7 +41,8 @@ test('the bought e-book is listed in Downloads', async ({ page }) => {
   await expect(visible(page, 'E-book: Cooking at Home')).toBeVisible();
 });
 
-test('a classified ad hides its number until tapped', async ({ page }) => {
+test('a classified ad hides its number until tapped and shares its link', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openProfileAsNora(page);
   await visible(page, 'Classified Ads').last().click();
   await visible(page, 'Road bicycle, 54 cm frame').first().click();
@@ -38,6 +51,7 @@ test('a classified ad hides its number until tapped', async ({ page }) => {
   await visible(page, '01XXXXXXXXX').click();
   await expect(visible(page, '+351 912 000 111')).toBeVisible();
   await expect(visible(page, 'Other Ads of Sports')).toBeVisible();
+  await copyLinkThroughShare(page, /\/customer-product\/\d+$/);
 });
 
 test('the shopper unpublishes and deletes an own ad', async ({ page }) => {
@@ -58,3 +72,37 @@ test('the shopper unpublishes and deletes an own ad', async ({ page }) => {
   await expect(visible(page, 'Product has been deleted successfully')).toBeVisible();
   await expect(visible(page, "Nora's ad 1")).toHaveCount(0);
 });
+
+// A card is a button; its name and price keep to the card's start as on the
+// phones, not centred as a browser centres a button's text.
+for (const rtl of [false, true]) {
+  test(`the ad cards keep their texts at the start ${rtl ? 'right to left' : 'left to right'}`, async ({
+    page,
+  }) => {
+    if (rtl) {
+      await page.addInitScript(() => {
+        localStorage.setItem('app_language', '"sa"');
+        localStorage.setItem('app_mobile_language', '"ar"');
+        localStorage.setItem('app_language_rtl', 'true');
+      });
+    }
+    await openProfileAsNora(page, rtl ? 'الملف الشخصي' : 'Profile');
+    await visible(page, 'Classified Ads').last().click();
+    const card = await page
+      .getByRole('button', { name: 'Espresso machine' })
+      .filter({ visible: true })
+      .boundingBox();
+    const price = await visible(page, '$120.00').evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const r = range.getBoundingClientRect();
+      return { left: r.left, right: r.right };
+    });
+    expect(card).not.toBeNull();
+    if (card === null) return;
+    // 16 of padding at the start; a centred price would stand about 50 in
+    const fromStart = rtl ? card.x + card.width - price.right : price.left - card.x;
+    expect(fromStart).toBeGreaterThan(10);
+    expect(fromStart).toBeLessThan(24);
+  });
+}

@@ -17,6 +17,10 @@ export interface ConfirmDialogProps {
   onConfirm: () => void;
   /** how many lines the question may take; left out, as many as it needs */
   contentLines?: number;
+  /** the heading's colour; left out, dark grey */
+  titleColor?: string;
+  /** both actions' label colour, on no background; left out, a grey cancel and a tinted confirm */
+  actionColor?: string;
 }
 
 /**
@@ -32,7 +36,10 @@ export function ConfirmDialog({
   onCancel,
   onConfirm,
   contentLines,
+  titleColor,
+  actionColor,
 }: ConfirmDialogProps) {
+  const actionText = actionColor === undefined ? null : { color: actionColor };
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
       <Pressable
@@ -51,7 +58,7 @@ export function ConfirmDialog({
           aria-label={title}
         >
           {title !== undefined && (
-            <Text style={styles.title} role="heading">
+            <Text style={[styles.title, titleColor !== undefined && { color: titleColor }]} role="heading">
               {title}
             </Text>
           )}
@@ -60,10 +67,14 @@ export function ConfirmDialog({
           </Text>
           <View style={styles.actions}>
             <Pressable accessibilityRole="button" style={styles.action} onPress={onCancel}>
-              <Text style={styles.cancelText}>{cancelText}</Text>
+              <Text style={[styles.cancelText, actionText]}>{cancelText}</Text>
             </Pressable>
-            <Pressable accessibilityRole="button" style={[styles.action, styles.confirm]} onPress={onConfirm}>
-              <Text style={styles.confirmText}>{confirmText}</Text>
+            <Pressable
+              accessibilityRole="button"
+              style={[styles.action, actionText === null && styles.confirm]}
+              onPress={onConfirm}
+            >
+              <Text style={[styles.confirmText, actionText]}>{confirmText}</Text>
             </Pressable>
           </View>
         </Pressable>

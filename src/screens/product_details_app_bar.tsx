@@ -92,23 +92,37 @@ function CartBadgeButton({ label, onPress }: { label: string; onPress: () => voi
   );
 }
 
-/** The app bar over the photos: back, title, cart, heart. */
-export function ProductAppBar({
+/** The share control of a photo page's app bar. */
+export function ShareButton({ onPress, iconSize = 17 }: { onPress: () => void; iconSize?: number }) {
+  const local = useAppLocalizations();
+  return (
+    <RoundButton label={local.product_details_screen_share_options} onPress={onPress}>
+      <Feather name="share-2" size={iconSize} color={MyTheme.dark_font_grey} />
+    </RoundButton>
+  );
+}
+
+/**
+ * The pinned bar over a page's photos: the back button and the title at the
+ * start, the page's own controls at the end.
+ */
+export function PhotoPageAppBar({
   follower,
   title,
-  state,
-  navigation,
-  onPressShare,
+  titleSize = 16,
+  titleWidth,
+  onBack,
+  children,
 }: {
   follower: ScrollFollower;
   title: string;
-  state: ProductDetailsState;
-  navigation: RootNavigation;
-  onPressShare: () => void;
+  titleSize?: number;
+  titleWidth: number;
+  onBack: () => void;
+  children: ReactNode;
 }) {
   const local = useAppLocalizations();
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
   const { opacity, titleShown } = useFollower(follower);
   const [titleOpacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -118,17 +132,12 @@ export function ProductAppBar({
       useNativeDriver: false,
     }).start();
   }, [titleShown, titleOpacity]);
-  const wished = state.fields.isInWishList;
   return (
     <View
       style={[styles.appBar, { paddingTop: insets.top, backgroundColor: `rgba(255, 255, 255, ${opacity})` }]}
       testID="product_app_bar"
     >
-      <RoundButton
-        label={local.common_close_ucfirst}
-        onPress={() => navigation.goBack()}
-        testID="back_button"
-      >
+      <RoundButton label={local.common_close_ucfirst} onPress={onBack} testID="back_button">
         <Feather
           name={app_language_rtl.value ? 'arrow-right' : 'arrow-left'}
           size={20}
@@ -138,17 +147,51 @@ export function ProductAppBar({
       <Animated.Text
         numberOfLines={1}
         aria-hidden={!titleShown}
-        style={[TextStyles.buildAppBarTexStyle(), styles.title, { width: width / 2, opacity: titleOpacity }]}
+        style={[
+          TextStyles.buildAppBarTexStyle(),
+          styles.title,
+          { fontSize: titleSize, maxWidth: titleWidth, opacity: titleOpacity },
+        ]}
       >
         {title}
       </Animated.Text>
       <View style={styles.spacer} />
+      {children}
+    </View>
+  );
+}
+
+/** The product page's app bar: back, title, cart, share, heart. */
+export function ProductAppBar({
+  follower,
+  title,
+  state,
+  navigation,
+  onPressShare,
+  gap = 15,
+}: {
+  follower: ScrollFollower;
+  title: string;
+  state: ProductDetailsState;
+  navigation: RootNavigation;
+  onPressShare: () => void;
+  /** between the cart, share and heart buttons */
+  gap?: number;
+}) {
+  const local = useAppLocalizations();
+  const { width } = useWindowDimensions();
+  const wished = state.fields.isInWishList;
+  return (
+    <PhotoPageAppBar
+      follower={follower}
+      title={title}
+      titleWidth={width / 2}
+      onBack={() => navigation.goBack()}
+    >
       <CartBadgeButton label={local.main_screen_bottom_navigation_cart} onPress={state.openCart} />
-      <View style={styles.gap15} />
-      <RoundButton label={local.product_details_screen_share_options} onPress={onPressShare}>
-        <Feather name="share-2" size={17} color={MyTheme.dark_font_grey} />
-      </RoundButton>
-      <View style={styles.gap15} />
+      <View style={{ width: gap }} />
+      <ShareButton onPress={onPressShare} />
+      <View style={{ width: gap }} />
       <RoundButton
         label={
           wished
@@ -165,13 +208,12 @@ export function ProductAppBar({
           testID={wished ? 'heart_wished' : 'heart_not_wished'}
         />
       </RoundButton>
-    </View>
+    </PhotoPageAppBar>
   );
 }
 
 const styles = StyleSheet.create({
   spacer: { flex: 1 },
-  gap15: { width: 15 },
   appBar: {
     position: 'absolute',
     top: 0,

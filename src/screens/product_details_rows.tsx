@@ -2,7 +2,17 @@ import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import RenderHTML from '@native-html/render';
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { BoxDecorations } from '../custom/box_decorations';
 import { ColorHelper } from '../helpers/color_helper';
@@ -258,6 +268,36 @@ export function ExpandableDescription({
 }
 
 /** A row that leads to another page: its label and an arrow at the end. */
+/**
+ * The brand label and name, opening the brand's listing; nothing for a brand
+ * without an id of 1 or more.
+ */
+export function BrandRow({
+  brand,
+  label,
+  fontSize,
+  onOpen,
+  style,
+  nameStyle,
+}: {
+  brand: { id: number | null; name: string | null } | null;
+  label: string;
+  fontSize: number;
+  onOpen: (id: number, name: string) => void;
+  style: StyleProp<ViewStyle>;
+  nameStyle?: StyleProp<TextStyle>;
+}) {
+  const id = brand?.id ?? 0;
+  if (id < 1) return null;
+  const name = brand?.name ?? '';
+  return (
+    <Pressable accessibilityRole="link" style={[styles.brandRow, style]} onPress={() => onOpen(id, name)}>
+      <Text style={[styles.brandLabel, { fontSize }]}>{label}</Text>
+      <Text style={[styles.brandName, { fontSize }, nameStyle]}>{name}</Text>
+    </Pressable>
+  );
+}
+
 export function LinkRow({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <>
@@ -283,6 +323,9 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', alignItems: 'flex-start' },
   wrap: { flexWrap: 'wrap' },
   labelBox: { width: labelWidth, paddingEnd: 8 },
+  brandRow: { flexDirection: 'row', alignItems: 'center' },
+  brandLabel: { width: labelWidth, color: MyTheme.font_grey, ...appFont(400) },
+  brandName: { color: MyTheme.font_grey, ...appFont(700) },
   label: { color: MyTheme.font_grey, fontSize: 12, ...appFont(400) },
   ratingCount: { color: 'rgba(150, 150, 150, 1)', fontSize: 10, marginStart: 4, ...appFont(400) },
   mainPrice: { color: MyTheme.accent_color, fontSize: 16, marginEnd: 8, ...appFont(700) },

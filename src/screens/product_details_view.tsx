@@ -28,6 +28,7 @@ import { MyTheme, TextStyles, appFont } from '../my_theme';
 import { useAppLocalizations } from '../providers/locale_provider';
 import type { ProductDetailsState } from './product_details';
 import {
+  BrandRow,
   ChoiceRow,
   ClubPointRow,
   ColorRow,
@@ -38,17 +39,14 @@ import {
   QuantityRow,
   RatingRow,
   TotalRow,
-  labelWidth,
 } from './product_details_rows';
 import { ProductAppBar, RoundButton, ScrollFollower } from './product_details_app_bar';
 import { ProductsMayLike, TopSellingProducts } from './product_details_lists';
-import { ProductPhotoCarousel } from './product_photo_carousel';
-import { ProductPhotoDialog } from './product_photo_dialog';
-import { SellerChatDialog, ShareDialog, useLinkCopied, useSellerChat } from './product_dialogs';
+import { PhotoPageHeader } from './product_photo_dialog';
+import { PageShareDialog, SellerChatDialog, useSellerChat, useShareDialog } from './product_dialogs';
 import type { RootNavigation } from './root_navigation';
 
 const shimmer = new ShimmerHelper();
-const expandedHeight = 375;
 const cardInset = 18;
 
 function Placeholder({ height = 30 }: { height?: number }) {
@@ -72,7 +70,6 @@ export function ProductDetailsView({
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const [follower] = useState(() => new ScrollFollower());
-  const [photoShown, setPhotoShown] = useState<string | null>(null);
   const scroller = useRef<ScrollView>(null);
   const descriptionY = useRef(0);
   const f = state.fields;
@@ -89,8 +86,7 @@ export function ProductDetailsView({
       navigation.push('CommonWebviewScreen', { url: `${AppConfig.site_url}${path}`, page_name }),
     );
 
-  const share = useLinkCopied();
-  const [shareShown, setShareShown] = useState(false);
+  const share = useShareDialog();
   const sellerChat = useSellerChat(id, p?.name, p, (opened) =>
     state.pushAndReload(() => navigation.push('Chat', opened)),
   );
@@ -121,7 +117,6 @@ export function ProductDetailsView({
     }
   };
 
-  const photos = f.productImageList;
   const choiceWidth = width - 152;
   const cardWidth = width - 2 * cardInset;
 
@@ -135,24 +130,13 @@ export function ProductDetailsView({
         alwaysBounceVertical
         testID="product_details_scroll"
       >
-        <View style={[styles.header, { height: expandedHeight + insets.top }]}>
-          {photos.length === 0 ? (
-            <View style={[styles.headerShimmer, { marginTop: insets.top + 66 }]}>
-              {shimmer.buildBasicShimmer({ height: 190 })}
-            </View>
-          ) : (
-            <ProductPhotoCarousel
-              onControl={state.attachCarousel}
-              photos={photos}
-              label={p?.name ?? ''}
-              width={width}
-              height={expandedHeight + insets.top}
-              current={f.currentImage}
-              onPageChanged={state.setCurrentImage}
-              onPhotoTap={() => setPhotoShown(photos[f.currentImage] ?? null)}
-            />
-          )}
-        </View>
+        <PhotoPageHeader
+          photos={f.productImageList}
+          label={p?.name ?? ''}
+          current={f.currentImage}
+          onPageChanged={state.setCurrentImage}
+          onControl={state.attachCarousel}
+        />
 
         <View style={[styles.card, BoxDecorations.buildBoxDecoration_1()]}>
           <View style={styles.cardRow}>
@@ -178,25 +162,16 @@ export function ProductDetailsView({
               <Placeholder height={50} />
             </View>
           ) : (
-            (p.brand?.id ?? 0) >= 1 && (
-              <Pressable
-                accessibilityRole="link"
-                style={[styles.cardRow, styles.row]}
-                onPress={() =>
-                  state.pushOnly(() =>
-                    navigation.push('BrandProducts', {
-                      id: p.brand?.id ?? 0,
-                      brand_name: p.brand?.name ?? '',
-                    }),
-                  )
-                }
-              >
-                <Text style={[styles.label, { width: labelWidth }]}>
-                  {local.product_details_screen_brand}
-                </Text>
-                <Text style={[styles.brandName, textDirection]}>{p.brand?.name ?? ''}</Text>
-              </Pressable>
-            )
+            <BrandRow
+              brand={p.brand}
+              label={local.product_details_screen_brand}
+              fontSize={12}
+              style={styles.cardRow}
+              nameStyle={textDirection}
+              onOpen={(brandId, brand_name) =>
+                state.pushOnly(() => navigation.push('BrandProducts', { id: brandId, brand_name }))
+              }
+            />
           )}
           {p === null ? (
             <View style={styles.cardRow}>
@@ -341,15 +316,10 @@ export function ProductDetailsView({
         title={p?.name ?? ''}
         state={state}
         navigation={navigation}
-        onPressShare={() => setShareShown(true)}
+        onPressShare={share.onPressShare}
+        gap={digital ? 10 : 15}
       />
-      <ShareDialog
-        visible={shareShown}
-        onClose={() => setShareShown(false)}
-        link={p?.link}
-        linkCopied={share.linkCopied}
-        onCopyTap={share.onCopyTap}
-      />
+      <PageShareDialog share={share} link={p?.link} />
       <SellerChatDialog chat={sellerChat} />
 
       <View style={[styles.bottomBar, { paddingBottom: 8 + insets.bottom }]}>
@@ -368,12 +338,6 @@ export function ProductDetailsView({
           <Text style={styles.bottomButtonText}>{local.product_details_screen_button_buy_now}</Text>
         </Pressable>
       </View>
-
-      <ProductPhotoDialog
-        url={photoShown}
-        closeLabel={local.common_close_ucfirst}
-        onClose={() => setPhotoShown(null)}
-      />
     </View>
   );
 }
@@ -382,14 +346,11 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: MyTheme.white },
   row: { flexDirection: 'row', alignItems: 'center' },
   spacer: { flex: 1 },
-  header: { backgroundColor: MyTheme.white },
-  headerShimmer: { paddingHorizontal: 16 },
   card: { marginHorizontal: cardInset, paddingTop: 14, overflow: 'hidden' },
   cardRow: { paddingHorizontal: 14, paddingBottom: 12 },
   placeholder: { width: '100%' },
   name: { fontSize: 16 },
   label: { color: MyTheme.font_grey, fontSize: 12, ...appFont(400) },
-  brandName: { color: MyTheme.font_grey, fontSize: 12, ...appFont(700) },
   sellerBand: {
     backgroundColor: MyTheme.light_grey,
     paddingHorizontal: 14,

@@ -69,6 +69,38 @@ export function useLinkCopied() {
   return { linkCopied, onCopyTap };
 }
 
+/** A page's share dialog: whether it is open, and the page's copied mark. */
+export function useShareDialog() {
+  const { linkCopied, onCopyTap } = useLinkCopied();
+  const [visible, setVisible] = useState(false);
+  return {
+    visible,
+    linkCopied,
+    onCopyTap,
+    onPressShare: () => setVisible(true),
+    close: () => setVisible(false),
+  };
+}
+
+/** The share dialog of `useShareDialog`, for the page's record's `link`. */
+export function PageShareDialog({
+  share,
+  link,
+}: {
+  share: ReturnType<typeof useShareDialog>;
+  link: string | null | undefined;
+}) {
+  return (
+    <ShareDialog
+      visible={share.visible}
+      onClose={share.close}
+      link={link}
+      linkCopied={share.linkCopied}
+      onCopyTap={share.onCopyTap}
+    />
+  );
+}
+
 /** Copy the item's address or hand it to the share sheet. */
 export function ShareDialog({
   visible,

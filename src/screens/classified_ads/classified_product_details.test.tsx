@@ -1,10 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import * as Clipboard from 'expo-clipboard';
+import { Linking, Share } from 'react-native';
 
 import { renderPage, replyByPath, requestsTo, topParams } from '../../../jest/page_test_kit';
 import { startAppServer, type RecordingServer } from '../../../jest/recording_server';
 
 jest.mock('../../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 let server: RecordingServer;
 let page: typeof import('./classified_product_details');
@@ -137,4 +139,26 @@ describe('the rest of the ad', () => {
     expect(screen.queryByText('Brand:')).toBeNull();
     expect(screen.queryByText('Nobody')).toBeNull();
   });
+});
+
+test("the share button opens the share dialog with the ad's link, under the product page's labels", async () => {
+  const setString = jest.mocked(Clipboard.setStringAsync);
+  setString.mockClear();
+  const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+  replyByPath(server, {
+    '/classified/product-details/7': adReply({ id: 0, name: '' }),
+    '/classified/related-products/7': othersReply([]),
+  });
+  open();
+  await screen.findByText('$240.00');
+  expect(screen.queryByText('Copy Product Link')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Share Options' }));
+  fireEvent.press(screen.getByText('Copy Product Link'));
+  expect(screen.getByText('Copied')).toBeOnTheScreen();
+  expect(setString.mock.calls).toEqual([['http://x/ad/7']]);
+  fireEvent.press(screen.getByText('Share Options'));
+  expect(share.mock.calls).toEqual([[{ message: 'http://x/ad/7' }]]);
+  fireEvent.press(screen.getByText('CLOSE'));
+  expect(screen.queryByText('Copy Product Link')).toBeNull();
+  share.mockRestore();
 });

@@ -11,7 +11,6 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../../app_config';
 import { BoxDecorations } from '../../custom/box_decorations';
@@ -27,13 +26,13 @@ import { appFont, MyTheme } from '../../my_theme';
 import { useAppLocalizations } from '../../providers/locale_provider';
 import { ProductRepository } from '../../repositories/product_repository';
 import { ClassifiedMiniProductCard } from '../../ui_elements/classified_mini_product_card';
-import { ProductPhotoCarousel } from '../product_photo_carousel';
-import { ProductPhotoDialog } from '../product_photo_dialog';
-import { Divider, ExpandableDescription, LinkRow } from '../product_details_rows';
+import { PhotoPageAppBar, ScrollFollower, ShareButton } from '../product_details_app_bar';
+import { PageShareDialog, useShareDialog } from '../product_dialogs';
+import { PhotoPageHeader } from '../product_photo_dialog';
+import { BrandRow, Divider, ExpandableDescription, LinkRow } from '../product_details_rows';
 import type { RootScreenProps } from '../root_navigation';
 
 const shimmer = new ShimmerHelper();
-const expandedHeight = 375;
 
 /** The state of one ad's page; every operation changes the fields and then redraws. */
 export class ClassifiedAdsDetailsState {
@@ -43,8 +42,6 @@ export class ClassifiedAdsDetailsState {
   relatedProducts: ClassifiedAdsMiniData[] = [];
   relatedProductInit = false;
   showPhoneNumber = false;
-  scrollPosition = 0;
-  appBarOpacity = 0;
 
   constructor(
     readonly id: number,
@@ -111,14 +108,6 @@ export class ClassifiedAdsDetailsState {
     this.currentImage = index;
     this.rebuild();
   };
-
-  /** The app bar turns opaque on the way down and fades with the offset on the way back up. */
-  onScroll = (offset: number) => {
-    const down = offset > this.scrollPosition;
-    this.scrollPosition = offset;
-    if (offset > 1 && offset < 100) this.appBarOpacity = down ? 1 : offset / 100;
-    this.rebuild();
-  };
 }
 
 export function useClassifiedAdsDetailsState(id: number): ClassifiedAdsDetailsState {
@@ -136,15 +125,16 @@ function Placeholder({ height }: { height: number }) {
 /** The page of one classified ad. */
 export function ClassifiedAdsDetails({ navigation, route }: RootScreenProps<'ClassifiedAdsDetails'>) {
   const local = useAppLocalizations();
-  const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const state = useClassifiedAdsDetailsState(route.params.id);
-  const [photoShown, setPhotoShown] = useState<string | null>(null);
+  // the bar's background and title follow the scroll without redrawing the page
+  const [follower] = useState(() => new ScrollFollower());
+  const share = useShareDialog();
   const p = state.productDetails;
   const rtl = app_language_rtl.value;
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
-    state.onScroll(e.nativeEvent.contentOffset.y);
+    follower.onScroll(e.nativeEvent.contentOffset.y);
 
   const call = () => {
     const link = dialLink(p?.phone ?? null);
@@ -203,24 +193,13 @@ export function ClassifiedAdsDetails({ navigation, route }: RootScreenProps<'Cla
         scrollEventThrottle={16}
         alwaysBounceVertical
       >
-        <View style={{ height: expandedHeight + insets.top }}>
-          {state.productImageList.length === 0 ? (
-            <View style={[styles.headerShimmer, { marginTop: insets.top + 66 }]}>
-              {shimmer.buildBasicShimmer({ height: 190 })}
-            </View>
-          ) : (
-            <ProductPhotoCarousel
-              onControl={() => {}}
-              photos={state.productImageList}
-              label={p?.name ?? ''}
-              width={width}
-              height={expandedHeight + insets.top}
-              current={state.currentImage}
-              onPageChanged={state.setCurrentImage}
-              onPhotoTap={() => setPhotoShown(state.productImageList[state.currentImage] ?? null)}
-            />
-          )}
-        </View>
+        <PhotoPageHeader
+          photos={state.productImageList}
+          label={p?.name ?? ''}
+          current={state.currentImage}
+          onPageChanged={state.setCurrentImage}
+          dimClose
+        />
 
         <View style={[styles.card, BoxDecorations.buildBoxDecoration_1()]}>
           <View style={styles.cardRow}>
@@ -240,18 +219,13 @@ export function ClassifiedAdsDetails({ navigation, route }: RootScreenProps<'Cla
               <Placeholder height={50} />
             </View>
           ) : (
-            (p.brand?.id ?? 0) >= 1 && (
-              <Pressable
-                accessibilityRole="link"
-                style={[styles.cardRow, styles.row]}
-                onPress={() =>
-                  navigation.push('BrandProducts', { id: p.brand?.id ?? 0, brand_name: p.brand?.name ?? '' })
-                }
-              >
-                <Text style={styles.brandLabel}>{local.product_details_screen_brand}</Text>
-                <Text style={styles.brandName}>{p.brand?.name ?? ''}</Text>
-              </Pressable>
-            )
+            <BrandRow
+              brand={p.brand}
+              label={local.product_details_screen_brand}
+              fontSize={10}
+              style={styles.cardRow}
+              onOpen={(id, brand_name) => navigation.push('BrandProducts', { id, brand_name })}
+            />
           )}
           {p === null ? (
             <View style={styles.cardRow}>
@@ -335,34 +309,17 @@ export function ClassifiedAdsDetails({ navigation, route }: RootScreenProps<'Cla
         <View style={styles.otherArea}>{others}</View>
       </RefreshableScrollView>
 
-      <View
-        style={[
-          styles.appBar,
-          { paddingTop: insets.top, backgroundColor: `rgba(255, 255, 255, ${state.appBarOpacity})` },
-        ]}
+      <PhotoPageAppBar
+        follower={follower}
+        title={p?.name ?? ''}
+        titleSize={13}
+        titleWidth={width / 1.8}
+        onBack={() => navigation.goBack()}
       >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={local.common_close_ucfirst}
-          onPress={() => navigation.goBack()}
-          style={styles.round}
-        >
-          <Feather name={rtl ? 'arrow-right' : 'arrow-left'} size={20} color={MyTheme.dark_font_grey} />
-        </Pressable>
-        <Text
-          numberOfLines={1}
-          aria-hidden={state.scrollPosition <= 350}
-          style={[styles.barTitle, { maxWidth: width / 1.8, opacity: state.scrollPosition > 350 ? 1 : 0 }]}
-        >
-          {p?.name ?? ''}
-        </Text>
-      </View>
-
-      <ProductPhotoDialog
-        url={photoShown}
-        closeLabel={local.common_close_ucfirst}
-        onClose={() => setPhotoShown(null)}
-      />
+        <ShareButton onPress={share.onPressShare} iconSize={16} />
+        <View style={styles.barEnd} />
+      </PhotoPageAppBar>
+      <PageShareDialog share={share} link={p?.link} />
     </View>
   );
 }
@@ -371,34 +328,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: MyTheme.white },
   row: { flexDirection: 'row', alignItems: 'center' },
   spacer: { flex: 1 },
-  appBar: {
-    position: 'absolute',
-    top: 0,
-    start: 0,
-    end: 0,
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    gap: 10,
-  },
-  round: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: MyTheme.white,
-  },
-  barTitle: { color: MyTheme.dark_font_grey, fontSize: 13, ...appFont(700) },
-  headerShimmer: { paddingHorizontal: 16 },
+  barEnd: { width: 10 },
   card: { marginHorizontal: 18, paddingTop: 14, overflow: 'hidden' },
   cardRow: { paddingHorizontal: 14, paddingBottom: 12 },
   placeholder: { width: '100%' },
   name: { color: MyTheme.dark_font_grey, fontSize: 13, ...appFont(700) },
   price: { color: MyTheme.accent_color, fontSize: 16, ...appFont(600) },
-  brandLabel: { width: 75, color: MyTheme.font_grey, fontSize: 10, ...appFont(400) },
-  brandName: { color: MyTheme.font_grey, fontSize: 10, ...appFont(700) },
   sellerBand: {
     backgroundColor: MyTheme.light_grey,
     paddingHorizontal: 14,

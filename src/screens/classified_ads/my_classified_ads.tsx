@@ -2,6 +2,7 @@ import { Feather } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
+  type GestureResponderEvent,
   Modal,
   Pressable,
   StyleSheet,
@@ -37,6 +38,9 @@ import { ProfileRepository } from '../../repositories/profile_repository';
 import { useRootNavigation } from '../root_navigation';
 
 const remainingPlaceholder = '....';
+const red = '#F44336';
+// two entries 48 high and the menu's own padding
+const menuHeight = 2 * 48 + 16;
 const packagePlaceholder = '...';
 
 /** The text form of the user record's `remaining_uploads`, which comes as a number or a text. */
@@ -50,7 +54,7 @@ export function MyClassifiedAds() {
   const local = useAppLocalizations();
   const navigation = useRootNavigation();
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const rtl = app_language_rtl.value;
   const userGuard = useLoadGuard();
   const send = useSendGuard();
@@ -61,6 +65,8 @@ export function MyClassifiedAds() {
   }));
   // the ad each dialog works on, as it was when the dialog opened
   const [menuFor, setMenuFor] = useState<ClassifiedAdsMiniData | null>(null);
+  // where the menu button was pressed, so the menu opens beside it
+  const [menuTop, setMenuTop] = useState<number | null>(null);
   const [statusFor, setStatusFor] = useState<ClassifiedAdsMiniData | null>(null);
   const [deleteFor, setDeleteFor] = useState<ClassifiedAdsMiniData | null>(null);
 
@@ -118,7 +124,8 @@ export function MyClassifiedAds() {
   /** Sends one change under the loading dialog; a failure without a reply says so. */
   const change = (request: () => Promise<CommonResponse>, where: string, after: () => void) =>
     send(async () => {
-      const handle = showLoadingDialog(local.loading_text);
+      // the same word in every language
+      const handle = showLoadingDialog('Loading');
       let reply: CommonResponse | null = null;
       try {
         reply = await request();
@@ -180,7 +187,11 @@ export function MyClassifiedAds() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={local.my_classified_ads_screen_more_options}
-        onPress={() => setMenuFor(ad)}
+        onPress={(e?: GestureResponderEvent) => {
+          const y = e?.nativeEvent?.pageY;
+          setMenuTop(typeof y === 'number' && y > 0 ? y : null);
+          setMenuFor(ad);
+        }}
         style={styles.menuButton}
       >
         <Feather name="more-vertical" size={16} color={MyTheme.font_grey} />
@@ -252,8 +263,20 @@ export function MyClassifiedAds() {
         animationType="fade"
         onRequestClose={() => setMenuFor(null)}
       >
-        <Pressable style={styles.barrier} onPress={() => setMenuFor(null)} accessibilityRole="none">
-          <View style={styles.menu} role="menu">
+        <Pressable
+          style={[styles.menuBarrier, { direction: rtl ? 'rtl' : 'ltr' }]}
+          onPress={() => setMenuFor(null)}
+          accessibilityRole="none"
+        >
+          <View
+            style={[
+              styles.menu,
+              menuTop === null
+                ? styles.menuCentred
+                : { top: Math.max(insets.top + 8, Math.min(menuTop - 24, height - menuHeight - 8)) },
+            ]}
+            role="menu"
+          >
             {[
               [MenuOptions.Status, 'Status'],
               [MenuOptions.Delete, 'Delete'],
@@ -299,6 +322,9 @@ export function MyClassifiedAds() {
 
       <ConfirmDialog
         visible={deleteFor !== null}
+        title={local.common_delete_warning_text}
+        titleColor={red}
+        actionColor={MyTheme.accent_color}
         content={local.common_delete_warning_text}
         cancelText={local.common_no}
         confirmText={local.common_yes}
@@ -346,7 +372,8 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     borderWidth: 1,
     borderColor: MyTheme.accent_color,
-    backgroundColor: 'rgba(0, 0, 0, 0.02)',
+    // the accent colour at 20 %
+    backgroundColor: 'rgba(230, 46, 4, 0.2)',
   },
   packageLabel: { color: MyTheme.font_grey, fontSize: 10, ...appFont(400) },
   packageName: { color: MyTheme.accent_color, fontSize: 10, ...appFont(700) },
@@ -371,7 +398,18 @@ const styles = StyleSheet.create({
   loadingRow: { height: 40, alignItems: 'center', justifyContent: 'center' },
   emptyRow: { height: 5, width: 5 },
   barrier: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0000008A' },
-  menu: { minWidth: 160, borderRadius: 4, backgroundColor: MyTheme.white, paddingVertical: 8 },
+  menuBarrier: { flex: 1 },
+  // at the end of the screen, 12 in from the end of the ad's menu button
+  menu: {
+    position: 'absolute',
+    end: 15 + 12,
+    minWidth: 160,
+    borderRadius: 4,
+    backgroundColor: MyTheme.white,
+    paddingVertical: 8,
+    boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 12, color: 'rgba(0, 0, 0, 0.25)' }],
+  },
+  menuCentred: { top: '40%' },
   menuEntry: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
   menuText: { color: MyTheme.dark_font_grey, fontSize: 14, ...appFont(400) },
   statusDialog: {

@@ -1,9 +1,11 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
 
 import { renderPage, replyByPath } from '../../../jest/page_test_kit';
 import { startAppServer, type RecordingServer } from '../../../jest/recording_server';
 
 jest.mock('../../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 let server: RecordingServer;
 
@@ -35,11 +37,11 @@ const ebook = {
   rating_count: 0,
   description: '<p>Recipes.</p>',
   video_link: 'https://video.example/trailer',
-  link: '',
+  link: 'https://shop.example.com/product/cooking-at-home',
   brand: { id: 0, name: '', logo: '' },
 };
 
-test('a digital product shows no quantity, total or video rows, whatever its video link', async () => {
+function openEbook() {
   replyByPath(server, {
     '/products/18': { body: JSON.stringify({ data: [ebook], success: true, status: 200 }) },
     '/products/': { body: JSON.stringify({ data: [], success: true, status: 200 }) },
@@ -55,9 +57,26 @@ test('a digital product shows no quantity, total or video rows, whatever its vid
     ['Cart', 'Login'],
     OverlayHosts,
   );
+}
+
+test('a digital product shows no quantity, total or video rows, whatever its video link', async () => {
+  openEbook();
   expect((await screen.findAllByText('Cooking at Home')).length).toBeGreaterThan(0);
   expect(screen.getByText('Description:')).toBeOnTheScreen();
   expect(screen.getByText('Seller Policy')).toBeOnTheScreen();
   expect(screen.getByText('Add to Cart')).toBeOnTheScreen();
   for (const row of ['Quantity:', 'Total Price:', 'Video']) expect(screen.queryByText(row)).toBeNull();
+});
+
+test("the share button opens the share dialog, whose copy puts the product's link on the clipboard", async () => {
+  const setString = jest.mocked(Clipboard.setStringAsync);
+  setString.mockClear();
+  openEbook();
+  expect((await screen.findAllByText('Cooking at Home')).length).toBeGreaterThan(0);
+  fireEvent.press(screen.getByRole('button', { name: 'Share Options' }));
+  expect(screen.queryByText('Copied')).toBeNull();
+  fireEvent.press(screen.getByText('Copy Product Link'));
+  expect(screen.getByText('Copied')).toBeOnTheScreen();
+  expect(setString.mock.calls).toEqual([[ebook.link]]);
+  expect(screen.getByText('CLOSE')).toBeOnTheScreen();
 });
