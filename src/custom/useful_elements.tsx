@@ -32,15 +32,23 @@ export function backArrowName(): 'arrow-right' | 'arrow-left' {
 
 const iconSize = 24;
 
-/** The app-bar back arrow: closes the current page. */
-export function BackButton({ navigation, color = 'black' }: { navigation: BackNavigation; color?: string }) {
+/** The app-bar back arrow: closes the current page, or does what `onPress` says instead. */
+export function BackButton({
+  navigation,
+  color = 'black',
+  onPress,
+}: {
+  navigation: BackNavigation;
+  color?: string;
+  onPress?: () => void;
+}) {
   const l = useAppLocalizations();
   return (
     <Pressable
       testID="back_button"
       accessibilityRole="button"
       accessibilityLabel={l.common_back}
-      onPress={() => navigation.goBack()}
+      onPress={onPress ?? (() => navigation.goBack())}
       hitSlop={12}
     >
       <Feather name={backArrowName()} size={iconSize} color={arrowColor(color)} />
@@ -132,8 +140,11 @@ export function RoundImageWithPlaceholder({
 
 /** The shared app-bar elements, with the names the pages call them by. */
 export const UsefulElements = {
-  backButton(navigation: BackNavigation, { color = 'black' }: { color?: string } = {}) {
-    return <BackButton navigation={navigation} color={color} />;
+  backButton(
+    navigation: BackNavigation,
+    { color = 'black', onPress }: { color?: string; onPress?: () => void } = {},
+  ) {
+    return <BackButton navigation={navigation} color={color} onPress={onPress} />;
   },
   backToMain(navigation: PushNavigation, { color = 'black' }: { color?: string } = {}) {
     return <BackToMain navigation={navigation} color={color} />;

@@ -484,21 +484,7 @@ export function OrderDetails(props: OrderDetailsProps) {
         title={local.order_details_screen_order_details}
         centerTitle
         titleStyle={{ color: MyTheme.accent_color }}
-        leading={
-          s.closes ? (
-            UsefulElements.backButton(navigation)
-          ) : (
-            <Pressable
-              testID="back_button"
-              accessibilityRole="button"
-              accessibilityLabel={local.common_back}
-              onPress={s.onBack}
-              hitSlop={12}
-            >
-              {UsefulElements.backIcon()}
-            </Pressable>
-          )
-        }
+        leading={UsefulElements.backButton(navigation, s.closes ? {} : { onPress: s.onBack })}
       />
       <RefreshableScrollView onRefresh={s.onPageRefresh} contentContainerStyle={styles.content}>
         {order === null ? (

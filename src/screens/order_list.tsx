@@ -205,6 +205,7 @@ export function OrderList(props: OrderListProps) {
   const local = useAppLocalizations();
   const insets = useSafeAreaInsets();
   const s = useOrderListState(props);
+  const navigation = useRootNavigation();
   const rtl = app_language_rtl.value;
 
   const shown = pagedBody(s);
@@ -254,15 +255,7 @@ export function OrderList(props: OrderListProps) {
     <View style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}>
       <View style={[styles.appBar, { paddingTop: insets.top > 30 ? 36 : 14 }]}>
         <View style={styles.titleRow}>
-          <Pressable
-            testID="back_button"
-            accessibilityRole="button"
-            accessibilityLabel={local.common_back}
-            onPress={s.onBack}
-            hitSlop={12}
-          >
-            {UsefulElements.backIcon()}
-          </Pressable>
+          {UsefulElements.backButton(navigation, { onPress: s.onBack })}
           <Text accessibilityRole="header" style={[MyStyle.appBarStyle, styles.title]}>
             {local.profile_screen_purchase_history}
           </Text>
