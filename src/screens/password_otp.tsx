@@ -12,12 +12,11 @@ import { AuthRepository } from '../repositories/auth_repository';
 import {
   AuthButton,
   AuthLabel,
-  AuthNote,
-  AuthPasswordField,
   AuthTextField,
   authStyles,
   authToast,
   AuthWebBack,
+  NewPasswordFields,
 } from '../ui_elements/auth_form';
 import { AuthScreen } from '../ui_elements/auth_screen';
 import { useRootNavigation, type RootStackParamList } from './root_navigation';
@@ -142,20 +141,16 @@ function Front({ s, byEmail }: { s: PasswordOtpState; byEmail: boolean }) {
         onChangeText={s.setCode}
         autoComplete="one-time-code"
       />
-      <AuthLabel text={local.password_otp_screen_password} />
-      <AuthPasswordField
-        label={local.password_otp_screen_password}
-        value={s.password}
-        onChangeText={s.setPassword}
-        autoComplete="new-password"
-      />
-      <AuthNote text={local.password_otp_screen_password_length_recommendation} />
-      <AuthLabel text={local.password_otp_screen_retype_password} />
-      <AuthPasswordField
-        label={local.password_otp_screen_retype_password}
-        value={s.passwordConfirm}
-        onChangeText={s.setPasswordConfirm}
-        autoComplete="new-password"
+      <NewPasswordFields
+        texts={{
+          password: local.password_otp_screen_password,
+          note: local.password_otp_screen_password_length_recommendation,
+          retype: local.password_otp_screen_retype_password,
+        }}
+        password={s.password}
+        onChangePassword={s.setPassword}
+        retyped={s.passwordConfirm}
+        onChangeRetyped={s.setPasswordConfirm}
       />
       <AuthButton text={local.otp_screen_confirm} onPress={s.onPressConfirm} />
       <Pressable role="link" style={styles.resend} onPress={s.onTapResend} hitSlop={8}>

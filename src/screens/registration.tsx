@@ -15,14 +15,13 @@ import { AuthRepository } from '../repositories/auth_repository';
 import {
   AuthButton,
   AuthLabel,
-  AuthNote,
-  AuthPasswordField,
   AuthTextField,
   authStyles,
   authToast,
   AuthWebBack,
   EmailOrPhoneFields,
   type EmailOrPhone,
+  NewPasswordFields,
 } from '../ui_elements/auth_form';
 import { AuthScreen } from '../ui_elements/auth_screen';
 import { useRootNavigation } from './root_navigation';
@@ -157,20 +156,16 @@ function buildBody(s: RegistrationState, local: ReturnType<typeof useAppLocaliza
           toEmail: local.registration_screen_or_register_with_email,
         }}
       />
-      <AuthLabel text={local.registration_screen_password} />
-      <AuthPasswordField
-        label={local.registration_screen_password}
-        value={s.password}
-        onChangeText={s.setPassword}
-        autoComplete="new-password"
-      />
-      <AuthNote text={local.registration_screen_password_length_recommendation} />
-      <AuthLabel text={local.registration_screen_retype_password} />
-      <AuthPasswordField
-        label={local.registration_screen_retype_password}
-        value={s.passwordConfirm}
-        onChangeText={s.setPasswordConfirm}
-        autoComplete="new-password"
+      <NewPasswordFields
+        texts={{
+          password: local.registration_screen_password,
+          note: local.registration_screen_password_length_recommendation,
+          retype: local.registration_screen_retype_password,
+        }}
+        password={s.password}
+        onChangePassword={s.setPassword}
+        retyped={s.passwordConfirm}
+        onChangeRetyped={s.setPasswordConfirm}
       />
       <TermsRow s={s} />
       <AuthButton

@@ -63,6 +63,36 @@ export function AuthNote({ text }: { text: string }) {
   return <Text style={authStyles.note}>{text}</Text>;
 }
 
+/** A new password and its repetition, with the length note between them. */
+export function NewPasswordFields(props: {
+  texts: { password: string; note: string; retype: string };
+  password: string;
+  onChangePassword: (text: string) => void;
+  retyped: string;
+  onChangeRetyped: (text: string) => void;
+}) {
+  const { texts } = props;
+  return (
+    <>
+      <AuthLabel text={texts.password} />
+      <AuthPasswordField
+        label={texts.password}
+        value={props.password}
+        onChangeText={props.onChangePassword}
+        autoComplete="new-password"
+      />
+      <AuthNote text={texts.note} />
+      <AuthLabel text={texts.retype} />
+      <AuthPasswordField
+        label={texts.retype}
+        value={props.retyped}
+        onChangeText={props.onChangeRetyped}
+        autoComplete="new-password"
+      />
+    </>
+  );
+}
+
 /** The form's main button, as wide as the card; drawn greyed and inert while disabled. */
 export function AuthButton({
   text,
