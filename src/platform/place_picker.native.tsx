@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
-import { Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 import type MapViewType from 'react-native-maps';
 import type { Region } from 'react-native-maps';
 
-import { MyTheme, appFont } from '../my_theme';
-import { PlacePickerFields } from './place_picker_fields';
+import { MyTheme } from '../my_theme';
+import { PlacePickerFields, PlacePickerFrame } from './place_picker_fields';
 import { type PickedPlace, type PlacePickerProps, positionText, showsCard } from './place_picker_types';
 
 export type { LatLng, PickedPlace, PlacePickerProps } from './place_picker_types';
@@ -67,13 +67,7 @@ function MapPlacePicker(props: PlacePickerProps) {
   const { latitude, longitude } = props.initialPosition;
   const pinHeight = moving ? 80 : 60;
   return (
-    <View style={styles.page}>
-      <View style={styles.bar}>
-        {props.leading}
-        <Text style={styles.hint} numberOfLines={1}>
-          {props.hintText}
-        </Text>
-      </View>
+    <PlacePickerFrame leading={props.leading} hintText={props.hintText}>
       <View style={styles.mapBox}>
         <MapView
           ref={map}
@@ -97,14 +91,11 @@ function MapPlacePicker(props: PlacePickerProps) {
           <View style={styles.card}>{props.selectedPlaceWidgetBuilder(place, searching, false)}</View>
         ) : null}
       </View>
-    </View>
+    </PlacePickerFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: MyTheme.white },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8, gap: 8 },
-  hint: { flex: 1, color: MyTheme.font_grey, fontSize: 14, ...appFont(500) },
   mapBox: { flex: 1 },
   pinFrame: {
     position: 'absolute',

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MyTheme, appFont } from '../my_theme';
@@ -28,13 +28,7 @@ export function PlacePickerFields(props: PlacePickerProps) {
         };
 
   return (
-    <View style={styles.page}>
-      <View style={styles.bar}>
-        {props.leading}
-        <Text style={styles.hint} numberOfLines={1}>
-          {props.hintText}
-        </Text>
-      </View>
+    <PlacePickerFrame leading={props.leading} hintText={props.hintText}>
       <View style={styles.fields}>
         <Field label={props.latitudeLabel} value={latitude} onChange={setLatitude} />
         <Field label={props.longitudeLabel} value={longitude} onChange={setLongitude} />
@@ -50,6 +44,21 @@ export function PlacePickerFields(props: PlacePickerProps) {
           <View style={styles.card}>{props.selectedPlaceWidgetBuilder(place, false, false)}</View>
         ) : null}
       </View>
+    </PlacePickerFrame>
+  );
+}
+
+/** The picker's page: its own back control and the hint above whatever picks the place. */
+export function PlacePickerFrame(props: { leading: ReactNode; hintText: string; children: ReactNode }) {
+  return (
+    <View style={styles.page}>
+      <View style={styles.bar}>
+        {props.leading}
+        <Text style={styles.hint} numberOfLines={1}>
+          {props.hintText}
+        </Text>
+      </View>
+      {props.children}
     </View>
   );
 }
