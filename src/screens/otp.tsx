@@ -13,7 +13,6 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppLogo, BackgroundArtwork } from '../custom/app_artwork';
-import { UsefulElements } from '../custom/useful_elements';
 import { reportError } from '../helpers/error_report';
 import { useLoadGuard } from '../helpers/load_guard';
 import { useSendGuard } from '../helpers/send_guard';
@@ -21,7 +20,7 @@ import { app_language_rtl } from '../helpers/shared_value_helper';
 import { appFont, MyTheme } from '../my_theme';
 import { useAppLocalizations } from '../providers/locale_provider';
 import { AuthRepository } from '../repositories/auth_repository';
-import { AuthButton, authStyles, AuthTextField, authToast } from '../ui_elements/auth_form';
+import { AuthButton, authStyles, AuthTextField, authToast, AuthWebBack } from '../ui_elements/auth_form';
 import { useRootNavigation, type RootStackParamList } from './root_navigation';
 
 type OtpProps = RootStackParamList['Otp'];
@@ -119,12 +118,7 @@ export function Otp(props: OtpProps) {
           </Pressable>
         </ScrollView>
       </KeyboardAvoidingView>
-      {/* a browser has no system back of its own */}
-      {Platform.OS === 'web' && (
-        <View style={[styles.back, { top: insets.top + 8 }]} pointerEvents="box-none">
-          {UsefulElements.backButton(navigation)}
-        </View>
-      )}
+      <AuthWebBack navigation={navigation} color="black" top={insets.top + 8} />
     </View>
   );
 }
@@ -159,5 +153,4 @@ const styles = StyleSheet.create({
     textDecorationLine: 'underline',
     ...appFont(400),
   },
-  back: { position: 'absolute', start: 8, end: 0, flexDirection: 'row' },
 });

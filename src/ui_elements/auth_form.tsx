@@ -170,14 +170,23 @@ export function EmailOrPhoneFields(props: {
 }
 
 /** A browser has no system back of its own: the sign-in pages show an arrow there. */
-export function AuthWebBack({ navigation }: { navigation: BackNavigation }) {
+export function AuthWebBack({
+  navigation,
+  color = 'white',
+  top = 8,
+}: {
+  navigation: BackNavigation;
+  /** white over the accent band, dark on a white page */
+  color?: 'white' | 'black';
+  top?: number;
+}) {
   if (Platform.OS !== 'web') return null;
   return (
     <View
       pointerEvents="box-none"
-      style={[authStyles.back, { direction: app_language_rtl.value ? 'rtl' : 'ltr' }]}
+      style={[authStyles.back, { top, direction: app_language_rtl.value ? 'rtl' : 'ltr' }]}
     >
-      {UsefulElements.backButton(navigation, { color: 'white' })}
+      {UsefulElements.backButton(navigation, { color })}
     </View>
   );
 }
@@ -209,5 +218,5 @@ export const authStyles = StyleSheet.create({
   buttonText: { color: MyTheme.white, fontSize: 13, ...appFont(600) },
   hidden: { display: 'none' },
   // across the whole width, so the arrow sits at the start in either direction
-  back: { position: 'absolute', top: 8, start: 0, end: 0, paddingHorizontal: 8, flexDirection: 'row' },
+  back: { position: 'absolute', start: 0, end: 0, paddingHorizontal: 8, flexDirection: 'row' },
 });
