@@ -1,32 +1,17 @@
-import type { AddressInfo } from 'node:net';
-
-import { serve, type ServerType } from '@hono/node-server';
-
 import { addressResponseFromJson } from '../src/data_model/address_response';
 import { cartResponseFromJson } from '../src/data_model/cart_response';
 import { cityResponseFromJson } from '../src/data_model/city_response';
 import { countryResponseFromJson } from '../src/data_model/country_response';
-import { createDemoApp } from './server';
+import { NORA_TOKEN, startDemoServer } from './test_kit';
 
-let server: ServerType;
-let base: string;
-const { app, state } = createDemoApp();
+const demo = startDemoServer();
+const { state } = demo;
 
-beforeAll(async () => {
-  await new Promise<void>((resolve) => {
-    server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve());
-  });
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
-beforeEach(() => state.reset());
-
-const call = (path: string, body?: object, token = 'demo-token-nora') =>
-  fetch(`${base}/api/v2${path}`, {
-    method: body === undefined && !path.startsWith('/carts') ? 'GET' : 'POST',
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  }).then((r) => r.text());
+// the cart list is read with a POST
+const call = (path: string, body?: object, token = NORA_TOKEN) =>
+  demo
+    .api(path, { method: body === undefined && !path.startsWith('/carts') ? 'GET' : 'POST', body, token })
+    .then((r) => r.text());
 
 test('each shopper’s cart is grouped by seller, with limits and taxes the app can read', async () => {
   const nora = cartResponseFromJson(await call('/carts'));

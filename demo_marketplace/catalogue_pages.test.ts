@@ -1,23 +1,9 @@
-import type { AddressInfo } from 'node:net';
+import { startDemoServer } from './test_kit';
 
-import { serve, type ServerType } from '@hono/node-server';
-
-import { createDemoApp } from './server';
-
-let server: ServerType;
-let base: string;
-const { app } = createDemoApp();
-
-beforeAll(async () => {
-  await new Promise<void>((resolve) => {
-    server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve());
-  });
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
+const demo = startDemoServer();
 
 type List = { data: { id: number; name: string }[]; meta?: { total: number } };
-const get = (path: string) => fetch(`${base}/api/v2${path}`).then((r) => r.json()) as Promise<List>;
+const get = (path: string) => fetch(`${demo.base()}/api/v2${path}`).then((r) => r.json()) as Promise<List>;
 const names = (l: List) => l.data.map((d) => d.name);
 
 test('categories come on two levels, and the top ones on their own', async () => {
@@ -52,13 +38,13 @@ test("today's deals and best sellers come whole, without paging", async () => {
 });
 
 test('one shop has banners and new arrivals, the other neither', async () => {
-  const one = (await fetch(`${base}/api/v2/shops/details/1`).then((r) => r.json())) as {
+  const one = (await fetch(`${demo.base()}/api/v2/shops/details/1`).then((r) => r.json())) as {
     data: { name: string; sliders: string[]; rating: number };
   };
   expect(one.data.name).toBe('Harbour Street Store');
   expect(one.data.sliders).toHaveLength(3);
   expect(Number.isInteger(one.data.rating)).toBe(true);
-  const two = (await fetch(`${base}/api/v2/shops/details/2`).then((r) => r.json())) as {
+  const two = (await fetch(`${demo.base()}/api/v2/shops/details/2`).then((r) => r.json())) as {
     data: { sliders: string[] };
   };
   expect(two.data.sliders).toEqual([]);

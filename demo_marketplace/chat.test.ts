@@ -1,35 +1,16 @@
-import type { AddressInfo } from 'node:net';
-
-import { serve, type ServerType } from '@hono/node-server';
-
 import { conversationResponseFromJson } from '../src/data_model/conversation_response';
 import { messageResponseFromJson } from '../src/data_model/message_response';
-import { createDemoApp } from './server';
+import { startDemoServer } from './test_kit';
 
-let server: ServerType;
-let base: string;
-const { app, state } = createDemoApp();
+const demo = startDemoServer();
+const { state } = demo;
 
-beforeAll(async () => {
-  await new Promise<void>((resolve) => {
-    server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve());
-  });
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
-beforeEach(() => state.reset());
-
-const call = (path: string, body?: object, token = 'demo-token-nora') =>
-  fetch(`${base}/api/v2${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  }).then((r) => r.text());
+const call = demo.callText;
 const messages = async (path: string) => messageResponseFromJson(await call(path)).data;
 const send = (conversation_id: string, message: string, user_id = '1') =>
   call('/chat/insert-message', { user_id, conversation_id, message });
 const sellerWrites = (body: object) =>
-  fetch(`${base}/__demo/chat/seller-message`, {
+  fetch(`${demo.base()}/__demo/chat/seller-message`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),

@@ -1,27 +1,13 @@
-import type { AddressInfo } from 'node:net';
-
-import { serve, type ServerType } from '@hono/node-server';
-
 import { flashDealResponseFromJson } from '../src/data_model/flash_deal_response';
 import { productMiniResponseFromJson } from '../src/data_model/product_mini_response';
-import { createDemoApp } from './server';
+import { startDemoServer } from './test_kit';
 
-let server: ServerType;
-let base: string;
-const { app } = createDemoApp();
+const demo = startDemoServer();
 
-beforeAll(async () => {
-  await new Promise<void>((resolve) => {
-    server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve());
-  });
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
-
-const text = (path: string) => fetch(`${base}${path}`).then((r) => r.text());
+const text = (path: string) => fetch(`${demo.base()}${path}`).then((r) => r.text());
 
 test('the deals end relative to the reset: in minutes, in days, already, and one has no products', async () => {
-  await fetch(`${base}/__demo/reset`, { method: 'POST' });
+  await fetch(`${demo.base()}/__demo/reset`, { method: 'POST' });
   const now = Date.now() / 1000;
   const deals = flashDealResponseFromJson(await text('/api/v2/flash-deals')).data;
   const left = deals.map((d) => Math.round(((d.date ?? 0) - now) / 60));

@@ -1,27 +1,10 @@
-import type { AddressInfo } from 'node:net';
+import { startDemoServer } from './test_kit';
 
-import { serve, type ServerType } from '@hono/node-server';
+const demo = startDemoServer();
 
-import { createDemoApp } from './server';
-
-let server: ServerType;
-let base: string;
-const { app, state } = createDemoApp();
-
-beforeAll(async () => {
-  await new Promise<void>((resolve) => {
-    server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve());
-  });
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
-
-beforeEach(() => state.reset());
-
-const get = (path: string) => fetch(`${base}/api/v2${path}`).then((r) => r.json());
+const get = (path: string) => fetch(`${demo.base()}/api/v2${path}`).then((r) => r.json());
 const control = (path: string, body: object) =>
-  fetch(`${base}/__demo/${path}`, { method: 'POST', body: JSON.stringify(body) });
+  fetch(`${demo.base()}/__demo/${path}`, { method: 'POST', body: JSON.stringify(body) });
 const allProducts = (page: number) =>
   get(`/products/search?page=${page}&name=&sort_key=&brands=&categories=&min=&max=`) as Promise<{
     data: { id: number; has_discount: boolean; thumbnail_image: string }[];
@@ -31,7 +14,7 @@ const allProducts = (page: number) =>
 test('the home pictures and featured categories answer in the reply formats', async () => {
   const sliders = (await get('/sliders')) as { data: { photo: string }[] };
   expect(sliders.data.length).toBeGreaterThan(1);
-  expect(sliders.data[0].photo).toBe(`${base}/public/images/slider-1.svg`);
+  expect(sliders.data[0].photo).toBe(`${demo.base()}/public/images/slider-1.svg`);
   expect(((await get('/banners-one')) as { data: unknown[] }).data).toHaveLength(3);
   expect(((await get('/banners-two')) as { data: unknown[] }).data).toHaveLength(2);
   const categories = (await get('/categories/featured')) as { data: Record<string, unknown>[] };
@@ -41,7 +24,7 @@ test('the home pictures and featured categories answer in the reply formats', as
     'Home & Kitchen',
   ]);
   expect(categories.data[0]).toMatchObject({ id: 1, number_of_children: 2 });
-  expect((await fetch(`${base}/public/images/banner-2.svg`)).headers.get('content-type')).toBe(
+  expect((await fetch(`${demo.base()}/public/images/banner-2.svg`)).headers.get('content-type')).toBe(
     'image/svg+xml',
   );
 });
@@ -67,8 +50,8 @@ test('the catalogue control fills the catalogue up to a count and reset takes it
   const last = await allProducts(100);
   expect(last.meta.total).toBe(1000);
   expect(last.data.map((d) => d.id).at(-1)).toBe(1000);
-  expect(await (await fetch(`${base}/public/images/product-1000.svg`)).text()).toContain('1000');
-  await fetch(`${base}/__demo/reset`, { method: 'POST' });
+  expect(await (await fetch(`${demo.base()}/public/images/product-1000.svg`)).text()).toContain('1000');
+  await fetch(`${demo.base()}/__demo/reset`, { method: 'POST' });
   expect((await allProducts(1)).meta.total).toBe(35);
 });
 

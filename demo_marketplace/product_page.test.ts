@@ -1,35 +1,14 @@
-import type { AddressInfo } from 'node:net';
+import { startDemoServer } from './test_kit';
 
-import { serve, type ServerType } from '@hono/node-server';
-
-import { createDemoApp } from './server';
-
-let server: ServerType;
-let base: string;
-const { app, state } = createDemoApp();
-
-beforeAll(async () => {
-  await new Promise<void>((resolve) => {
-    server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve());
-  });
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
-
-beforeEach(() => state.reset());
+const demo = startDemoServer();
+const { state } = demo;
 
 const get = (path: string, token?: string) =>
-  fetch(`${base}/api/v2${path}`, {
+  fetch(`${demo.base()}/api/v2${path}`, {
     headers: token === undefined ? {} : { Authorization: `Bearer ${token}` },
   }).then((r) => r.json() as Promise<Record<string, unknown>>);
 
-const addToCart = (body: Record<string, unknown>, token = 'demo-token-nora') =>
-  fetch(`${base}/api/v2/carts/add`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  }).then((r) => r.json() as Promise<Record<string, unknown>>);
+const addToCart = (body: Record<string, unknown>, token?: string) => demo.call('/carts/add', body, token);
 
 describe('product details and variants', () => {
   test('the dress has two colours, two choices and a photo per colour', async () => {

@@ -1,29 +1,12 @@
-import type { AddressInfo } from 'node:net';
-
-import { serve, type ServerType } from '@hono/node-server';
-
 import { brandResponseFromJson } from '../src/data_model/brand_response';
 import { categoryResponseFromJson } from '../src/data_model/category_response';
 import { productMiniResponseFromJson } from '../src/data_model/product_mini_response';
 import { shopResponseFromJson } from '../src/data_model/shop_response';
-import { createDemoApp } from './server';
+import { startDemoServer } from './test_kit';
 
-let server: ServerType;
-let base: string;
-const { app, state } = createDemoApp();
+const demo = startDemoServer();
 
-beforeAll(async () => {
-  await new Promise<void>((resolve) => {
-    server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve());
-  });
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
-
-beforeEach(() => state.reset());
-
-const text = (path: string) => fetch(`${base}/api/v2${path}`).then((r) => r.text());
+const text = (path: string) => fetch(`${demo.base()}/api/v2${path}`).then((r) => r.text());
 
 test.each([
   ['/shops', (t: string) => shopResponseFromJson(t).shops],

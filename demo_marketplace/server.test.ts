@@ -1,29 +1,14 @@
-import type { AddressInfo } from 'node:net';
+import { startDemoServer } from './test_kit';
 
-import { serve, type ServerType } from '@hono/node-server';
-
-import { createDemoApp } from './server';
-
-let server: ServerType;
-let base: string;
-const { app, state } = createDemoApp();
-
-beforeAll(async () => {
-  await new Promise<void>((resolve) => {
-    server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve());
-  });
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
-
-beforeEach(() => state.reset());
+const demo = startDemoServer();
 
 test('signed-in endpoints need a known bearer token and answer refusals in the reply format', async () => {
-  const anonymous = await fetch(`${base}/api/v2/cart-count`, { headers: { Authorization: 'Bearer ' } });
+  const anonymous = await fetch(`${demo.base()}/api/v2/cart-count`, {
+    headers: { Authorization: 'Bearer ' },
+  });
   expect(anonymous.status).toBe(200);
   expect(await anonymous.json()).toEqual({ result: false, message: 'Unauthenticated' });
-  const known = await fetch(`${base}/api/v2/cart-count`, {
+  const known = await fetch(`${demo.base()}/api/v2/cart-count`, {
     headers: { Authorization: 'Bearer demo-token-nora' },
   });
   expect(await known.json()).toEqual({ count: 3, status: true });
@@ -31,7 +16,7 @@ test('signed-in endpoints need a known bearer token and answer refusals in the r
 
 test('bodies are checked for their keys and kinds', async () => {
   const post = (body: string) =>
-    fetch(`${base}/api/v2/get-user-by-access_token`, { method: 'POST', body }).then((r) => r.json());
+    fetch(`${demo.base()}/api/v2/get-user-by-access_token`, { method: 'POST', body }).then((r) => r.json());
   expect(await post('{"access_token":"demo-token-karim"}')).toMatchObject({ result: true, id: 2 });
   expect(await post('{"access_token":42}')).toMatchObject({ result: false });
   expect(await post('{"access_token":"demo-token-karim","extra":"x"}')).toMatchObject({ result: false });
@@ -39,7 +24,7 @@ test('bodies are checked for their keys and kinds', async () => {
 });
 
 test('business settings answer only the keys asked for, from a form body', async () => {
-  const res = await fetch(`${base}/api/v2/business-settings`, {
+  const res = await fetch(`${demo.base()}/api/v2/business-settings`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
     body: 'keys=google_login%2Cshipping_type',
@@ -53,7 +38,7 @@ test('business settings answer only the keys asked for, from a form body', async
 
 test('scenarios make an endpoint refuse or fail, and reset clears them and the log', async () => {
   const control = (path: string, body?: object) =>
-    fetch(`${base}/__demo/${path}`, {
+    fetch(`${demo.base()}/__demo/${path}`, {
       method: 'POST',
       body: body === undefined ? undefined : JSON.stringify(body),
     });
@@ -63,36 +48,40 @@ test('scenarios make an endpoint refuse or fail, and reset clears them and the l
     message: 'Banned',
     resultKey: 'banned',
   });
-  expect(await (await fetch(`${base}/api/v2/addon-list`)).json()).toEqual({
+  expect(await (await fetch(`${demo.base()}/api/v2/addon-list`)).json()).toEqual({
     result: false,
     message: 'Banned',
     result_key: 'banned',
   });
   await control('scenario', { path: '/api/v2/languages', kind: 'fail' });
-  await expect(fetch(`${base}/api/v2/languages`)).rejects.toThrow();
-  const log = (await (await fetch(`${base}/__demo/requests`)).json()) as { url: string }[];
+  await expect(fetch(`${demo.base()}/api/v2/languages`)).rejects.toThrow();
+  const log = (await (await fetch(`${demo.base()}/__demo/requests`)).json()) as { url: string }[];
   expect(log.map((r) => r.url)).toEqual(['/api/v2/addon-list', '/api/v2/languages']);
   await control('reset');
-  expect((await fetch(`${base}/api/v2/addon-list`).then((r) => r.json())) as unknown[]).toHaveLength(4);
+  expect((await fetch(`${demo.base()}/api/v2/addon-list`).then((r) => r.json())) as unknown[]).toHaveLength(
+    4,
+  );
 });
 
 test('the development server origin may call the API with the app headers', async () => {
-  const res = await fetch(`${base}/api/v2/languages`, {
+  const res = await fetch(`${demo.base()}/api/v2/languages`, {
     method: 'OPTIONS',
     headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET' },
   });
   expect(res.status).toBe(204);
   expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
   expect(res.headers.get('access-control-allow-headers')).toBe('App-Language, Authorization, Content-Type');
-  const foreign = await fetch(`${base}/api/v2/languages`, { headers: { Origin: 'https://evil.example' } });
+  const foreign = await fetch(`${demo.base()}/api/v2/languages`, {
+    headers: { Origin: 'https://evil.example' },
+  });
   expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
 });
 
 test('policy pages and product pictures are served', async () => {
-  const page = await fetch(`${base}/mobile-page/terms`);
+  const page = await fetch(`${demo.base()}/mobile-page/terms`);
   expect(await page.text()).toContain('<h1>Terms & Conditions</h1>');
-  const img = await fetch(`${base}/public/images/product-3.svg`);
+  const img = await fetch(`${demo.base()}/public/images/product-3.svg`);
   expect(img.headers.get('content-type')).toBe('image/svg+xml');
   expect(await img.text()).toContain('Wool Wrap Coat');
-  expect((await fetch(`${base}/mobile-page/nothing`)).status).toBe(404);
+  expect((await fetch(`${demo.base()}/mobile-page/nothing`)).status).toBe(404);
 });

@@ -1,35 +1,12 @@
-import type { AddressInfo } from 'node:net';
+import { startDemoServer } from '../test_kit';
 
-import { serve, type ServerType } from '@hono/node-server';
-
-import { createDemoApp } from '../server';
-
-let server: ServerType;
-let base: string;
-const { app, state } = createDemoApp();
-
-beforeAll(async () => {
-  await new Promise<void>((resolve) => {
-    server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve());
-  });
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
-beforeEach(() => state.reset());
+const demo = startDemoServer();
+const { state } = demo;
 
 type Reply = Record<string, unknown>;
 
-async function call(method: 'GET' | 'POST', path: string, body?: unknown, token?: string): Promise<Reply> {
-  const res = await fetch(`${base}/api/v2${path}`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
-    },
-    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
-  });
-  return (await res.json()) as Reply;
-}
+const call = (method: 'GET' | 'POST', path: string, body?: unknown, token?: string) =>
+  demo.api(path, { method, body, token }).then((r) => r.json() as Promise<Reply>);
 const post = (path: string, body: unknown, token?: string) => call('POST', path, body, token);
 const login = (email: string, password: string) => post('/auth/login', { email, password });
 
@@ -200,7 +177,9 @@ describe('the signed-in account', () => {
 
 test('the control API switches a setting or an add-on for the run', async () => {
   const sw = (body: unknown) =>
-    fetch(`${base}/__demo/switch`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
+    fetch(`${demo.base()}/__demo/switch`, { method: 'POST', body: JSON.stringify(body) }).then((r) =>
+      r.json(),
+    );
   expect(await sw({ setting: 'email_verification', on: true })).toEqual({ result: true });
   expect(await sw({ addon: 'otp_system', on: true })).toEqual({ result: true });
   expect(state.data.businessSettings.find((s) => s.type === 'email_verification')?.value).toBe('1');

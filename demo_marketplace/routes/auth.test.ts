@@ -1,38 +1,17 @@
-import type { AddressInfo } from 'node:net';
+import { startDemoServer } from '../test_kit';
 
-import { serve, type ServerType } from '@hono/node-server';
+const demo = startDemoServer();
+const { state } = demo;
 
-import { createDemoApp } from '../server';
-
-let server: ServerType;
-let base: string;
-const { app, state } = createDemoApp();
-
-beforeAll(async () => {
-  await new Promise<void>((resolve) => {
-    server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve());
-  });
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
-beforeEach(() => state.reset());
-
-async function post(path: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
-  const res = await fetch(`${base}/api/v2${path}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
-    },
-    body: typeof body === 'string' ? body : JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
+const post = (path: string, body: unknown, token?: string) =>
+  demo.api(path, { method: 'POST', body, token }).then((r) => r.json() as Promise<Record<string, unknown>>);
 
 const login = (email: string, password: string) => post('/auth/login', { email, password });
 
 async function cartCount(token: string): Promise<Record<string, unknown>> {
-  const res = await fetch(`${base}/api/v2/cart-count`, { headers: { Authorization: `Bearer ${token}` } });
+  const res = await fetch(`${demo.base()}/api/v2/cart-count`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
   return (await res.json()) as Record<string, unknown>;
 }
 

@@ -1,33 +1,11 @@
-import type { AddressInfo } from 'node:net';
+import { startDemoServer } from '../test_kit';
 
-import { serve, type ServerType } from '@hono/node-server';
-
-import { createDemoApp } from '../server';
-
-let server: ServerType;
-let base: string;
-const { app, state } = createDemoApp();
-
-beforeAll(async () => {
-  await new Promise<void>((resolve) => {
-    server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve());
-  });
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
-
-beforeEach(() => state.reset());
+const demo = startDemoServer();
+const { state } = demo;
 
 type Reply = Record<string, unknown> & { data?: Record<string, unknown>[] };
 
-function call(path: string, body?: unknown, token = 'demo-token-nora'): Promise<Reply> {
-  return fetch(`${base}/api/v2${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  }).then((r) => r.json() as Promise<Reply>);
-}
+const call = demo.call<Reply>;
 
 // Nora's cart holds one product of each seller: 102, 101 and 103 (which has no carriers).
 const validChoice = {

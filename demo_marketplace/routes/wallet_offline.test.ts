@@ -1,33 +1,10 @@
-import type { AddressInfo } from 'node:net';
+import { startDemoServer } from '../test_kit';
 
-import { serve, type ServerType } from '@hono/node-server';
-
-import { createDemoApp } from '../server';
-
-let server: ServerType;
-let base: string;
-const { app, state } = createDemoApp();
-
-beforeAll(async () => {
-  await new Promise<void>((resolve) => {
-    server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve());
-  });
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
-
-beforeEach(() => state.reset());
+const demo = startDemoServer();
 
 type Reply = Record<string, unknown> & { data?: Record<string, unknown>[]; meta?: { total: number } };
 
-function call(path: string, body?: unknown, token = 'demo-token-nora'): Promise<Reply> {
-  return fetch(`${base}/api/v2${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  }).then((r) => r.json() as Promise<Reply>);
-}
+const call = demo.call<Reply>;
 
 const upload = () => call('/file/image-upload', { image: 'iVBORw0KGgo=', filename: 'receipt.png' });
 
@@ -100,7 +77,7 @@ describe('wallet and club points', () => {
   });
 
   test('the packages: free, priced as a number and as a text', async () => {
-    const r = await fetch(`${base}/api/v2/customer-packages`).then((x) => x.json() as Promise<Reply>);
+    const r = await fetch(`${demo.base()}/api/v2/customer-packages`).then((x) => x.json() as Promise<Reply>);
     expect(r.data?.map((p) => p.price)).toEqual([0, 12.5, '29.99']);
   });
 });
