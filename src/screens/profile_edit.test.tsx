@@ -4,7 +4,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { openShell, renderApp, setUpTestApp, type TestApp } from '../../jest/app_test_kit';
-import { bodiesSentTo, pushPage, sentTo, settle, toastText } from '../../jest/page_test_helpers';
+import {
+  bodiesSentTo,
+  pushPage,
+  sentTo,
+  serveReplies,
+  settle,
+  toastText,
+} from '../../jest/page_test_helpers';
 import type { RecordingServer, Reply } from '../../jest/recording_server';
 import { secureItems } from '../../jest/secure_store_mock';
 
@@ -30,13 +37,16 @@ const testApp = setUpTestApp();
 beforeEach(async () => {
   ({ server, app } = testApp);
   secureItems.clear();
-  replies = {
-    '/api/v2/profile/update': { body: '{"result":true,"message":"Profile updated"}' },
-    '/api/v2/profile/update-image': {
-      body: '{"result":true,"message":"Image updated","path":"https://shop.example.com/photos/1-1.png"}',
+  replies = serveReplies(
+    server,
+    {
+      '/api/v2/profile/update': { body: '{"result":true,"message":"Profile updated"}' },
+      '/api/v2/profile/update-image': {
+        body: '{"result":true,"message":"Image updated","path":"https://shop.example.com/photos/1-1.png"}',
+      },
     },
-  };
-  server.reply((req) => replies[req.url] ?? { body: '{"count":0,"status":true}' });
+    { body: '{"count":0,"status":true}' },
+  );
   for (const f of Object.values(picker)) f.mockReset();
   picker.requestPhotoPermission.mockResolvedValue('granted');
 });
