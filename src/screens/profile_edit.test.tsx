@@ -14,19 +14,12 @@ import {
 } from '../../jest/page_test_helpers';
 import type { RecordingServer, Reply } from '../../jest/recording_server';
 import { secureItems } from '../../jest/secure_store_mock';
+import { photoPickerMock } from '../../jest/photo_picker_mock';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
-jest.mock('../platform/photo_picker', () => ({
-  requestPhotoPermission: jest.fn(),
-  pickPhoto: jest.fn(),
-  openAppSettings: jest.fn(),
-}));
-
-type Mocked<T> = { [K in keyof T]: jest.Mock };
-const picker = jest.requireMock('../platform/photo_picker') as Mocked<
-  typeof import('../platform/photo_picker')
->;
+jest.mock('../platform/photo_picker', () => require('../../jest/photo_picker_mock').photoPickerMock);
+const picker = photoPickerMock;
 
 let server: RecordingServer;
 let app: TestApp;
