@@ -18,21 +18,21 @@ export const product = (id: number) => ({
   links: { details: '' },
 });
 
-const meta = (total: number) => ({
+const meta = (total: number, perPage: number) => ({
   current_page: 1,
   from: 1,
   last_page: 1,
   path: '',
-  per_page: 10,
-  to: 10,
+  per_page: perPage,
+  to: perPage,
   total,
 });
 
-/** A product list; with a total it is one page of a paged reply. */
-export const productsReply = (ids: number[], total?: number) =>
+/** A product list; with a total it is one page of a paged reply, `perPage` to a page. */
+export const productsReply = (ids: number[], total?: number, perPage = 10) =>
   JSON.stringify({
     data: ids.map(product),
-    ...(total === undefined ? {} : { meta: meta(total) }),
+    ...(total === undefined ? {} : { meta: meta(total, perPage) }),
     success: true,
     status: 200,
   });
@@ -51,11 +51,15 @@ export const categoriesReply = (names: string[], firstId = 1) =>
     status: 200,
   });
 
-/** The answers by path (the part before "?"); anything else gets an unreadable reply. */
+/** The answers by path (the part before "?"); anything else gets `otherwise`, by default an unreadable reply. */
 export type Answers = Record<string, (req: RecordedRequest) => Reply>;
 
-export function answer(server: RecordingServer, answers: Answers): void {
-  server.reply((req) => answers[req.url.split('?')[0]]?.(req) ?? { body: '{"unexpected":true}' });
+export function answer(
+  server: RecordingServer,
+  answers: Answers,
+  otherwise: Reply = { body: '{"unexpected":true}' },
+): void {
+  server.reply((req) => answers[req.url.split('?')[0]]?.(req) ?? otherwise);
 }
 
 export const queryOf = (req: RecordedRequest) => new URL(req.url, 'http://x').searchParams;

@@ -6,9 +6,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootScreenProps, RootStackParamList, RouteName } from '../src/screens/root_navigation';
+import { PhoneFrame } from './phone_frame';
 
 type TestStack = RootStackParamList & { UnderTest: undefined };
 const Stack = createNativeStackNavigator<TestStack>();
@@ -39,12 +39,7 @@ function StandIn({ route }: RootScreenProps<RouteName>) {
 /** Renders `element` as the first page of a stack whose other pages are stand-ins. */
 export async function renderInStack(element: ReactElement): Promise<void> {
   render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
+    <PhoneFrame>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="UnderTest">{() => element}</Stack.Screen>
@@ -53,7 +48,7 @@ export async function renderInStack(element: ReactElement): Promise<void> {
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-    </SafeAreaProvider>,
+    </PhoneFrame>,
   );
   await act(async () => {});
 }

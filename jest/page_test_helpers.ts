@@ -2,7 +2,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
-import type { RecordedRequest, RecordingServer } from './recording_server';
+import type { RecordedRequest, RecordingServer, Reply } from './recording_server';
 import type { TestApp } from './app_test_kit';
 
 /** The requests the server received at an API path (query included). */
@@ -32,4 +32,18 @@ export function toastText(): string | null {
 /** Pushes a page over what the stack holds, as a page of the app would. */
 export function pushPage(app: TestApp, name: string, params?: object): void {
   act(() => app.navigationRef.dispatch(StackActions.push(name, params)));
+}
+
+/**
+ * Answers each request by the table's entry for its URL (query included), and
+ * any other by `otherwise`. Returns the table: a test changes an answer by
+ * setting its entry.
+ */
+export function serveReplies(
+  server: RecordingServer,
+  table: Record<string, Reply>,
+  otherwise: Reply,
+): Record<string, Reply> {
+  server.reply((req) => table[req.url] ?? otherwise);
+  return table;
 }

@@ -11,9 +11,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { RefreshControl, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RecordedRequest, RecordingServer, Reply } from './recording_server';
+import { PhoneFrame } from './phone_frame';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
@@ -38,12 +38,7 @@ export function renderPage(
   below?: string,
 ): void {
   render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
+    <PhoneFrame>
       <NavigationContainer ref={pageNavigation}>
         <Stack.Navigator initialRouteName={below ?? name} screenOptions={{ headerShown: false }}>
           <Stack.Screen name={name} component={Page} initialParams={params} />
@@ -53,7 +48,7 @@ export function renderPage(
         </Stack.Navigator>
       </NavigationContainer>
       <Hosts />
-    </SafeAreaProvider>,
+    </PhoneFrame>,
   );
   // opened over the page below it as the app opens it: after the navigator took the system back
   if (below !== undefined) act(() => pageNavigation.dispatch(StackActions.push(name, params)));

@@ -3,9 +3,9 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useOnReturn } from './use_on_return';
+import { PhoneFrame } from '../../jest/phone_frame';
 
 type Stack = { Opener: undefined; Pushed: undefined };
 const Stack = createNativeStackNavigator<Stack>();
@@ -38,19 +38,14 @@ function Pushed({ navigation }: NativeStackScreenProps<Stack, 'Pushed'>) {
 
 function renderStack() {
   render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
+    <PhoneFrame>
       <NavigationContainer>
         <Stack.Navigator>
           <Stack.Screen name="Opener" component={Opener} />
           <Stack.Screen name="Pushed" component={Pushed} />
         </Stack.Navigator>
       </NavigationContainer>
-    </SafeAreaProvider>,
+    </PhoneFrame>,
   );
 }
 

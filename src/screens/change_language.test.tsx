@@ -3,9 +3,9 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startAppServer, type RecordingServer } from '../../jest/recording_server';
+import { PhoneFrame } from '../../jest/phone_frame';
 
 interface Loaded {
   page: typeof import('./change_language');
@@ -87,12 +87,7 @@ const navigationRef = createNavigationContainerRef<Stack>();
 async function openPage() {
   const { ChangeLanguage } = app.page;
   render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
+    <PhoneFrame>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="ChangeLanguage" component={ChangeLanguage} />
@@ -100,7 +95,7 @@ async function openPage() {
         </Stack.Navigator>
       </NavigationContainer>
       <LocaleProbe />
-    </SafeAreaProvider>,
+    </PhoneFrame>,
   );
 }
 

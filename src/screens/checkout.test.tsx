@@ -8,6 +8,7 @@ import {
   stackNames,
   toastText,
   topParams,
+  sleep,
 } from '../../jest/page_test_kit';
 import {
   startAppServer,
@@ -35,8 +36,6 @@ beforeAll(async () => {
 });
 
 afterAll(() => server.close());
-
-const sleep = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 const paymentType = (key: string, name: string, offline_payment_id: number) => ({
   payment_type: 'manual_payment',

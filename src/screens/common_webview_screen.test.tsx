@@ -5,7 +5,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../app_config';
 import { app_language_rtl } from '../helpers/shared_value_helper';
@@ -14,6 +13,7 @@ import { frameSandbox } from '../platform/web_address';
 import { captureBackHandlers, directionOf, pressBack } from '../../jest/app_test_kit';
 import { CommonWebviewScreen } from './common_webview_screen';
 import type { RootStackParamList } from './root_navigation';
+import { PhoneFrame } from '../../jest/phone_frame';
 
 // The native view is not there in tests; the props the app gives it are what count.
 jest.mock('react-native-webview', () => {
@@ -45,19 +45,14 @@ async function openPolicyPage(url: string) {
   // the navigation container takes the system back button as it mounts
   captureBackHandlers();
   render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
+    <PhoneFrame>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Opener" component={Opener} initialParams={{ url }} />
           <Stack.Screen name="CommonWebviewScreen" component={CommonWebviewScreen} />
         </Stack.Navigator>
       </NavigationContainer>
-    </SafeAreaProvider>,
+    </PhoneFrame>,
   );
   fireEvent.press(screen.getByText('open terms'));
   // the arrow's icon font loads after the first draw

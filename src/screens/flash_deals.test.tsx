@@ -2,11 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { answer, product, type Answers } from '../../jest/catalogue_replies';
 import { startAppServer, type RecordingServer } from '../../jest/recording_server';
 import type { RootStackParamList } from './root_navigation';
+import { PhoneFrame } from '../../jest/phone_frame';
 
 jest.mock('../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
 
@@ -84,12 +84,7 @@ function renderList(answers: Answers) {
   answer(server, answers);
   const { FlashDealList, FlashDealProducts, OverlayHosts } = app;
   render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
+    <PhoneFrame>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="FlashDealList" component={FlashDealList} />
@@ -100,7 +95,7 @@ function renderList(answers: Answers) {
         </Stack.Navigator>
       </NavigationContainer>
       <OverlayHosts />
-    </SafeAreaProvider>,
+    </PhoneFrame>,
   );
 }
 

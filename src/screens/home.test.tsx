@@ -1,7 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { RecordedRequest, RecordingServer, Reply } from '../../jest/recording_server';
+import {
+  answer as serve,
+  categoriesReply,
+  productsReply as catalogueProducts,
+  type Answers,
+} from '../../jest/catalogue_replies';
+import type { RecordedRequest, RecordingServer } from '../../jest/recording_server';
 import {
   captureBackHandlers,
   openShell,
@@ -26,47 +32,11 @@ const testApp = setUpTestApp();
 const allPath = '/api/v2/products/search';
 const allUrl = (page: number) => `${allPath}?page=${page}&name=&sort_key=&brands=&categories=&min=&max=`;
 
-const product = (id: number) => ({
-  id,
-  name: `Product ${id}`,
-  thumbnail_image: `http://img/p${id}.png`,
-  main_price: '$8.00',
-  stroked_price: '$10.00',
-  has_discount: id % 2 === 0,
-  discount: '-20%',
-  rating: 4,
-  sales: 1,
-  links: { details: '' },
-});
-const meta = (total: number) => ({
-  current_page: 1,
-  from: 1,
-  last_page: 1,
-  path: '',
-  per_page: 4,
-  to: 4,
-  total,
-});
-const productsReply = (ids: number[], total: number) =>
-  JSON.stringify({ data: ids.map(product), meta: meta(total), success: true, status: 200 });
+const productsReply = (ids: number[], total: number) => catalogueProducts(ids, total, 4);
 const picturesReply = (urls: string[]) =>
   JSON.stringify({ data: urls.map((photo) => ({ photo })), success: true, status: 200 });
-const categoriesReply = (names: string[]) =>
-  JSON.stringify({
-    data: names.map((name, i) => ({
-      id: i + 1,
-      name,
-      banner: '',
-      icon: '',
-      number_of_children: 0,
-      links: { products: '', sub_categories: '' },
-    })),
-    success: true,
-    status: 200,
-  });
 
 /** The marketplace's answers by path; all products come four to a page, ten in all. */
-type Answers = Record<string, (req: RecordedRequest) => Reply>;
 const full: Answers = {
   '/api/v2/sliders': () => ({ body: picturesReply(['http://img/s1.png', 'http://img/s2.png']) }),
   '/api/v2/banners-one': () => ({ body: picturesReply(['http://img/b1.png']) }),
@@ -80,12 +50,7 @@ const full: Answers = {
   },
 };
 
-function answer(answers: Answers): void {
-  server.reply((req) => {
-    const path = req.url.split('?')[0];
-    return answers[path]?.(req) ?? { body: '{"count":0,"status":true}' };
-  });
-}
+const answer = (answers: Answers) => serve(server, answers, { body: '{"count":0,"status":true}' });
 
 beforeEach(async () => {
   ({ server, app } = testApp);

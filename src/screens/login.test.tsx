@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { secureItems } from '../../jest/secure_store_mock';
 import type { RecordedRequest, RecordingServer, Reply } from '../../jest/recording_server';
+import { serveReplies } from '../../jest/page_test_helpers';
 import { openShell, pageStack, renderApp, setUpTestApp, type TestApp } from '../../jest/app_test_kit';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -74,12 +75,15 @@ let replies: Record<string, Reply>;
 beforeEach(async () => {
   ({ server, app } = testApp);
   secureItems.clear();
-  replies = {
-    '/api/v2/auth/login': { body: signedInReply() },
-    '/api/v2/auth/social-login': { body: signedInReply('Logged in with your account') },
-    '/api/v2/profile/update-device-token': { body: '{"result":true,"message":"device token updated"}' },
-  };
-  server.reply((req) => replies[req.url] ?? { body: '{"count":0,"status":true}' });
+  replies = serveReplies(
+    server,
+    {
+      '/api/v2/auth/login': { body: signedInReply() },
+      '/api/v2/auth/social-login': { body: signedInReply('Logged in with your account') },
+      '/api/v2/profile/update-device-token': { body: '{"result":true,"message":"device token updated"}' },
+    },
+    { body: '{"count":0,"status":true}' },
+  );
   for (const m of [push, google, twitter, apple]) for (const f of Object.values(m)) f.mockReset();
   push.requestPermission.mockResolvedValue(true);
   push.getDeviceToken.mockResolvedValue('fcm-token-1');

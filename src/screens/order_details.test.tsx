@@ -9,7 +9,9 @@ import {
   stackNames,
   pageNavigation,
   topParams,
+  sleep,
 } from '../../jest/page_test_kit';
+import { orderDetailsReply, orderItem, orderItemsReply } from '../../jest/order_replies';
 import { startAppServer, type RecordingServer, type Reply } from '../../jest/recording_server';
 
 interface Loaded {
@@ -27,74 +29,9 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-const sleep = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-
-const address = {
-  name: 'Nora Shopper',
-  email: null,
-  address: '21 Rua das Flores',
-  country: 'Portugal',
-  state: 'Porto',
-  city: 'Porto',
-  postal_code: '4050-262',
-  phone: '+351912345678',
-  checkout_type: 'logged',
-};
-
-const detailed = (change: Record<string, unknown> = {}) => ({
-  id: 40,
-  code: '20261201-000040',
-  user_id: 1,
-  manually_payable: false,
-  shipping_address: address,
-  pickup_point: null,
-  shipping_type: 'carrier',
-  shipping_type_string: 'Carrier',
-  payment_type: 'Bank transfer',
-  payment_status: 'paid',
-  payment_status_string: 'Paid',
-  delivery_status: 'confirmed',
-  delivery_status_string: 'Confirmed',
-  grand_total: '$39.90',
-  plane_grand_total: '39.90',
-  coupon_discount: '$0.00',
-  shipping_cost: '$5.00',
-  subtotal: '$34.90',
-  tax: '$0.00',
-  date: '01-12-2026',
-  links: { details: '' },
-  ...change,
-});
-
-const details = (change: Record<string, unknown> = {}, delayMs = 0): Reply => ({
-  body: JSON.stringify({ data: [detailed(change)], success: true, status: 200 }),
-  delayMs,
-});
-
-const item = (id: number, variation: string | null, quantity = 2) => ({
-  id,
-  product_id: 5,
-  product_name: `Product ${id}`,
-  variation,
-  price: '$17.45',
-  tax: '$0.00',
-  shipping_cost: '$0.00',
-  coupon_discount: '$0.00',
-  quantity,
-  payment_status: 'paid',
-  payment_status_string: 'Paid',
-  delivery_status: 'confirmed',
-  delivery_status_string: 'Confirmed',
-  refund_section: false,
-  refund_button: false,
-  refund_label: '',
-  refund_request_status: 0,
-});
-
-const items = (list: object[], delayMs = 0): Reply => ({
-  body: JSON.stringify({ data: list, success: true, status: 200 }),
-  delayMs,
-});
+const details = orderDetailsReply;
+const item = (id: number, variation: string | null, quantity = 2) => orderItem(id, { variation, quantity });
+const items = orderItemsReply;
 
 function serve(d: Reply = details(), i: Reply = items([item(1, 'Black-M')])) {
   replyByPath(server, { '/purchase-history-details/': d, '/purchase-history-items/': i });

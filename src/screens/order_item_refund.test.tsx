@@ -11,6 +11,7 @@ import {
   stackNames,
   toastText,
 } from '../../jest/page_test_kit';
+import { orderDetailsReply, orderItem, orderItemsReply } from '../../jest/order_replies';
 import { startAppServer, type RecordingServer, type Reply } from '../../jest/recording_server';
 
 interface Loaded {
@@ -33,62 +34,22 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-const details: Reply = {
-  body: JSON.stringify({
-    data: [
-      {
-        id: 40,
-        code: '20261201-000040',
-        user_id: 1,
-        manually_payable: false,
-        shipping_address: [],
-        pickup_point: null,
-        shipping_type: 'carrier',
-        shipping_type_string: 'Carrier',
-        payment_type: 'Bank transfer',
-        payment_status: 'paid',
-        payment_status_string: 'Paid',
-        delivery_status: 'delivered',
-        delivery_status_string: 'Delivered',
-        grand_total: '$39.90',
-        plane_grand_total: '39.90',
-        coupon_discount: '$0.00',
-        shipping_cost: '$5.00',
-        subtotal: '$34.90',
-        tax: '$0.00',
-        date: '01-12-2026',
-        links: { details: '' },
-      },
-    ],
-    success: true,
-    status: 200,
-  }),
-};
-
-const item = (id: number, refund: Record<string, unknown>) => ({
-  id,
-  product_id: 5,
-  product_name: `Product ${id}`,
-  variation: '',
-  price: '$17.45',
-  tax: '$0.00',
-  shipping_cost: '$0.00',
-  coupon_discount: '$0.00',
-  quantity: 1,
-  payment_status: 'paid',
-  payment_status_string: 'Paid',
+const details = orderDetailsReply({
+  shipping_address: [],
   delivery_status: 'delivered',
   delivery_status_string: 'Delivered',
-  refund_section: true,
-  refund_button: true,
-  refund_label: '',
-  refund_request_status: 0,
-  ...refund,
 });
 
-const items = (list: object[]): Reply => ({
-  body: JSON.stringify({ data: list, success: true, status: 200 }),
-});
+const item = (id: number, refund: Record<string, unknown>) =>
+  orderItem(id, {
+    delivery_status: 'delivered',
+    delivery_status_string: 'Delivered',
+    refund_section: true,
+    refund_button: true,
+    ...refund,
+  });
+
+const items = orderItemsReply;
 
 function serve(
   list: object[],

@@ -7,6 +7,7 @@ import {
   requestsTo,
   stackNames,
   topParams,
+  sleep,
 } from '../../jest/page_test_kit';
 import { captureBackHandlers, pressBack } from '../../jest/app_test_kit';
 import {
@@ -30,8 +31,6 @@ beforeAll(async () => {
 });
 
 afterAll(() => server.close());
-
-const sleep = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 // Polls inside act, so that replies that arrived are drawn before each look.
 async function until(check: () => void, timeoutMs = 2000) {

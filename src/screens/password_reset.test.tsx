@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { openShell, pageStack, renderApp, setUpTestApp, type TestApp } from '../../jest/app_test_kit';
-import { pushPage, sentTo, settle, toastText } from '../../jest/page_test_helpers';
+import { pushPage, sentTo, serveReplies, settle, toastText } from '../../jest/page_test_helpers';
 import type { RecordingServer, Reply } from '../../jest/recording_server';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -16,12 +16,15 @@ const testApp = setUpTestApp();
 
 beforeEach(async () => {
   ({ server, app } = testApp);
-  replies = {
-    '/api/v2/auth/password/forget_request': { body: '{"result":true,"message":"A code is sent"}' },
-    '/api/v2/auth/password/confirm_reset': { body: '{"result":true,"message":"Your password is reset"}' },
-    '/api/v2/auth/password/resend_code': { body: '{"result":true,"message":"A code is sent again"}' },
-  };
-  server.reply((req) => replies[req.url] ?? { body: '{"result":false,"message":"unexpected"}' });
+  replies = serveReplies(
+    server,
+    {
+      '/api/v2/auth/password/forget_request': { body: '{"result":true,"message":"A code is sent"}' },
+      '/api/v2/auth/password/confirm_reset': { body: '{"result":true,"message":"Your password is reset"}' },
+      '/api/v2/auth/password/resend_code': { body: '{"result":true,"message":"A code is sent again"}' },
+    },
+    { body: '{"result":false,"message":"unexpected"}' },
+  );
 });
 
 const sendCode = () => screen.getByRole('button', { name: 'Send Code' });

@@ -2,11 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RecordedRequest, RecordingServer, Reply } from '../../jest/recording_server';
 import { startAppServer } from '../../jest/recording_server';
 import type { RootStackParamList } from './root_navigation';
+import { PhoneFrame } from '../../jest/phone_frame';
 
 let server: RecordingServer;
 let app: {
@@ -191,12 +191,7 @@ function Opened({ navigation, route }: NativeStackScreenProps<Stack, keyof Stack
 function renderPage(id = 1) {
   const { ProductDetails, OverlayHosts } = app;
   render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
+    <PhoneFrame>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="ProductDetails" component={ProductDetails} initialParams={{ id }} />
@@ -216,7 +211,7 @@ function renderPage(id = 1) {
         </Stack.Navigator>
       </NavigationContainer>
       <OverlayHosts />
-    </SafeAreaProvider>,
+    </PhoneFrame>,
   );
 }
 

@@ -4,7 +4,7 @@ import { RefreshControl } from 'react-native';
 
 import { secureItems } from '../../jest/secure_store_mock';
 import { openShell, pageStack, renderApp, setUpTestApp, type TestApp } from '../../jest/app_test_kit';
-import { sentTo, settle, toastText } from '../../jest/page_test_helpers';
+import { sentTo, serveReplies, settle, toastText } from '../../jest/page_test_helpers';
 import type { RecordingServer, Reply } from '../../jest/recording_server';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -21,12 +21,15 @@ beforeEach(async () => {
   ({ server, app } = testApp);
   // the start loads the stored token over the one a test signs in with
   secureItems.clear();
-  replies = {
-    '/api/v2/profile/counters': { body: '{"cart_item_count":5,"wishlist_item_count":0,"order_count":123}' },
-    '/api/v2/auth/account-deletion': { body: '{"result":true,"message":"Your account has been deleted"}' },
-    '/api/v2/languages': { body: '{"data":[],"success":true,"status":200}' },
-  };
-  server.reply((req) => replies[req.url] ?? { body: '{"count":0,"status":true}' });
+  replies = serveReplies(
+    server,
+    {
+      '/api/v2/profile/counters': { body: '{"cart_item_count":5,"wishlist_item_count":0,"order_count":123}' },
+      '/api/v2/auth/account-deletion': { body: '{"result":true,"message":"Your account has been deleted"}' },
+      '/api/v2/languages': { body: '{"data":[],"success":true,"status":200}' },
+    },
+    { body: '{"count":0,"status":true}' },
+  );
 });
 
 function signIn({ email = 'nora@example.com', phone = '+351912345678' } = {}): void {

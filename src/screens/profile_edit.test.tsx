@@ -4,22 +4,22 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { openShell, renderApp, setUpTestApp, type TestApp } from '../../jest/app_test_kit';
-import { bodiesSentTo, pushPage, sentTo, settle, toastText } from '../../jest/page_test_helpers';
+import {
+  bodiesSentTo,
+  pushPage,
+  sentTo,
+  serveReplies,
+  settle,
+  toastText,
+} from '../../jest/page_test_helpers';
 import type { RecordingServer, Reply } from '../../jest/recording_server';
 import { secureItems } from '../../jest/secure_store_mock';
+import { photoPickerMock } from '../../jest/photo_picker_mock';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
-jest.mock('../platform/photo_picker', () => ({
-  requestPhotoPermission: jest.fn(),
-  pickPhoto: jest.fn(),
-  openAppSettings: jest.fn(),
-}));
-
-type Mocked<T> = { [K in keyof T]: jest.Mock };
-const picker = jest.requireMock('../platform/photo_picker') as Mocked<
-  typeof import('../platform/photo_picker')
->;
+jest.mock('../platform/photo_picker', () => require('../../jest/photo_picker_mock').photoPickerMock);
+const picker = photoPickerMock;
 
 let server: RecordingServer;
 let app: TestApp;
@@ -30,13 +30,16 @@ const testApp = setUpTestApp();
 beforeEach(async () => {
   ({ server, app } = testApp);
   secureItems.clear();
-  replies = {
-    '/api/v2/profile/update': { body: '{"result":true,"message":"Profile updated"}' },
-    '/api/v2/profile/update-image': {
-      body: '{"result":true,"message":"Image updated","path":"https://shop.example.com/photos/1-1.png"}',
+  replies = serveReplies(
+    server,
+    {
+      '/api/v2/profile/update': { body: '{"result":true,"message":"Profile updated"}' },
+      '/api/v2/profile/update-image': {
+        body: '{"result":true,"message":"Image updated","path":"https://shop.example.com/photos/1-1.png"}',
+      },
     },
-  };
-  server.reply((req) => replies[req.url] ?? { body: '{"count":0,"status":true}' });
+    { body: '{"count":0,"status":true}' },
+  );
   for (const f of Object.values(picker)) f.mockReset();
   picker.requestPhotoPermission.mockResolvedValue('granted');
 });

@@ -2,7 +2,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { openShell, pageStack, renderApp, setUpTestApp, type TestApp } from '../../jest/app_test_kit';
-import { bodiesSentTo, pushPage, sentTo, settle, toastText } from '../../jest/page_test_helpers';
+import {
+  bodiesSentTo,
+  pushPage,
+  sentTo,
+  serveReplies,
+  settle,
+  toastText,
+} from '../../jest/page_test_helpers';
 import type { RecordingServer, Reply } from '../../jest/recording_server';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -16,12 +23,15 @@ const testApp = setUpTestApp();
 
 beforeEach(async () => {
   ({ server, app } = testApp);
-  replies = {
-    '/api/v2/auth/signup': { body: '{"result":true,"message":"Registration successful","user_id":57}' },
-    '/api/v2/auth/confirm_code': { body: '{"result":true,"message":"Your account is now verified"}' },
-    '/api/v2/auth/resend_code': { body: '{"result":true,"message":"Code sent again"}' },
-  };
-  server.reply((req) => replies[req.url] ?? { body: '{"result":false,"message":"unexpected"}' });
+  replies = serveReplies(
+    server,
+    {
+      '/api/v2/auth/signup': { body: '{"result":true,"message":"Registration successful","user_id":57}' },
+      '/api/v2/auth/confirm_code': { body: '{"result":true,"message":"Your account is now verified"}' },
+      '/api/v2/auth/resend_code': { body: '{"result":true,"message":"Code sent again"}' },
+    },
+    { body: '{"result":false,"message":"unexpected"}' },
+  );
 });
 
 async function openRegistration(): Promise<void> {

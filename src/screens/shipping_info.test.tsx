@@ -9,6 +9,7 @@ import {
   pageNavigation,
   toastText,
   topParams,
+  sleep,
 } from '../../jest/page_test_kit';
 import {
   startAppServer,
@@ -31,8 +32,6 @@ beforeAll(async () => {
 });
 
 afterAll(() => server.close());
-
-const sleep = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 const carrier = (id: number, name: string, price: string) => ({
   id,

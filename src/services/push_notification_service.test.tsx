@@ -2,10 +2,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startAppServer, type RecordingServer } from '../../jest/recording_server';
 import type { PushMessage } from '../platform/push_messaging';
+import { PhoneFrame } from '../../jest/phone_frame';
 
 jest.mock('../platform/push_messaging', () => ({
   requestPermission: jest.fn(),
@@ -103,12 +103,7 @@ function renderApp() {
   const { PushDialogHost } = app.host;
   const { OverlayHosts } = app.overlays;
   render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
+    <PhoneFrame>
       <NavigationContainer ref={app.nav.navigationRef}>
         <Stack.Navigator>
           <Stack.Screen name="Home" component={HomeStub} />
@@ -117,7 +112,7 @@ function renderApp() {
       </NavigationContainer>
       <PushDialogHost />
       <OverlayHosts />
-    </SafeAreaProvider>,
+    </PhoneFrame>,
   );
 }
 

@@ -1,25 +1,20 @@
 import { render, screen } from '@testing-library/react-native';
 import { Dimensions, ScrollView, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { app_language_rtl } from '../helpers/shared_value_helper';
 import { MyTheme } from '../my_theme';
 import { AuthScreen } from './auth_screen';
+import { PhoneFrame } from '../../jest/phone_frame';
 
 afterEach(() => app_language_rtl.reset());
 
 function renderFrame() {
   render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
+    <PhoneFrame>
       <AuthScreen title="Login to Shop">
         <Text>the form</Text>
       </AuthScreen>
-    </SafeAreaProvider>,
+    </PhoneFrame>,
   );
 }
 

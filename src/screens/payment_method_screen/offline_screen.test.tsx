@@ -11,17 +11,10 @@ import {
   topParams,
 } from '../../../jest/page_test_kit';
 import { startAppServer, type RecordingServer, type Reply } from '../../../jest/recording_server';
+import { photoPickerMock } from '../../../jest/photo_picker_mock';
 
-jest.mock('../../platform/photo_picker', () => ({
-  requestPhotoPermission: jest.fn(),
-  pickPhoto: jest.fn(),
-  openAppSettings: jest.fn(),
-}));
-
-type Mocked<T> = { [K in keyof T]: jest.Mock };
-const picker = jest.requireMock('../../platform/photo_picker') as Mocked<
-  typeof import('../../platform/photo_picker')
->;
+jest.mock('../../platform/photo_picker', () => require('../../../jest/photo_picker_mock').photoPickerMock);
+const picker = photoPickerMock;
 
 let server: RecordingServer;
 let app: {
