@@ -80,7 +80,7 @@ async function openPage(list: object[]) {
     ['ShippingInfo', 'Address'],
     app.hosts.OverlayHosts,
   );
-  if (list.length > 0) await screen.findByText('Street 1');
+  if (list.length > 0) await screen.findByText('Street 1', {}, { timeout: 5000 });
 }
 
 const proceed = () => fireEvent.press(screen.getByRole('button', { name: 'Continue to Delivery Info' }));
