@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Brands } from '../data_model/brand_response';
 import type { Shop } from '../data_model/shop_response';
+import { LoadingRow as SharedLoadingRow } from '../custom/loading_row';
 import { RefreshableFlatList } from '../custom/refreshable';
 import { ShimmerHelper } from '../helpers/shimmer_helper';
 import {
@@ -134,11 +135,7 @@ export function LoadingRow({ state }: { state: FilterState }) {
       : mode === 'brands'
         ? { noMore: local.common_no_more_brands, loadingMore: local.common_loading_more_brands }
         : { noMore: local.common_no_more_products, loadingMore: local.common_loading_more_products };
-  return (
-    <View style={styles.loadingRow} pointerEvents="none">
-      <Text style={styles.loadingText}>{loadingRowText(listing, texts)}</Text>
-    </View>
-  );
+  return <SharedLoadingRow shown text={loadingRowText(listing, texts)} />;
 }
 
 const gridInset = 18;
@@ -151,15 +148,4 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noData: { color: MyTheme.font_grey, ...appFont(400) },
   endSpace: { height: 10 },
-  loadingRow: {
-    position: 'absolute',
-    start: 0,
-    end: 0,
-    bottom: 0,
-    height: 36,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: MyTheme.white,
-  },
-  loadingText: { color: MyTheme.font_grey, ...appFont(400) },
 });

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Product } from '../data_model/product_mini_response';
 import { BoxDecorations } from '../custom/box_decorations';
 import { CommonFunctions } from '../custom/common_functions';
+import { LoadingRow } from '../custom/loading_row';
 import { RefreshableFlatList } from '../custom/refreshable';
 import { useBackAction } from '../helpers/back_action';
 import { app_language_rtl } from '../helpers/shared_value_helper';
@@ -178,7 +179,7 @@ export function Home() {
           windowSize={7}
           removeClippedSubviews
         />
-        <LoadingRow listing={allProducts} />
+        <AllProductsLoadingRow listing={allProducts} />
       </View>
     </View>
   );
@@ -236,18 +237,17 @@ function HomeSections({ state, width }: { state: ReturnType<typeof useHomeState>
 }
 
 /** The strip over the middle of the page while a further page of all products is on its way. */
-function LoadingRow({ listing }: { listing: PagedListHandle<unknown> }) {
+function AllProductsLoadingRow({ listing }: { listing: PagedListHandle<unknown> }) {
   const local = useAppLocalizations();
-  if (!listing.loadingMore) return null;
   return (
-    <View style={styles.loadingRow} pointerEvents="none">
-      <Text style={styles.loadingText}>
-        {loadingRowText(listing, {
-          noMore: local.common_no_more_products,
-          loadingMore: local.common_loading_more_products,
-        })}
-      </Text>
-    </View>
+    <LoadingRow
+      shown={listing.loadingMore}
+      style={styles.middle}
+      text={loadingRowText(listing, {
+        noMore: local.common_no_more_products,
+        loadingMore: local.common_loading_more_products,
+      })}
+    />
   );
 }
 
@@ -279,16 +279,6 @@ const styles = StyleSheet.create({
   noData: { paddingVertical: 40, textAlign: 'center', color: MyTheme.font_grey, ...appFont(400) },
   // the shell's bottom bar lies over the end of the page
   endSpace: { height: 100 },
-  loadingRow: {
-    position: 'absolute',
-    start: 0,
-    end: 0,
-    top: '50%',
-    height: 36,
-    marginTop: -18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: MyTheme.white,
-  },
-  loadingText: { color: MyTheme.font_grey, ...appFont(400) },
+  // over the middle of the page; with its height fixed, top wins over the strip's bottom
+  middle: { top: '50%', marginTop: -18 },
 });
