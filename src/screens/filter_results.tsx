@@ -19,6 +19,7 @@ import { BrandSquareCard } from '../ui_elements/brand_square_card';
 import { ProductCard } from '../ui_elements/product_card';
 import { ShopSquareCard } from '../ui_elements/shop_square_card';
 import type { FilterState, ProductItem } from './filter';
+import { cellWidthOf, gridStyles } from './product_grid';
 
 /** The result list of the mode shown, under the app bar. */
 export function ResultList({ state }: { state: FilterState }) {
@@ -65,7 +66,7 @@ function ResultGrid({ state }: { state: FilterState }) {
   const mode = state.selectedFilter.option_key;
   const listing = state.listing;
   const onScroll = useScrollEndTrigger(listing.loadMore);
-  const cellWidth = (width - 2 * gridInset - gridGap) / 2;
+  const cellWidth = cellWidthOf(width);
 
   // the first row starts below the app bar that lies over the list
   const gap = <View style={{ height: insets.top > 40 ? 180 : 135 }} />;
@@ -107,7 +108,7 @@ function ResultGrid({ state }: { state: FilterState }) {
       data={listing.items as readonly (ProductItem | Shop | Brands)[]}
       keyExtractor={(item, i) => (item.id === null ? `i${i}` : String(item.id))}
       numColumns={2}
-      columnWrapperStyle={styles.gridRow}
+      columnWrapperStyle={gridStyles.row}
       renderItem={renderItem}
       ListHeaderComponent={gap}
       ListFooterComponent={<View style={styles.endSpace} />}
@@ -138,12 +139,8 @@ export function LoadingRow({ state }: { state: FilterState }) {
   return <SharedLoadingRow shown text={loadingRowText(listing, texts)} />;
 }
 
-const gridInset = 18;
-const gridGap = 14;
-
 const styles = StyleSheet.create({
   blank: { flex: 1 },
-  gridRow: { gap: gridGap, paddingHorizontal: gridInset, paddingBottom: gridGap },
   square: { aspectRatio: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noData: { color: MyTheme.font_grey, ...appFont(400) },
