@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { LoadingRow } from '../custom/loading_row';
 import { AppBar } from '../custom/app_bar';
 import { BoxDecorations } from '../custom/box_decorations';
 import { hideLoadingDialog, showLoadingDialog } from '../custom/loading_dialog';
@@ -165,16 +166,14 @@ export function Clubpoint() {
           onEndReached={s.list.loadMore}
           onEndReachedThreshold={0.01}
         />
-        <View style={[styles.loadingRow, { height: s.list.loadingMore ? 36 : 0 }]}>
-          {s.list.loadingMore ? (
-            <Text style={styles.loadingText}>
-              {loadingRowText(s.list, {
-                noMore: local.common_no_more_items,
-                loadingMore: local.common_loading_more_items,
-              })}
-            </Text>
-          ) : null}
-        </View>
+        <LoadingRow
+          shown={s.list.loadingMore}
+          textStyle={styles.loadingText}
+          text={loadingRowText(s.list, {
+            noMore: local.common_no_more_items,
+            loadingMore: local.common_loading_more_items,
+          })}
+        />
       </View>
     </View>
   );
@@ -205,14 +204,5 @@ const styles = StyleSheet.create({
     backgroundColor: MyTheme.accent_color,
   },
   convertText: { color: MyTheme.white, fontSize: 12, ...appFont(600) },
-  loadingRow: {
-    position: 'absolute',
-    start: 0,
-    end: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: MyTheme.white,
-  },
-  loadingText: { color: MyTheme.font_grey, fontSize: 13, ...appFont(400) },
+  loadingText: { fontSize: 13 },
 });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Brands } from '../data_model/brand_response';
 import type { Shop } from '../data_model/shop_response';
+import { LoadingRow as SharedLoadingRow } from '../custom/loading_row';
 import { RefreshableFlatList } from '../custom/refreshable';
 import { ShimmerHelper } from '../helpers/shimmer_helper';
 import {
@@ -18,6 +19,7 @@ import { BrandSquareCard } from '../ui_elements/brand_square_card';
 import { ProductCard } from '../ui_elements/product_card';
 import { ShopSquareCard } from '../ui_elements/shop_square_card';
 import type { FilterState, ProductItem } from './filter';
+import { cellWidthOf, gridStyles } from './product_grid';
 
 /** The result list of the mode shown, under the app bar. */
 export function ResultList({ state }: { state: FilterState }) {
@@ -64,7 +66,7 @@ function ResultGrid({ state }: { state: FilterState }) {
   const mode = state.selectedFilter.option_key;
   const listing = state.listing;
   const onScroll = useScrollEndTrigger(listing.loadMore);
-  const cellWidth = (width - 2 * gridInset - gridGap) / 2;
+  const cellWidth = cellWidthOf(width);
 
   // the first row starts below the app bar that lies over the list
   const gap = <View style={{ height: insets.top > 40 ? 180 : 135 }} />;
@@ -106,7 +108,7 @@ function ResultGrid({ state }: { state: FilterState }) {
       data={listing.items as readonly (ProductItem | Shop | Brands)[]}
       keyExtractor={(item, i) => (item.id === null ? `i${i}` : String(item.id))}
       numColumns={2}
-      columnWrapperStyle={styles.gridRow}
+      columnWrapperStyle={gridStyles.row}
       renderItem={renderItem}
       ListHeaderComponent={gap}
       ListFooterComponent={<View style={styles.endSpace} />}
@@ -134,32 +136,13 @@ export function LoadingRow({ state }: { state: FilterState }) {
       : mode === 'brands'
         ? { noMore: local.common_no_more_brands, loadingMore: local.common_loading_more_brands }
         : { noMore: local.common_no_more_products, loadingMore: local.common_loading_more_products };
-  return (
-    <View style={styles.loadingRow} pointerEvents="none">
-      <Text style={styles.loadingText}>{loadingRowText(listing, texts)}</Text>
-    </View>
-  );
+  return <SharedLoadingRow shown text={loadingRowText(listing, texts)} />;
 }
-
-const gridInset = 18;
-const gridGap = 14;
 
 const styles = StyleSheet.create({
   blank: { flex: 1 },
-  gridRow: { gap: gridGap, paddingHorizontal: gridInset, paddingBottom: gridGap },
   square: { aspectRatio: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noData: { color: MyTheme.font_grey, ...appFont(400) },
   endSpace: { height: 10 },
-  loadingRow: {
-    position: 'absolute',
-    start: 0,
-    end: 0,
-    bottom: 0,
-    height: 36,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: MyTheme.white,
-  },
-  loadingText: { color: MyTheme.font_grey, ...appFont(400) },
 });

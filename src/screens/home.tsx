@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Product } from '../data_model/product_mini_response';
 import { BoxDecorations } from '../custom/box_decorations';
 import { CommonFunctions } from '../custom/common_functions';
+import { LoadingRow } from '../custom/loading_row';
 import { RefreshableFlatList } from '../custom/refreshable';
 import { useBackAction } from '../helpers/back_action';
 import { app_language_rtl } from '../helpers/shared_value_helper';
@@ -25,7 +25,6 @@ import { useAppLocalizations } from '../providers/locale_provider';
 import { CategoryRepository } from '../repositories/category_repository';
 import { ProductRepository } from '../repositories/product_repository';
 import { SlidersRepository } from '../repositories/sliders_repository';
-import { ProductCard } from '../ui_elements/product_card';
 import {
   HomeBannerOne,
   HomeBannerTwo,
@@ -34,8 +33,8 @@ import {
   HomeFeatureProductHorizontalList,
   HomeMenuRow1,
   HomeMenuRow2,
-  productKey,
 } from './home_sections';
+import { gridInset, productGridProps } from './product_grid';
 import { useRootNavigation } from './root_navigation';
 
 function useHomeState() {
@@ -127,26 +126,8 @@ export function Home() {
 
   const onScroll = useScrollEndTrigger(allProducts.loadMore);
 
-  const cellWidth = (width - 2 * gridInset - gridGap) / 2;
-  const renderItem = useCallback(
-    ({ item }: { item: Product }) => (
-      <View style={{ width: cellWidth }}>
-        {/* a record without an id has no page to open */}
-        {item.id !== null && (
-          <ProductCard
-            id={item.id}
-            image={item.thumbnail_image}
-            name={item.name}
-            main_price={item.main_price}
-            stroked_price={item.stroked_price}
-            has_discount={item.has_discount === true}
-            discount={item.discount}
-          />
-        )}
-      </View>
-    ),
-    [cellWidth],
-  );
+  // one set of grid props per width keeps the rows from rendering again with every section
+  const gridProps = useMemo(() => productGridProps(width), [width]);
   const body = pagedBody(allProducts);
 
   return (
@@ -155,10 +136,7 @@ export function Home() {
       <View style={styles.body}>
         <RefreshableFlatList
           data={allProducts.items}
-          keyExtractor={productKey}
-          numColumns={2}
-          columnWrapperStyle={styles.gridRow}
-          renderItem={renderItem}
+          {...gridProps}
           ListHeaderComponent={<HomeSections state={state} width={width} />}
           ListEmptyComponent={
             body === 'placeholders' ? (
@@ -174,11 +152,9 @@ export function Home() {
           onRefresh={state._onRefresh}
           // a grid of a thousand cards stays about as light as one of a hundred
           initialNumToRender={4}
-          maxToRenderPerBatch={10}
-          windowSize={7}
           removeClippedSubviews
         />
-        <LoadingRow listing={allProducts} />
+        <AllProductsLoadingRow listing={allProducts} />
       </View>
     </View>
   );
@@ -236,23 +212,19 @@ function HomeSections({ state, width }: { state: ReturnType<typeof useHomeState>
 }
 
 /** The strip over the middle of the page while a further page of all products is on its way. */
-function LoadingRow({ listing }: { listing: PagedListHandle<unknown> }) {
+function AllProductsLoadingRow({ listing }: { listing: PagedListHandle<unknown> }) {
   const local = useAppLocalizations();
-  if (!listing.loadingMore) return null;
   return (
-    <View style={styles.loadingRow} pointerEvents="none">
-      <Text style={styles.loadingText}>
-        {loadingRowText(listing, {
-          noMore: local.common_no_more_products,
-          loadingMore: local.common_loading_more_products,
-        })}
-      </Text>
-    </View>
+    <LoadingRow
+      shown={listing.loadingMore}
+      style={styles.middle}
+      text={loadingRowText(listing, {
+        noMore: local.common_no_more_products,
+        loadingMore: local.common_loading_more_products,
+      })}
+    />
   );
 }
-
-const gridInset = 18;
-const gridGap = 14;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: MyTheme.white },
@@ -275,20 +247,9 @@ const styles = StyleSheet.create({
     fontSize: 18,
     ...appFont(700),
   },
-  gridRow: { gap: gridGap, paddingHorizontal: gridInset, paddingBottom: gridGap },
   noData: { paddingVertical: 40, textAlign: 'center', color: MyTheme.font_grey, ...appFont(400) },
   // the shell's bottom bar lies over the end of the page
   endSpace: { height: 100 },
-  loadingRow: {
-    position: 'absolute',
-    start: 0,
-    end: 0,
-    top: '50%',
-    height: 36,
-    marginTop: -18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: MyTheme.white,
-  },
-  loadingText: { color: MyTheme.font_grey, ...appFont(400) },
+  // over the middle of the page; with its height fixed, top wins over the strip's bottom
+  middle: { top: '50%', marginTop: -18 },
 });

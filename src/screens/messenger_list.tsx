@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { LoadingRow } from '../custom/loading_row';
 import { AppBar } from '../custom/app_bar';
 import { NetworkImage } from '../custom/network_image';
 import { RefreshableFlatList } from '../custom/refreshable';
@@ -103,16 +104,13 @@ export function MessengerList() {
           alwaysBounceVertical
           onRefresh={state.onRefresh}
         />
-        {conversations.loadingMore && (
-          <View style={styles.loadingRow} pointerEvents="none">
-            <Text style={styles.loadingText}>
-              {loadingRowText(conversations, {
-                noMore: l.common_no_more_items,
-                loadingMore: l.common_loading_more_items,
-              })}
-            </Text>
-          </View>
-        )}
+        <LoadingRow
+          shown={conversations.loadingMore}
+          text={loadingRowText(conversations, {
+            noMore: l.common_no_more_items,
+            loadingMore: l.common_loading_more_items,
+          })}
+        />
       </View>
     </View>
   );
@@ -175,15 +173,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 4 },
   shopName: { color: MyTheme.dark_font_grey, fontSize: 14, ...appFont(700) },
   title: { color: MyTheme.medium_grey, fontSize: 12, ...appFont(400) },
-  loadingRow: {
-    position: 'absolute',
-    start: 0,
-    end: 0,
-    bottom: 0,
-    height: 36,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: MyTheme.white,
-  },
-  loadingText: { color: MyTheme.font_grey, ...appFont(400) },
 });

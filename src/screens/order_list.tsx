@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LoadingRow } from '../custom/loading_row';
 import { BoxDecorations } from '../custom/box_decorations';
 import { RefreshableFlatList } from '../custom/refreshable';
 import { UsefulElements } from '../custom/useful_elements';
@@ -277,16 +278,14 @@ export function OrderList(props: OrderListProps) {
       </View>
       <View style={styles.body}>
         {body}
-        <View style={[styles.loadingRow, { height: s.loadingMore ? 36 : 0 }]}>
-          {s.loadingMore ? (
-            <Text style={styles.loadingText}>
-              {loadingRowText(s, {
-                noMore: local.order_list_screen_no_more_orders,
-                loadingMore: local.order_list_screen_loading_more_orders,
-              })}
-            </Text>
-          ) : null}
-        </View>
+        <LoadingRow
+          shown={s.loadingMore}
+          textStyle={styles.loadingText}
+          text={loadingRowText(s, {
+            noMore: local.order_list_screen_no_more_orders,
+            loadingMore: local.order_list_screen_loading_more_orders,
+          })}
+        />
       </View>
     </View>
   );
@@ -335,15 +334,5 @@ const styles = StyleSheet.create({
   statusRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   statusLabel: { color: MyTheme.dark_font_grey, fontSize: 12, ...appFont(400) },
   statusValue: { fontSize: 12, paddingStart: 4, ...appFont(500) },
-  loadingRow: {
-    position: 'absolute',
-    start: 0,
-    end: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: MyTheme.white,
-    overflow: 'hidden',
-  },
-  loadingText: { color: MyTheme.dark_font_grey, ...appFont(400) },
+  loadingText: { color: MyTheme.dark_font_grey },
 });

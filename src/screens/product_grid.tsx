@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { LoadingRow } from '../custom/loading_row';
 import { RefreshableFlatList } from '../custom/refreshable';
 import type { Product } from '../data_model/product_mini_response';
 import { ShimmerHelper } from '../helpers/shimmer_helper';
@@ -116,16 +117,13 @@ export function PagedProductGrid({
   return (
     <View style={gridStyles.stack}>
       {content}
-      {listing.loadingMore && (
-        <View style={gridStyles.loadingRow} pointerEvents="none">
-          <Text style={gridStyles.loadingText}>
-            {loadingRowText(listing, {
-              noMore: local.common_no_more_products,
-              loadingMore: local.common_loading_more_products,
-            })}
-          </Text>
-        </View>
-      )}
+      <LoadingRow
+        shown={listing.loadingMore}
+        text={loadingRowText(listing, {
+          noMore: local.common_no_more_products,
+          loadingMore: local.common_loading_more_products,
+        })}
+      />
     </View>
   );
 }
@@ -139,15 +137,4 @@ export const gridStyles = StyleSheet.create({
   pagedContent: { paddingTop: 10, paddingBottom: 10 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noData: { color: MyTheme.font_grey, ...appFont(400) },
-  loadingRow: {
-    position: 'absolute',
-    start: 0,
-    end: 0,
-    bottom: 0,
-    height: 36,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: MyTheme.white,
-  },
-  loadingText: { color: MyTheme.font_grey, ...appFont(400) },
 });

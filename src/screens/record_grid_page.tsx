@@ -76,8 +76,6 @@ export function RecordGridPage<T extends { id: number | null }>({
   renderCard: (item: T) => ReactElement | null;
 }) {
   const local = useAppLocalizations();
-  const navigation = useRootNavigation();
-  const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const cellWidth = cellWidthOf(width);
 
@@ -107,13 +105,22 @@ export function RecordGridPage<T extends { id: number | null }>({
 
   return (
     <View style={[styles.page, { direction: app_language_rtl.value ? 'rtl' : 'ltr' }]}>
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <View style={styles.leading}>{UsefulElements.backButton(navigation)}</View>
-        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
-          {title}
-        </Text>
-      </View>
+      <TitleBar title={title} />
       <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+/** The bar over a grid page: the way back and the page's title. */
+export function TitleBar({ title }: { title: string }) {
+  const navigation = useRootNavigation();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.appBar, { paddingTop: insets.top }]}>
+      <View style={styles.leading}>{UsefulElements.backButton(navigation)}</View>
+      <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+        {title}
+      </Text>
     </View>
   );
 }

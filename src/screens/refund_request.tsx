@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { LoadingRow } from '../custom/loading_row';
 import { AppBar } from '../custom/app_bar';
 import { BoxDecorations } from '../custom/box_decorations';
 import { RefreshableFlatList } from '../custom/refreshable';
@@ -141,15 +142,12 @@ export function RefundRequest() {
       />
       <View style={styles.body}>
         {body}
-        <View style={[styles.loadingStrip, { height: s.showLoadingContainer ? 36 : 0 }]}>
-          {s.showLoadingContainer ? (
-            <Text style={styles.loadingText}>
-              {s.total === s.refundRequests.length
-                ? local.common_no_more_items
-                : local.common_loading_more_items}
-            </Text>
-          ) : null}
-        </View>
+        <LoadingRow
+          shown={s.showLoadingContainer}
+          text={
+            s.total === s.refundRequests.length ? local.common_no_more_items : local.common_loading_more_items
+          }
+        />
       </View>
     </View>
   );
@@ -192,14 +190,4 @@ const styles = StyleSheet.create({
   trailing: { width: 120, alignItems: 'flex-end', gap: 4 },
   price: { color: MyTheme.accent_color, fontSize: 14, ...appFont(700) },
   label: { fontSize: 13, ...appFont(700) },
-  loadingStrip: {
-    position: 'absolute',
-    start: 0,
-    end: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: MyTheme.white,
-  },
-  loadingText: { color: MyTheme.font_grey, ...appFont(400) },
 });

@@ -35,6 +35,7 @@ import { appFont, MyTheme } from '../../my_theme';
 import { useAppLocalizations } from '../../providers/locale_provider';
 import { ProductRepository } from '../../repositories/product_repository';
 import { ProfileRepository } from '../../repositories/profile_repository';
+import { TitleBar } from '../record_grid_page';
 import { useRootNavigation } from '../root_navigation';
 
 const remainingPlaceholder = '....';
@@ -209,12 +210,7 @@ export function MyClassifiedAds() {
 
   return (
     <View style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}>
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <View style={styles.leading}>{UsefulElements.backButton(navigation)}</View>
-        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
-          {local.my_classified_ads_screen_title}
-        </Text>
-      </View>
+      <TitleBar title={local.my_classified_ads_screen_title} />
       <RefreshableScrollView
         onRefresh={resetAll}
         onScroll={onScroll}
@@ -341,15 +337,6 @@ export function MyClassifiedAds() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: MyTheme.white },
-  appBar: {
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    backgroundColor: MyTheme.white,
-  },
-  leading: { width: 40, alignItems: 'flex-start', paddingStart: 8 },
-  title: { flex: 1, color: MyTheme.dark_font_grey, fontSize: 16, ...appFont(700) },
   uploads: {
     alignSelf: 'center',
     height: 75,
