@@ -12,20 +12,20 @@ import { startAppServer, type RecordingServer } from './recording_server';
 /* eslint-disable @typescript-eslint/no-require-imports */
 function loadApp() {
   return {
-    MyApp: (require('../src/main') as typeof import('../src/main')).MyApp,
+    MyApp: (require('../src/app/main') as typeof import('../src/app/main')).MyApp,
     shared:
-      require('../src/helpers/shared_value_helper') as typeof import('../src/helpers/shared_value_helper'),
+      require('../src/services/shared_value_helper') as typeof import('../src/services/shared_value_helper'),
     navigationRef: (
-      require('../src/helpers/navigation_ref') as typeof import('../src/helpers/navigation_ref')
+      require('../src/app/navigation_ref') as typeof import('../src/app/navigation_ref')
     ).navigationRef,
     CartCounter: (require('../src/presenter/cart_counter') as typeof import('../src/presenter/cart_counter'))
       .CartCounter,
-    AuthHelper: (require('../src/helpers/auth_helper') as typeof import('../src/helpers/auth_helper'))
+    AuthHelper: (require('../src/services/auth_helper') as typeof import('../src/services/auth_helper'))
       .AuthHelper,
-    AddonsHelper: (require('../src/helpers/addons_helper') as typeof import('../src/helpers/addons_helper'))
+    AddonsHelper: (require('../src/services/addons_helper') as typeof import('../src/services/addons_helper'))
       .AddonsHelper,
     BusinessSettingHelper: (
-      require('../src/helpers/business_setting_helper') as typeof import('../src/helpers/business_setting_helper')
+      require('../src/services/business_setting_helper') as typeof import('../src/services/business_setting_helper')
     ).BusinessSettingHelper,
     LocaleProvider: (
       require('../src/providers/locale_provider') as typeof import('../src/providers/locale_provider')

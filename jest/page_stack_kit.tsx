@@ -7,7 +7,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import type { RootScreenProps, RootStackParamList, RouteName } from '../src/screens/root_navigation';
+import type { RootScreenProps, RootStackParamList, RouteName } from '../src/app/root_navigation';
 import { PhoneFrame } from './phone_frame';
 
 type TestStack = RootStackParamList & { UnderTest: undefined };

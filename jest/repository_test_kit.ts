@@ -36,7 +36,7 @@ type Modules = typeof import('../src/repositories/product_repository') &
   typeof import('../src/data_model/check_response_model');
 
 export type App = Modules & {
-  shared: typeof import('../src/helpers/shared_value_helper');
+  shared: typeof import('../src/services/shared_value_helper');
   frame: typeof import('../src/repositories/api_request');
 };
 
@@ -44,7 +44,7 @@ export type App = Modules & {
 function loadApp(): App {
   return Object.assign(
     {
-      shared: require('../src/helpers/shared_value_helper'),
+      shared: require('../src/services/shared_value_helper'),
       frame: require('../src/repositories/api_request'),
     },
     require('../src/repositories/product_repository'),
@@ -180,7 +180,7 @@ export function startHarness(): Harness {
     const { registerBannedHandler } =
       require('../src/helpers/response_check') as typeof import('../src/helpers/response_check');
     const { signOutBannedUser } =
-      require('../src/helpers/banned_user') as typeof import('../src/helpers/banned_user');
+      require('../src/services/banned_user') as typeof import('../src/services/banned_user');
     /* eslint-enable @typescript-eslint/no-require-imports */
     registerBannedHandler(signOutBannedUser);
     const { httpClient } = app.frame;

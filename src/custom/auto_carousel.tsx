@@ -7,7 +7,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { app_language_rtl } from '../helpers/shared_value_helper';
+import { app_language_rtl } from '../services/shared_value_helper';
 
 // A row of pages that moves on by itself: a paged scroll view, so it costs
 // nothing beyond the platform's own scrolling.

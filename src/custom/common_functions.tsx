@@ -9,7 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { app_language_rtl } from '../helpers/shared_value_helper';
+import { app_language_rtl } from '../services/shared_value_helper';
 import { appFont, MyTheme } from '../my_theme';
 import { useAppLocalizations } from '../providers/locale_provider';
 import { createOverlayStore, useOverlayStore } from './overlay_store';

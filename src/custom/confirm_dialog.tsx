@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { app_language_rtl } from '../helpers/shared_value_helper';
+import { app_language_rtl } from '../services/shared_value_helper';
 import { appFont, MyTheme } from '../my_theme';
 
 export interface ConfirmDialogProps {

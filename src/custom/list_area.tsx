@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { is_logged_in } from '../helpers/shared_value_helper';
-import { ShimmerHelper } from '../helpers/shimmer_helper';
+import { is_logged_in } from '../services/shared_value_helper';
+import { ShimmerHelper } from './shimmer_helper';
 import { appFont, MyTheme } from '../my_theme';
 
 /** A line of text centred in the 100-high area where a list would be. */

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { reportError } from '../helpers/error_report';
-import { useLoadGuard } from '../helpers/load_guard';
+import { useLoadGuard } from '../page_kit/load_guard';
 import { appFont, MyTheme } from '../my_theme';
 
 export interface TypeAheadProps<T> {

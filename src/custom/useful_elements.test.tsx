@@ -3,7 +3,7 @@ import { act, fireEvent, render as renderNow, screen } from '@testing-library/re
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { app_language_rtl, app_mobile_language } from '../helpers/shared_value_helper';
+import { app_language_rtl, app_mobile_language } from '../services/shared_value_helper';
 import { MyTheme } from '../my_theme';
 import { DecoratedTextInput, InputDecorations } from './input_decorations';
 import { BackIcon, UsefulElements } from './useful_elements';

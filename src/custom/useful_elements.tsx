@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { app_language_rtl } from '../helpers/shared_value_helper';
+import { app_language_rtl } from '../services/shared_value_helper';
 import { MyTheme, argbToColor } from '../my_theme';
 import { useAppLocalizations } from '../providers/locale_provider';
 import { cornerStyle, squareCorners, type CornerRadii } from './corner_radii';

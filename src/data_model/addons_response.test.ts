@@ -1,5 +1,5 @@
 import { addonsListResponseFromJson } from './addons_response';
-import { addonsListResponseText } from './fixtures/addons_response';
+import { addonsListResponseText } from '../../jest/fixtures/addons_response';
 
 const failsAt = (path: string) => expect.objectContaining({ name: 'ReplyFormatError', path });
 

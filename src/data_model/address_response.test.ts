@@ -1,5 +1,5 @@
 import { addressResponseFromJson } from './address_response';
-import { addressResponseText } from './fixtures/address_response';
+import { addressResponseText } from '../../jest/fixtures/address_response';
 
 const failsAt = (path: string) => expect.objectContaining({ name: 'ReplyFormatError', path });
 

@@ -1,5 +1,5 @@
 import { brandResponseFromJson } from './brand_response';
-import { brandResponseText } from './fixtures/brand_response';
+import { brandResponseText } from '../../jest/fixtures/brand_response';
 
 const failsAt = (path: string) => expect.objectContaining({ name: 'ReplyFormatError', path });
 

@@ -1,5 +1,5 @@
 import { businessSettingListResponseFromJson } from './business_setting_response';
-import { businessSettingListResponseText } from './fixtures/business_setting_response';
+import { businessSettingListResponseText } from '../../jest/fixtures/business_setting_response';
 
 const failsAt = (path: string) => expect.objectContaining({ name: 'ReplyFormatError', path });
 

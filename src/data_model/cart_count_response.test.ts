@@ -1,5 +1,5 @@
 import { cartCountResponseFromJson } from './cart_count_response';
-import { cartCountResponseText } from './fixtures/cart_count_response';
+import { cartCountResponseText } from '../../jest/fixtures/cart_count_response';
 
 const failsAt = (path: string) => expect.objectContaining({ name: 'ReplyFormatError', path });
 

@@ -1,5 +1,5 @@
 import { cartResponseFromJson } from './cart_response';
-import { cartResponseText } from './fixtures/cart_response';
+import { cartResponseText } from '../../jest/fixtures/cart_response';
 
 const failsAt = (path: string) => expect.objectContaining({ name: 'ReplyFormatError', path });
 

@@ -1,5 +1,5 @@
 import { cartSummaryResponseFromJson } from './cart_summary_response';
-import { cartSummaryResponseText } from './fixtures/cart_summary_response';
+import { cartSummaryResponseText } from '../../jest/fixtures/cart_summary_response';
 
 const failsAt = (path: string) => expect.objectContaining({ name: 'ReplyFormatError', path });
 

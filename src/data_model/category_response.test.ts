@@ -1,5 +1,5 @@
 import { categoryResponseFromJson } from './category_response';
-import { categoryResponseText } from './fixtures/category_response';
+import { categoryResponseText } from '../../jest/fixtures/category_response';
 
 const failsAt = (path: string) => expect.objectContaining({ name: 'ReplyFormatError', path });
 

@@ -1,5 +1,5 @@
 import { cityResponseFromJson, cityText, type City } from './city_response';
-import { cityResponseText } from './fixtures/city_response';
+import { cityResponseText } from '../../jest/fixtures/city_response';
 
 const failsAt = (path: string) => expect.objectContaining({ name: 'ReplyFormatError', path });
 

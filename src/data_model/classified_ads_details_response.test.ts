@@ -1,5 +1,5 @@
 import { classifiedAdsDetailsResponseFromJson } from './classified_ads_details_response';
-import { classifiedAdsDetailsResponseText } from './fixtures/classified_ads_details_response';
+import { classifiedAdsDetailsResponseText } from '../../jest/fixtures/classified_ads_details_response';
 
 const failsAt = (path: string) => expect.objectContaining({ name: 'ReplyFormatError', path });
 

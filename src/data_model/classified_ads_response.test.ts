@@ -1,5 +1,5 @@
 import { classifiedAdsResponseFromJson } from './classified_ads_response';
-import { classifiedAdsResponseText } from './fixtures/classified_ads_response';
+import { classifiedAdsResponseText } from '../../jest/fixtures/classified_ads_response';
 
 const failsAt = (path: string) => expect.objectContaining({ name: 'ReplyFormatError', path });
 

@@ -1,5 +1,5 @@
 import { clubpointResponseFromJson } from './clubpoint_response';
-import { clubpointResponseText } from './fixtures/clubpoint_response';
+import { clubpointResponseText } from '../../jest/fixtures/clubpoint_response';
 
 const failsAt = (path: string) => expect.objectContaining({ name: 'ReplyFormatError', path });
 

@@ -1,5 +1,5 @@
 import { conversationCreateResponseFromJson } from './conversation_create_response';
-import { conversationCreateResponseText } from './fixtures/conversation_create_response';
+import { conversationCreateResponseText } from '../../jest/fixtures/conversation_create_response';
 
 const failsAt = (path: string) => expect.objectContaining({ name: 'ReplyFormatError', path });
 

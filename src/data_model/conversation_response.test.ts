@@ -1,5 +1,5 @@
 import { conversationResponseFromJson } from './conversation_response';
-import { conversationResponseText } from './fixtures/conversation_response';
+import { conversationResponseText } from '../../jest/fixtures/conversation_response';
 
 const failsAt = (path: string) => expect.objectContaining({ name: 'ReplyFormatError', path });
 

@@ -1,5 +1,5 @@
 import { countryResponseFromJson, countryText } from './country_response';
-import { countryResponseText } from './fixtures/country_response';
+import { countryResponseText } from '../../jest/fixtures/country_response';
 
 const failsAt = (path: string) => expect.objectContaining({ name: 'ReplyFormatError', path });
 

@@ -1,5 +1,5 @@
 import { customerPackageResponseFromJson } from './customer_package_response';
-import { customerPackageResponseText } from './fixtures/customer_package_response';
+import { customerPackageResponseText } from '../../jest/fixtures/customer_package_response';
 
 const failsAt = (path: string) => expect.objectContaining({ name: 'ReplyFormatError', path });
 

@@ -1,5 +1,5 @@
 import { deliveryInfoResponseFromJson } from './delivery_info_response';
-import { deliveryInfoResponseText } from './fixtures/delivery_info_response';
+import { deliveryInfoResponseText } from '../../jest/fixtures/delivery_info_response';
 
 const failsAt = (path: string) => expect.objectContaining({ name: 'ReplyFormatError', path });
 

@@ -1,4 +1,4 @@
-import { flashDealResponseText } from './fixtures/flash_deal_response';
+import { flashDealResponseText } from '../../jest/fixtures/flash_deal_response';
 import { flashDealResponseFromJson } from './flash_deal_response';
 
 const failsAt = (path: string) => expect.objectContaining({ name: 'ReplyFormatError', path });

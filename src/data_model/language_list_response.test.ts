@@ -1,4 +1,4 @@
-import { languageListResponseText } from './fixtures/language_list_response';
+import { languageListResponseText } from '../../jest/fixtures/language_list_response';
 import { languageListResponseFromJson } from './language_list_response';
 
 const failsAt = (path: string) => expect.objectContaining({ name: 'ReplyFormatError', path });

@@ -1,4 +1,4 @@
-import { loginRefusedResponseText, loginResponseText } from './fixtures/login_response';
+import { loginRefusedResponseText, loginResponseText } from '../../jest/fixtures/login_response';
 import { loginResponseFromJson } from './login_response';
 
 const failsAt = (path: string) => expect.objectContaining({ name: 'ReplyFormatError', path });

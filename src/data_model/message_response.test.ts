@@ -1,4 +1,4 @@
-import { messageResponseText } from './fixtures/message_response';
+import { messageResponseText } from '../../jest/fixtures/message_response';
 import { messageResponseFromJson } from './message_response';
 
 const failsAt = (path: string) => expect.objectContaining({ name: 'ReplyFormatError', path });

@@ -1,4 +1,4 @@
-import { orderCreateResponseText } from './fixtures/order_create_response';
+import { orderCreateResponseText } from '../../jest/fixtures/order_create_response';
 import { orderCreateResponseFromJson } from './order_create_response';
 
 const failsAt = (path: string) => expect.objectContaining({ name: 'ReplyFormatError', path });

@@ -1,4 +1,4 @@
-import { orderDetailPickupResponseText, orderDetailResponseText } from './fixtures/order_detail_response';
+import { orderDetailPickupResponseText, orderDetailResponseText } from '../../jest/fixtures/order_detail_response';
 import { orderDetailResponseFromJson } from './order_detail_response';
 
 const failsAt = (path: string) => expect.objectContaining({ name: 'ReplyFormatError', path });

@@ -1,4 +1,4 @@
-import { orderItemResponseText } from './fixtures/order_item_response';
+import { orderItemResponseText } from '../../jest/fixtures/order_item_response';
 import { orderItemlResponseFromJson } from './order_item_response';
 
 const failsAt = (path: string) => expect.objectContaining({ name: 'ReplyFormatError', path });

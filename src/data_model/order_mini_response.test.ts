@@ -1,4 +1,4 @@
-import { orderMiniResponseText } from './fixtures/order_mini_response';
+import { orderMiniResponseText } from '../../jest/fixtures/order_mini_response';
 import { orderMiniResponseFromJson } from './order_mini_response';
 
 const failsAt = (path: string) => expect.objectContaining({ name: 'ReplyFormatError', path });

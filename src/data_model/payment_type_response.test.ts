@@ -1,4 +1,4 @@
-import { paymentTypeResponseText } from './fixtures/payment_type_response';
+import { paymentTypeResponseText } from '../../jest/fixtures/payment_type_response';
 import { paymentTypeResponseFromJson } from './payment_type_response';
 
 const failsAt = (path: string) => expect.objectContaining({ name: 'ReplyFormatError', path });

@@ -1,4 +1,4 @@
-import { productDetailsResponseText } from './fixtures/product_details_response';
+import { productDetailsResponseText } from '../../jest/fixtures/product_details_response';
 import { productDetailsResponseFromJson } from './product_details_response';
 
 const failsAt = (path: string) => expect.objectContaining({ name: 'ReplyFormatError', path });

@@ -1,4 +1,4 @@
-import { productMiniResponseText } from './fixtures/product_mini_response';
+import { productMiniResponseText } from '../../jest/fixtures/product_mini_response';
 import { productMiniResponseFromJson } from './product_mini_response';
 
 const failsAt = (path: string) => expect.objectContaining({ name: 'ReplyFormatError', path });

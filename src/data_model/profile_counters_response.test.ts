@@ -1,4 +1,4 @@
-import { profileCountersResponseText } from './fixtures/profile_counters_response';
+import { profileCountersResponseText } from '../../jest/fixtures/profile_counters_response';
 import { profileCountersResponseFromJson } from './profile_counters_response';
 
 const failsAt = (path: string) => expect.objectContaining({ name: 'ReplyFormatError', path });

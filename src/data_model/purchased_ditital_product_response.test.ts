@@ -1,4 +1,4 @@
-import { purchasedDigitalProductResponseText } from './fixtures/purchased_ditital_product_response';
+import { purchasedDigitalProductResponseText } from '../../jest/fixtures/purchased_ditital_product_response';
 import { purchasedDigitalProductResponseFromJson } from './purchased_ditital_product_response';
 
 const failsAt = (path: string) => expect.objectContaining({ name: 'ReplyFormatError', path });

@@ -1,4 +1,4 @@
-import { refundRequestResponseText } from './fixtures/refund_request_response';
+import { refundRequestResponseText } from '../../jest/fixtures/refund_request_response';
 import { refundRequestResponseFromJson } from './refund_request_response';
 
 const failsAt = (path: string) => expect.objectContaining({ name: 'ReplyFormatError', path });

@@ -1,4 +1,4 @@
-import { reviewResponseText } from './fixtures/review_response';
+import { reviewResponseText } from '../../jest/fixtures/review_response';
 import { reviewResponseFromJson } from './review_response';
 
 const failsAt = (path: string) => expect.objectContaining({ name: 'ReplyFormatError', path });

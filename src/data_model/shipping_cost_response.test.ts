@@ -1,4 +1,4 @@
-import { shippingCostResponseText } from './fixtures/shipping_cost_response';
+import { shippingCostResponseText } from '../../jest/fixtures/shipping_cost_response';
 import { shippingCostResponseFromJson } from './shipping_cost_response';
 
 const failsAt = (path: string) => expect.objectContaining({ name: 'ReplyFormatError', path });

@@ -1,4 +1,4 @@
-import { shopDetailsResponseText } from './fixtures/shop_details_response';
+import { shopDetailsResponseText } from '../../jest/fixtures/shop_details_response';
 import { shopDetailsResponseFromJson } from './shop_details_response';
 
 const failsAt = (path: string) => expect.objectContaining({ name: 'ReplyFormatError', path });

@@ -1,4 +1,4 @@
-import { shopResponseText } from './fixtures/shop_response';
+import { shopResponseText } from '../../jest/fixtures/shop_response';
 import { shopResponseFromJson } from './shop_response';
 
 const failsAt = (path: string) => expect.objectContaining({ name: 'ReplyFormatError', path });

@@ -1,4 +1,4 @@
-import { sliderResponseText } from './fixtures/slider_response';
+import { sliderResponseText } from '../../jest/fixtures/slider_response';
 import { sliderResponseFromJson } from './slider_response';
 
 const failsAt = (path: string) => expect.objectContaining({ name: 'ReplyFormatError', path });

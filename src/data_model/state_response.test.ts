@@ -1,4 +1,4 @@
-import { myStateResponseText } from './fixtures/state_response';
+import { myStateResponseText } from '../../jest/fixtures/state_response';
 import { myStateResponseFromJson, myStateText } from './state_response';
 
 const failsAt = (path: string) => expect.objectContaining({ name: 'ReplyFormatError', path });

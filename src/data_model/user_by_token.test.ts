@@ -1,4 +1,4 @@
-import { userByTokenRefusedResponseText, userByTokenResponseText } from './fixtures/user_by_token';
+import { userByTokenRefusedResponseText, userByTokenResponseText } from '../../jest/fixtures/user_by_token';
 import { userByTokenResponseFromJson } from './user_by_token';
 
 const failsAt = (path: string) => expect.objectContaining({ name: 'ReplyFormatError', path });

@@ -1,4 +1,4 @@
-import { userInfoResponseText } from './fixtures/user_info_response';
+import { userInfoResponseText } from '../../jest/fixtures/user_info_response';
 import { userInfoResponseFromJson } from './user_info_response';
 
 const failsAt = (path: string) => expect.objectContaining({ name: 'ReplyFormatError', path });

@@ -1,4 +1,4 @@
-import { variantResponseText } from './fixtures/variant_response';
+import { variantResponseText } from '../../jest/fixtures/variant_response';
 import { variantResponseFromJson } from './variant_response';
 
 const failsAt = (path: string) => expect.objectContaining({ name: 'ReplyFormatError', path });

@@ -1,4 +1,4 @@
-import { walletBalanceResponseText } from './fixtures/wallet_balance_response';
+import { walletBalanceResponseText } from '../../jest/fixtures/wallet_balance_response';
 import { walletBalanceResponseFromJson } from './wallet_balance_response';
 
 const failsAt = (path: string) => expect.objectContaining({ name: 'ReplyFormatError', path });

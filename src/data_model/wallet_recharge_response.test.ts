@@ -1,4 +1,4 @@
-import { walletRechargeResponseText } from './fixtures/wallet_recharge_response';
+import { walletRechargeResponseText } from '../../jest/fixtures/wallet_recharge_response';
 import { walletRechargeResponseFromJson } from './wallet_recharge_response';
 
 const failsAt = (path: string) => expect.objectContaining({ name: 'ReplyFormatError', path });

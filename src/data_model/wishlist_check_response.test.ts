@@ -1,4 +1,4 @@
-import { wishListChekResponseText } from './fixtures/wishlist_check_response';
+import { wishListChekResponseText } from '../../jest/fixtures/wishlist_check_response';
 import { wishListChekResponseFromJson } from './wishlist_check_response';
 
 const failsAt = (path: string) => expect.objectContaining({ name: 'ReplyFormatError', path });

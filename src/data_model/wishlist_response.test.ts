@@ -1,4 +1,4 @@
-import { wishlistResponseText } from './fixtures/wishlist_response';
+import { wishlistResponseText } from '../../jest/fixtures/wishlist_response';
 import { wishlistResponseFromJson } from './wishlist_response';
 
 const failsAt = (path: string) => expect.objectContaining({ name: 'ReplyFormatError', path });

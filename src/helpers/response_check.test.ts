@@ -1,10 +1,10 @@
 import { CommonActions } from '@react-navigation/native';
 
 import { ReplyFormatError } from '../data_model/reply_reader';
-import { signOutBannedUser } from './banned_user';
-import { navigationRef } from './navigation_ref';
+import { signOutBannedUser } from '../services/banned_user';
+import { navigationRef } from '../app/navigation_ref';
 import { registerBannedHandler, ResponseCheck } from './response_check';
-import * as shared from './shared_value_helper';
+import * as shared from '../services/shared_value_helper';
 
 function signInSomeone() {
   shared.is_logged_in.value = true;

@@ -7,13 +7,13 @@ import {
 
 let server: RecordingServer;
 let CartCounter: typeof import('./cart_counter').CartCounter;
-let shared: typeof import('../helpers/shared_value_helper');
+let shared: typeof import('../services/shared_value_helper');
 let httpClient: typeof import('../repositories/api_request').httpClient;
 
 beforeAll(async () => {
   server = await startAppServer();
   CartCounter = require('./cart_counter').CartCounter;
-  shared = require('../helpers/shared_value_helper');
+  shared = require('../services/shared_value_helper');
   httpClient = require('../repositories/api_request').httpClient;
 });
 

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Profiler, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { app_language_rtl, app_mobile_language } from '../helpers/shared_value_helper';
+import { app_language_rtl, app_mobile_language } from '../services/shared_value_helper';
 import {
   LocaleProvider,
   LocaleProviderHost,

@@ -1,6 +1,6 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
-import { app_language_rtl, app_mobile_language } from '../helpers/shared_value_helper';
+import { app_language_rtl, app_mobile_language } from '../services/shared_value_helper';
 import { AppLocalizations } from '../l10n/app_localizations';
 import type { AppLocale } from '../lang_config';
 

@@ -29,7 +29,7 @@ import {
   shippingCostResponseFromJson,
 } from '../data_model/shipping_cost_response';
 import { type MyStateResponse, myStateResponseFromJson } from '../data_model/state_response';
-import { user_id } from '../helpers/shared_value_helper';
+import { user_id } from '../services/shared_value_helper';
 import { asReal, sendChecked, urlPath } from './api_request';
 
 export class AddressRepository {

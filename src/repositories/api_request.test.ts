@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { startAppServer, type RecordingServer } from '../../jest/recording_server';
 
 type Frame = typeof import('./api_request');
-type Shared = typeof import('../helpers/shared_value_helper');
+type Shared = typeof import('../services/shared_value_helper');
 type Check = typeof import('../data_model/check_response_model');
 type HeaderLetters = import('./api_request').HeaderLetters;
 
@@ -16,7 +16,7 @@ beforeAll(async () => {
   server = await startAppServer();
   // read after the server is up: the address is taken when the modules load
   frame = require('./api_request');
-  shared = require('../helpers/shared_value_helper');
+  shared = require('../services/shared_value_helper');
   check = require('../data_model/check_response_model');
 });
 

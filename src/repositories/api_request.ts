@@ -1,7 +1,7 @@
 import { AppConfig } from '../app_config';
 import { ResponseCheckModel, responseCheckModelFromJson } from '../data_model/check_response_model';
 import { ResponseCheck } from '../helpers/response_check';
-import { access_token, app_language } from '../helpers/shared_value_helper';
+import { access_token, app_language } from '../services/shared_value_helper';
 
 // The one place where requests to the marketplace server are formed and sent.
 

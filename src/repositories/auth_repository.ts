@@ -12,7 +12,7 @@ import {
 import { type ResendCodeResponse, resendCodeResponseFromJson } from '../data_model/resend_code_response';
 import { type SignupResponse, signupResponseFromJson } from '../data_model/signup_response';
 import { type UserByTokenResponse, userByTokenResponseFromJson } from '../data_model/user_by_token';
-import { access_token } from '../helpers/shared_value_helper';
+import { access_token } from '../services/shared_value_helper';
 import { send } from './api_request';
 
 // Sign-in replies carry their refusals as `result` false; none of them is reply-checked.

@@ -4,7 +4,7 @@ import { type CartProcessResponse, cartProcessResponseFromJson } from '../data_m
 import { type CartResponse, cartResponseFromJson } from '../data_model/cart_response';
 import { type CartSummaryResponse, cartSummaryResponseFromJson } from '../data_model/cart_summary_response';
 import type { ResponseCheckModel } from '../data_model/check_response_model';
-import { is_logged_in } from '../helpers/shared_value_helper';
+import { is_logged_in } from '../services/shared_value_helper';
 import { sendChecked } from './api_request';
 
 export class CartRepository {

@@ -5,7 +5,7 @@ import {
 } from '../data_model/conversation_create_response';
 import { type ConversationResponse, conversationResponseFromJson } from '../data_model/conversation_response';
 import { type MessageResponse, messageResponseFromJson } from '../data_model/message_response';
-import { user_id } from '../helpers/shared_value_helper';
+import { user_id } from '../services/shared_value_helper';
 import { sendChecked, urlPath } from './api_request';
 
 export class ChatRepository {

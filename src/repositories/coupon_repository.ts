@@ -4,7 +4,7 @@ import {
   type CouponRemoveResponse,
   couponRemoveResponseFromJson,
 } from '../data_model/coupon_remove_response';
-import { user_id } from '../helpers/shared_value_helper';
+import { user_id } from '../services/shared_value_helper';
 import { sendChecked } from './api_request';
 
 export class CouponRepository {

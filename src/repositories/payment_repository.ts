@@ -1,7 +1,7 @@
 import type { ResponseCheckModel } from '../data_model/check_response_model';
 import { type OrderCreateResponse, orderCreateResponseFromJson } from '../data_model/order_create_response';
 import { type PaymentTypeResponse, paymentTypeResponseFromJson } from '../data_model/payment_type_response';
-import { user_id } from '../helpers/shared_value_helper';
+import { user_id } from '../services/shared_value_helper';
 import { sendChecked } from './api_request';
 
 export class PaymentRepository {

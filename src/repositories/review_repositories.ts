@@ -4,7 +4,7 @@ import {
   type ReviewSubmitResponse,
   reviewSubmitResponseFromJson,
 } from '../data_model/review_submit_response';
-import { user_id } from '../helpers/shared_value_helper';
+import { user_id } from '../services/shared_value_helper';
 import { sendChecked, urlPath } from './api_request';
 
 export class ReviewRepository {

@@ -1,7 +1,7 @@
 import { AppConfig } from '../app_config';
 import { ToastComponent } from '../custom/toast_component';
 import { reportError } from '../helpers/error_report';
-import { access_token } from '../helpers/shared_value_helper';
+import { access_token } from './shared_value_helper';
 import { downloadFile, type DownloadResult } from '../platform/file_download';
 
 export const downloadedText = 'File has downloaded successfully.';

@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { app_language_rtl } from '../helpers/shared_value_helper';
+import { app_language_rtl } from './shared_value_helper';
 import { appFont, MyTheme } from '../my_theme';
 import { goFromDialog, type PushDialog, pushDialogs } from './push_notification_service';
 

@@ -18,8 +18,8 @@ jest.mock('../platform/push_messaging', () => ({
 interface Loaded {
   service: typeof import('./push_notification_service');
   host: typeof import('./push_dialog_host');
-  shared: typeof import('../helpers/shared_value_helper');
-  nav: typeof import('../helpers/navigation_ref');
+  shared: typeof import('./shared_value_helper');
+  nav: typeof import('../app/navigation_ref');
   overlays: typeof import('../custom/overlay_hosts');
   push: jest.Mocked<typeof import('../platform/push_messaging')>;
 }
@@ -32,8 +32,8 @@ beforeAll(async () => {
   app = {
     service: require('./push_notification_service'),
     host: require('./push_dialog_host'),
-    shared: require('../helpers/shared_value_helper'),
-    nav: require('../helpers/navigation_ref'),
+    shared: require('./shared_value_helper'),
+    nav: require('../app/navigation_ref'),
     overlays: require('../custom/overlay_hosts'),
     push: require('../platform/push_messaging'),
   };

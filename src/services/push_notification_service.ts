@@ -1,6 +1,6 @@
 import { ToastComponent } from '../custom/toast_component';
-import { pushPage } from '../helpers/navigation_ref';
-import { is_logged_in } from '../helpers/shared_value_helper';
+import { pushPage } from '../app/navigation_ref';
+import { is_logged_in } from './shared_value_helper';
 import * as PushMessaging from '../platform/push_messaging';
 import type { PushMessage } from '../platform/push_messaging';
 import { ProfileRepository } from '../repositories/profile_repository';

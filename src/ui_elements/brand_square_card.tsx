@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { NetworkImage } from '../custom/network_image';
 import { appFont, MyTheme } from '../my_theme';
-import { useRootNavigation } from '../screens/root_navigation';
+import { useRootNavigation } from '../app/root_navigation';
 import { CardPressable } from './card_parts';
 
 export interface BrandSquareCardProps {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { appFont, MyTheme } from '../my_theme';
-import { useRootNavigation } from '../screens/root_navigation';
+import { useRootNavigation } from '../app/root_navigation';
 import { CardPicture, CardPressable, CornerBadge, gridTileStyles } from './card_parts';
 
 export interface ClassifiedAdsCardProps {

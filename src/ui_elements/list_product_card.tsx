@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appFont, MyTheme } from '../my_theme';
-import { useRootNavigation } from '../screens/root_navigation';
+import { useRootNavigation } from '../app/root_navigation';
 import { CardPicture, CardPressable } from './card_parts';
 import type { MiniProductCardProps } from './mini_product_card';
 

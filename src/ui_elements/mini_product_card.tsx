@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { appFont, MyTheme } from '../my_theme';
-import { useRootNavigation } from '../screens/root_navigation';
+import { useRootNavigation } from '../app/root_navigation';
 import { CardPicture, CardPressable } from './card_parts';
 import type { ProductCardProps } from './product_card';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appFont, MyTheme } from '../my_theme';
-import { useRootNavigation } from '../screens/root_navigation';
+import { useRootNavigation } from '../app/root_navigation';
 import { CardPicture, CardPressable, CornerBadge, gridTileStyles, labelText } from './card_parts';
 
 /** What a grid tile of a product listing shows; the prices are the server's display texts. */

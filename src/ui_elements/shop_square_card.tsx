@@ -4,7 +4,7 @@ import { NetworkImage } from '../custom/network_image';
 import { StarRating } from '../custom/star_rating';
 import { realOrZero } from '../helpers/number_reading';
 import { appFont, MyTheme } from '../my_theme';
-import { useRootNavigation } from '../screens/root_navigation';
+import { useRootNavigation } from '../app/root_navigation';
 import { CardPressable } from './card_parts';
 
 export interface ShopSquareCardProps {

@@ -2,7 +2,7 @@ import type { ClassifiedAdsMiniData } from '../../data_model/classified_ads_resp
 import { useAppLocalizations } from '../../providers/locale_provider';
 import { ProductRepository } from '../../repositories/product_repository';
 import { ClassifiedAdsCard } from '../../ui_elements/classified_ads_card';
-import { RecordGridPage, useRecordGridState } from '../record_grid_page';
+import { RecordGridPage, useRecordGridState } from '../listing/record_grid_page';
 
 /** The classified ads on offer. */
 export function ClassifiedAds() {

@@ -19,18 +19,18 @@ import type { ClassifiedAdsData } from '../../data_model/classified_ads_details_
 import type { ClassifiedAdsMiniData } from '../../data_model/classified_ads_response';
 import { dialLink, maskedPhone } from '../../helpers/dial_link';
 import { reportError } from '../../helpers/error_report';
-import { type LoadGuard, useLoadGuard } from '../../helpers/load_guard';
-import { app_language_rtl } from '../../helpers/shared_value_helper';
-import { ShimmerHelper } from '../../helpers/shimmer_helper';
+import { type LoadGuard, useLoadGuard } from '../../page_kit/load_guard';
+import { app_language_rtl } from '../../services/shared_value_helper';
+import { ShimmerHelper } from '../../custom/shimmer_helper';
 import { appFont, MyTheme } from '../../my_theme';
 import { useAppLocalizations } from '../../providers/locale_provider';
 import { ProductRepository } from '../../repositories/product_repository';
 import { ClassifiedMiniProductCard } from '../../ui_elements/classified_mini_product_card';
-import { PhotoPageAppBar, ScrollFollower, ShareButton } from '../product_details_app_bar';
-import { PageShareDialog, useShareDialog } from '../product_dialogs';
-import { PhotoPageHeader } from '../product_photo_dialog';
-import { BrandRow, Divider, ExpandableDescription, LinkRow } from '../product_details_rows';
-import type { RootScreenProps } from '../root_navigation';
+import { PhotoPageAppBar, ScrollFollower, ShareButton } from '../product/product_details/product_details_app_bar';
+import { PageShareDialog, useShareDialog } from '../product/product_details/product_dialogs';
+import { PhotoPageHeader } from '../product/product_details/product_photo_dialog';
+import { BrandRow, Divider, ExpandableDescription, LinkRow } from '../product/product_details/product_details_rows';
+import type { RootScreenProps } from '../../app/root_navigation';
 
 const shimmer = new ShimmerHelper();
 

@@ -1,0 +1,339 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+
+import { AppConfig } from '../app_config';
+import { app_language_rtl } from '../services/shared_value_helper';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { useAppLocalizations } from '../providers/locale_provider';
+import { BrandProducts } from '../screens/catalogue/brand_products';
+import { CategoryList } from '../screens/catalogue/category_list';
+import { CategoryProducts } from '../screens/catalogue/category_products';
+import { Address } from '../screens/checkout/address/address';
+import { Cart } from '../screens/checkout/cart';
+import { ChangeLanguage } from '../screens/shell/change_language';
+import { Chat } from '../screens/messages/chat';
+import { Checkout } from '../screens/checkout/checkout';
+import { Clubpoint } from '../screens/orders/club_point';
+import { CommonWebviewScreen } from '../screens/shell/common_webview_screen';
+import { Filter } from '../screens/catalogue/filter/filter';
+import { FlashDealList } from '../screens/catalogue/flash_deals/flash_deal_list';
+import { FlashDealProducts } from '../screens/catalogue/flash_deals/flash_deal_products';
+import { Login } from '../screens/account/login';
+import { MapLocation } from '../screens/checkout/address/map_location';
+import { Main } from '../screens/shell/main';
+import { MessengerList } from '../screens/messages/messenger_list';
+import { OrderDetails } from '../screens/orders/order_details';
+import { Otp } from '../screens/account/otp';
+import { UpdatePackage } from '../screens/checkout/package/packages';
+import { OfflineScreen } from '../screens/checkout/payment_method_screen/offline_screen';
+import { PageErrorBoundary } from './page_error_boundary';
+import { PasswordForget } from '../screens/account/password_forget';
+import { PasswordOtp } from '../screens/account/password_otp';
+import { OrderList } from '../screens/orders/order_list';
+import { PlaceholderPage } from './placeholder_page';
+import { ProductDetails } from '../screens/product/product_details/product_details';
+import { RefundRequest } from '../screens/orders/refund_request';
+import { DigitalProductDetails } from '../screens/product/digital_product/digital_product_details';
+import { DigitalProducts } from '../screens/product/digital_product/digital_products';
+import { PurchasedDigitalProducts } from '../screens/product/digital_product/purchased_digital_products';
+import { ClassifiedAds } from '../screens/classified_ads/classified_ads';
+import { ClassifiedAdsDetails } from '../screens/classified_ads/classified_product_details';
+import { MyClassifiedAds } from '../screens/classified_ads/my_classified_ads';
+import { Profile } from '../screens/account/profile';
+import { ProfileEdit } from '../screens/account/profile_edit';
+import { Registration } from '../screens/account/registration';
+import type { RootScreenProps, RootStackParamList, RouteName } from './root_navigation';
+import { ProductReviews } from '../screens/product/product_reviews';
+import { SellerDetails } from '../screens/catalogue/seller_details';
+import { SelectAddress } from '../screens/checkout/select_address';
+import { ShippingInfo } from '../screens/checkout/shipping_info';
+import { SplashScreen } from '../screens/shell/splash_screen';
+import { TodaysDealProducts, TopSellingProducts } from '../screens/catalogue/todays_deal_products';
+import { Wallet } from '../screens/orders/wallet';
+import { VideoDescription } from '../screens/product/video_description';
+import { Wishlist } from '../screens/product/wishlist';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * A route's page inside an error boundary: a page that fails to draw shows an
+ * empty page with its title instead of blanking the app.
+ */
+function guarded<N extends RouteName>(
+  title: (l: AppLocalizations, params: RootScreenProps<N>['route']['params']) => string,
+  Page: (props: RootScreenProps<N>) => ReactNode,
+) {
+  function Fallback({ params }: { params: RootScreenProps<N>['route']['params'] }) {
+    const local = useAppLocalizations();
+    return <PlaceholderPage title={title(local, params)} />;
+  }
+  return function GuardedPage(props: RootScreenProps<N>) {
+    return (
+      <PageErrorBoundary fallback={() => <Fallback params={props.route.params} />}>
+        <Page {...props} />
+      </PageErrorBoundary>
+    );
+  };
+}
+
+const SplashRoute = guarded<'SplashScreen'>(
+  () => AppConfig.app_name,
+  () => <SplashScreen />,
+);
+const MainRoute = guarded<'Main'>(
+  () => AppConfig.app_name,
+  () => <Main />,
+);
+const LoginRoute = guarded<'Login'>(
+  (l) => l.login_screen_log_in,
+  () => <Login />,
+);
+const ProfileRoute = guarded<'Profile'>(
+  (l) => l.main_screen_bottom_navigation_profile,
+  () => <Profile />,
+);
+const OrderDetailsRoute = guarded<'OrderDetails'>(
+  (l) => l.order_details_screen_order_details,
+  ({ route }) => <OrderDetails {...route.params} />,
+);
+const ShippingInfoRoute = guarded<'ShippingInfo'>(
+  (l) => l.shipping_info_screen_shipping_cost,
+  () => <ShippingInfo />,
+);
+const CheckoutRoute = guarded<'Checkout'>(
+  (_l, params) => params.title,
+  ({ route }) => <Checkout {...route.params} />,
+);
+const OrderListRoute = guarded<'OrderList'>(
+  (l) => l.profile_screen_purchase_history,
+  ({ route }) => <OrderList {...route.params} />,
+);
+const ChangeLanguageRoute = guarded<'ChangeLanguage'>(
+  (l) => l.change_language_change_language,
+  () => <ChangeLanguage />,
+);
+const CommonWebviewScreenRoute = guarded<'CommonWebviewScreen'>(
+  (_l, params) => params.page_name,
+  (props) => <CommonWebviewScreen {...props} />,
+);
+
+
+const ProductDetailsRoute = guarded<'ProductDetails'>(
+  () => AppConfig.app_name,
+  (props) => <ProductDetails {...props} />,
+);
+const DigitalProductDetailsRoute = guarded<'DigitalProductDetails'>(
+  () => AppConfig.app_name,
+  (props) => <DigitalProductDetails {...props} />,
+);
+const ClassifiedAdsDetailsRoute = guarded<'ClassifiedAdsDetails'>(
+  (l) => l.classified_ads_screen_title,
+  (props) => <ClassifiedAdsDetails {...props} />,
+);
+const SellerDetailsRoute = guarded<'SellerDetails'>(
+  (l) => l.seller_details_screen_store_home,
+  ({ route }) => <SellerDetails id={route.params.id} />,
+);
+const BrandProductsRoute = guarded<'BrandProducts'>(
+  (_l, params) => params.brand_name,
+  ({ route }) => <BrandProducts {...route.params} />,
+);
+const OfflineScreenRoute = guarded<'OfflineScreen'>(
+  (l) => l.offline_screen_offline_payment,
+  ({ route }) => <OfflineScreen {...route.params} />,
+);
+const WalletRoute = guarded<'Wallet'>(
+  (l) => l.wallet_screen_my_wallet,
+  ({ route }) => <Wallet {...route.params} />,
+);
+const ClubpointRoute = guarded<'Clubpoint'>(
+  (l) => l.club_point_screen_earned_points,
+  () => <Clubpoint />,
+);
+const UpdatePackageRoute = guarded<'UpdatePackage'>(
+  (l) => l.package_screen_title,
+  () => <UpdatePackage />,
+);
+const MapLocationRoute = guarded<'MapLocation'>(
+  (l) => l.address_screen_add_location,
+  ({ route }) => <MapLocation {...route.params} />,
+);
+const RegistrationRoute = guarded<'Registration'>(
+  (l) => `${l.registration_screen_join} ${AppConfig.app_name}`,
+  () => <Registration />,
+);
+const RefundRequestRoute = guarded<'RefundRequest'>(
+  (l) => l.refund_request_screen_refund_status,
+  () => <RefundRequest />,
+);
+// the reset page's title is the same text in every language
+const PasswordForgetRoute = guarded<'PasswordForget'>(
+  () => 'Forget Password!',
+  () => <PasswordForget />,
+);
+const OtpRoute = guarded<'Otp'>(
+  (l) => l.otp_screen_verify_your,
+  ({ route }) => <Otp {...route.params} />,
+);
+const PasswordOtpRoute = guarded<'PasswordOtp'>(
+  (l) => l.password_otp_screen_enter_the_code_sent,
+  ({ route }) => <PasswordOtp {...route.params} />,
+);
+const ProfileEditRoute = guarded<'ProfileEdit'>(
+  (l) => l.profile_edit_screen_edit_profile,
+  () => <ProfileEdit />,
+);
+const WishlistRoute = guarded<'Wishlist'>(
+  (l) => l.wishlist_screen_my_wishlist,
+  () => <Wishlist />,
+);
+const DigitalProductsRoute = guarded<'DigitalProducts'>(
+  (l) => l.digital_product_screen_title,
+  () => <DigitalProducts />,
+);
+const PurchasedDigitalProductsRoute = guarded<'PurchasedDigitalProducts'>(
+  (l) => l.digital_product_screen_title,
+  () => <PurchasedDigitalProducts />,
+);
+const ClassifiedAdsRoute = guarded<'ClassifiedAds'>(
+  (l) => l.classified_ads_screen_title,
+  () => <ClassifiedAds />,
+);
+const MyClassifiedAdsRoute = guarded<'MyClassifiedAds'>(
+  (l) => l.my_classified_ads_screen_title,
+  () => <MyClassifiedAds />,
+);
+const CartRoute = guarded<'Cart'>(
+  (l) => l.cart_screen_shopping_cart,
+  ({ route }) => <Cart {...route.params} />,
+);
+const SelectAddressRoute = guarded<'SelectAddress'>(
+  (l) => l.shipping_info_screen_title,
+  () => <SelectAddress />,
+);
+const AddressRoute = guarded<'Address'>(
+  (l) => l.address_screen_addresses_of_user,
+  ({ route }) => <Address {...route.params} />,
+);
+const ProductReviewsRoute = guarded<'ProductReviews'>(
+  (l) => l.product_reviews_screen_reviews,
+  ({ route }) => <ProductReviews id={route.params.id} />,
+);
+const VideoDescriptionRoute = guarded<'VideoDescription'>(
+  (l) => l.product_details_screen_video,
+  ({ route }) => <VideoDescription video_url={route.params.video_url} />,
+);
+const FilterRoute = guarded<'Filter'>(
+  (l) => l.filter_screen_filter,
+  (props) => <Filter {...props} />,
+);
+const TodaysDealProductsRoute = guarded<'TodaysDealProducts'>(
+  (l) => l.todays_deal_products_screen_todays_deal,
+  () => <TodaysDealProducts />,
+);
+const FlashDealListRoute = guarded<'FlashDealList'>(
+  (l) => l.flash_deal_list_flash_deals,
+  () => <FlashDealList />,
+);
+const FlashDealProductsRoute = guarded<'FlashDealProducts'>(
+  (_l, params) => params.deal_name,
+  ({ route }) => <FlashDealProducts {...route.params} />,
+);
+const CategoryListRoute = guarded<'CategoryList'>(
+  (l, params) =>
+    params.is_top_categories ? l.category_list_screen_top_categories : l.category_list_screen_categories,
+  ({ route }) => <CategoryList {...route.params} />,
+);
+const TopSellingProductsRoute = guarded<'TopSellingProducts'>(
+  (l) => l.top_selling_products_screen_top_selling_products,
+  () => <TopSellingProducts />,
+);
+const CategoryProductsRoute = guarded<'CategoryProducts'>(
+  (_l, params) => params.category_name,
+  ({ route }) => <CategoryProducts {...route.params} />,
+);
+const MessengerListRoute = guarded<'MessengerList'>(
+  (l) => l.messenger_list_screen_messages,
+  () => <MessengerList />,
+);
+const ChatRoute = guarded<'Chat'>(
+  (_l, params) => params.messenger_name,
+  ({ route }) => <Chat {...route.params} />,
+);
+
+/** The app's one page stack. Every page draws its own app bar. */
+export function RootNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="SplashScreen" component={SplashRoute} />
+      {/* back on the shell is its own business: it never leaves by a gesture */}
+      <Stack.Screen name="Main" component={MainRoute} options={{ gestureEnabled: false }} />
+      <Stack.Screen name="Login" component={LoginRoute} />
+      <Stack.Screen
+        name="Profile"
+        component={ProfileRoute}
+        options={() => ({
+          animation: app_language_rtl.value ? 'slide_from_left' : 'slide_from_right',
+          animationDuration: 300,
+        })}
+      />
+      <Stack.Screen
+        name="OrderDetails"
+        component={OrderDetailsRoute}
+        // where its back opens the shell (from a message, after an offline payment) no swipe may close it
+        options={({ route }) => ({ gestureEnabled: !route.params.from_notification && route.params.go_back })}
+      />
+      <Stack.Screen name="ChangeLanguage" component={ChangeLanguageRoute} />
+      <Stack.Screen name="CommonWebviewScreen" component={CommonWebviewScreenRoute} />
+      <Stack.Screen name="ProductDetails" component={ProductDetailsRoute} />
+      <Stack.Screen name="DigitalProductDetails" component={DigitalProductDetailsRoute} />
+      <Stack.Screen name="ClassifiedAdsDetails" component={ClassifiedAdsDetailsRoute} />
+      <Stack.Screen name="UpdatePackage" component={UpdatePackageRoute} />
+      <Stack.Screen name="SellerDetails" component={SellerDetailsRoute} />
+      <Stack.Screen name="BrandProducts" component={BrandProductsRoute} />
+      <Stack.Screen name="Registration" component={RegistrationRoute} />
+      <Stack.Screen name="PasswordForget" component={PasswordForgetRoute} />
+      <Stack.Screen name="Cart" component={CartRoute} />
+      <Stack.Screen name="SelectAddress" component={SelectAddressRoute} />
+      <Stack.Screen name="Address" component={AddressRoute} />
+      <Stack.Screen name="MapLocation" component={MapLocationRoute} />
+      <Stack.Screen name="ShippingInfo" component={ShippingInfoRoute} />
+      <Stack.Screen name="Checkout" component={CheckoutRoute} />
+      <Stack.Screen
+        name="OrderList"
+        component={OrderListRoute}
+        // opened after placing an order its back opens the shell, so no swipe may close it
+        options={({ route }) => ({ gestureEnabled: !route.params.from_checkout })}
+      />
+      <Stack.Screen name="OfflineScreen" component={OfflineScreenRoute} />
+      <Stack.Screen
+        name="Wallet"
+        component={WalletRoute}
+        // opened after a recharge its back opens the shell, so no swipe may close it
+        options={({ route }) => ({ gestureEnabled: !route.params.from_recharge })}
+      />
+      <Stack.Screen name="Clubpoint" component={ClubpointRoute} />
+      <Stack.Screen name="ProductReviews" component={ProductReviewsRoute} />
+      <Stack.Screen name="VideoDescription" component={VideoDescriptionRoute} />
+      <Stack.Screen name="Filter" component={FilterRoute} />
+      <Stack.Screen name="TodaysDealProducts" component={TodaysDealProductsRoute} />
+      <Stack.Screen name="FlashDealList" component={FlashDealListRoute} />
+      <Stack.Screen name="FlashDealProducts" component={FlashDealProductsRoute} />
+      <Stack.Screen name="CategoryList" component={CategoryListRoute} />
+      <Stack.Screen name="TopSellingProducts" component={TopSellingProductsRoute} />
+      <Stack.Screen name="CategoryProducts" component={CategoryProductsRoute} />
+      <Stack.Screen name="MessengerList" component={MessengerListRoute} />
+      <Stack.Screen name="Chat" component={ChatRoute} />
+      <Stack.Screen name="Otp" component={OtpRoute} />
+      {/* its back leads to a new sign-in page, never by a swipe */}
+      <Stack.Screen name="PasswordOtp" component={PasswordOtpRoute} options={{ gestureEnabled: false }} />
+      <Stack.Screen name="ProfileEdit" component={ProfileEditRoute} />
+      <Stack.Screen name="Wishlist" component={WishlistRoute} />
+      <Stack.Screen name="RefundRequest" component={RefundRequestRoute} />
+      <Stack.Screen name="MyClassifiedAds" component={MyClassifiedAdsRoute} />
+      <Stack.Screen name="PurchasedDigitalProducts" component={PurchasedDigitalProductsRoute} />
+      <Stack.Screen name="DigitalProducts" component={DigitalProductsRoute} />
+      <Stack.Screen name="ClassifiedAds" component={ClassifiedAdsRoute} />
+    </Stack.Navigator>
+  );
+}

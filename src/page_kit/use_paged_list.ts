@@ -1,0 +1,227 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+
+import type { ProductMiniResponse } from '../data_model/product_mini_response';
+import { createLoadGuard, useLoadGuard, type LoadGuard, type LoadTicket } from './load_guard';
+import { reportError } from '../helpers/error_report';
+
+// The paging rule shared by every listing the server hands out page by page:
+// pages counted from 1, the total from the reply's meta, the next page asked
+// for when the list reaches its end.
+
+/** One page as a listing needs it: its items and the collection's total (null when the reply had no meta). */
+export interface PageOf<T> {
+  items: readonly T[];
+  total: number | null;
+}
+
+/** Asks the server for one page; null (or a throw) is a failed page. */
+export type FetchPage<T> = (page: number) => Promise<PageOf<T> | null>;
+
+export interface PagedListState<T> {
+  /** everything received so far, in page order */
+  items: readonly T[];
+  /** the last reply's total */
+  totalItems: number;
+  /** true until a reply has been taken in since the start or the last reset */
+  firstPagePending: boolean;
+  /** a further page is on its way: the loading row shows */
+  loadingMore: boolean;
+  /** every item of the collection is held */
+  reachedEnd: boolean;
+}
+
+/** The page of a product listing, from its reply. */
+export function productPage(reply: ProductMiniResponse): PageOf<ProductMiniResponse['products'][number]> {
+  return { items: reply.products, total: reply.meta?.total ?? null };
+}
+
+/**
+ * One paged listing. A page is asked for only while no other is outstanding,
+ * so pages land in order; a page that fails is asked for again at the next
+ * trigger; a reset drops the replies of the loads before it.
+ */
+export class PagedList<T> {
+  private state: PagedListState<T> = initialState();
+  /** the page the next trigger asks for */
+  private nextPage = 1;
+  private outstanding: LoadTicket | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private fetchPage: FetchPage<T>,
+    private readonly guard: LoadGuard = createLoadGuard(),
+    private readonly where = 'paged list',
+  ) {}
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getState = (): PagedListState<T> => this.state;
+
+  /** The request of the pages to come (the listing's arguments changed). */
+  setFetchPage(fetchPage: FetchPage<T>): void {
+    this.fetchPage = fetchPage;
+  }
+
+  /** Back to an empty list waiting for page 1; replies still on their way are dropped. */
+  reset = (): void => {
+    this.guard.supersede();
+    this.outstanding = null;
+    this.nextPage = 1;
+    this.set(initialState());
+  };
+
+  /** Reset, then page 1. */
+  refresh = (fetchPage?: FetchPage<T>): void => {
+    if (fetchPage !== undefined) this.fetchPage = fetchPage;
+    this.reset();
+    this.request(false);
+  };
+
+  /** The list reached its end: the next page, unless one is on its way already. */
+  loadMore = (): void => {
+    if (this.outstanding !== null && this.outstanding.isCurrent()) return;
+    this.request(true);
+  };
+
+  private request(more: boolean): void {
+    const page = this.nextPage;
+    const ticket = this.guard.start();
+    this.outstanding = ticket;
+    const settle = (reply: PageOf<T> | null) => {
+      if (!ticket.isCurrent()) return;
+      this.outstanding = null;
+      if (reply === null) {
+        // the same page is asked for again at the next trigger
+        if (this.state.loadingMore) this.set({ ...this.state, loadingMore: false });
+        return;
+      }
+      this.nextPage = page + 1;
+      const items = [...this.state.items, ...reply.items];
+      // a reply without a total is taken as the whole rest of the list
+      const totalItems = reply.total ?? items.length;
+      this.set({
+        items,
+        totalItems,
+        firstPagePending: false,
+        loadingMore: false,
+        reachedEnd: items.length >= totalItems,
+      });
+    };
+    let started: Promise<PageOf<T> | null>;
+    try {
+      started = this.fetchPage(page);
+    } catch (e) {
+      started = Promise.reject(e);
+    }
+    started.then(settle, (e: unknown) => {
+      reportError(e, this.where);
+      settle(null);
+    });
+    // the request is out before the loading row is drawn
+    if (more) this.set({ ...this.state, loadingMore: true });
+  }
+
+  private set(state: PagedListState<T>): void {
+    this.state = state;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+function initialState<T>(): PagedListState<T> {
+  return { items: [], totalItems: 0, firstPagePending: true, loadingMore: false, reachedEnd: false };
+}
+
+export interface PagedListHandle<T> extends PagedListState<T> {
+  /** the scroll trigger: the list reached its end */
+  loadMore(): void;
+  /** empty list, waiting for page 1, without asking for it */
+  reset(): void;
+  /** reset, then page 1; a new request may be given for the arguments just chosen */
+  refresh(fetchPage?: FetchPage<T>): void;
+}
+
+export interface PagedListOptions {
+  /** ask for page 1 when the page opens (the default); false waits for the first refresh */
+  startOnOpen?: boolean;
+}
+
+/**
+ * A paged listing for a page: asks for page 1 when the page opens, unless told
+ * not to. `fetchPage` of the latest draw is used for the pages that follow.
+ */
+export function usePagedList<T>(
+  fetchPage: FetchPage<T>,
+  where = 'paged list',
+  { startOnOpen = true }: PagedListOptions = {},
+): PagedListHandle<T> {
+  const guard = useLoadGuard();
+  const [list] = useState(() => new PagedList<T>(fetchPage, guard, where));
+  useEffect(() => {
+    list.setFetchPage(fetchPage);
+  });
+  useEffect(() => {
+    if (startOnOpen) list.refresh();
+    // the choice counts when the page opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [list]);
+  const state = useSyncExternalStore(list.subscribe, list.getState);
+  return {
+    ...state,
+    // the same functions at every draw, so memoized views keep them
+    loadMore: list.loadMore,
+    reset: list.reset,
+    refresh: list.refresh,
+  };
+}
+
+/** What the body of a listing shows, first match wins. */
+export type PagedBody = 'placeholders' | 'blank' | 'no_data' | 'items';
+
+export function pagedBody(state: PagedListState<unknown>): PagedBody {
+  if (state.items.length > 0) return 'items';
+  if (state.firstPagePending) return 'placeholders';
+  return state.totalItems !== 0 ? 'blank' : 'no_data';
+}
+
+/** The loading row's text: the no-more text once every item is held. */
+export function loadingRowText(
+  state: PagedListState<unknown>,
+  texts: { noMore: string; loadingMore: string },
+) {
+  return state.items.length >= state.totalItems ? texts.noMore : texts.loadingMore;
+}
+
+/** True when a scroll position is at the end of its content, within a pixel (the web reports fractions). */
+export function isAtScrollEnd(offset: number, viewport: number, content: number): boolean {
+  return Math.abs(offset) + viewport >= content - 1;
+}
+
+interface ScrollEventLike {
+  nativeEvent: {
+    contentOffset: { x: number; y: number };
+    layoutMeasurement: { width: number; height: number };
+    contentSize: { width: number; height: number };
+  };
+}
+
+/**
+ * A scroll handler that calls `onEnd` each time the list arrives at its end.
+ * Staying there does not count again: the platform's own scroll events at
+ * the end (a layout settling, a clamp) would ask again at once for a page
+ * that just failed.
+ */
+export function useScrollEndTrigger(onEnd: () => void, horizontal = false): (e: ScrollEventLike) => void {
+  const atEnd = useRef(false);
+  return ({ nativeEvent: { contentOffset, layoutMeasurement, contentSize } }) => {
+    const now = horizontal
+      ? isAtScrollEnd(contentOffset.x, layoutMeasurement.width, contentSize.width)
+      : isAtScrollEnd(contentOffset.y, layoutMeasurement.height, contentSize.height);
+    if (now && !atEnd.current) onEnd();
+    atEnd.current = now;
+  };
+}

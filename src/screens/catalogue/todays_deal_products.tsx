@@ -1,0 +1,99 @@
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { UsefulElements } from '../../custom/useful_elements';
+import type { Product, ProductMiniResponse } from '../../data_model/product_mini_response';
+import { app_language_rtl } from '../../services/shared_value_helper';
+import { ShimmerHelper } from '../../custom/shimmer_helper';
+import { useSectionLoad } from '../../page_kit/use_section_load';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { appFont, MyTheme } from '../../my_theme';
+import { useAppLocalizations } from '../../providers/locale_provider';
+import { ProductRepository } from '../../repositories/product_repository';
+import { ProductGrid } from '../listing/product_grid';
+import { useRootNavigation } from '../../app/root_navigation';
+
+// Today's deals and the best sellers are one page with another request and
+// another title: the whole list in one reply, no paging, no refresh.
+
+function OneListProducts({
+  request,
+  title,
+  where,
+}: {
+  request: () => Promise<ProductMiniResponse>;
+  title: (l: AppLocalizations) => string;
+  where: string;
+}) {
+  const local = useAppLocalizations();
+  const navigation = useRootNavigation();
+  const insets = useSafeAreaInsets();
+  const products = useSectionLoad<Product>(() => request().then((r) => r.products), where);
+  const buildProductList = products.fetch;
+  useEffect(() => {
+    buildProductList();
+    // once each time the page is shown
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  let body;
+  if (products.failed && products.pending) body = null;
+  else if (products.pending) body = new ShimmerHelper().buildProductGridShimmer();
+  else body = <ProductGrid products={products.list} />;
+
+  return (
+    <View style={[styles.page, { direction: app_language_rtl.value ? 'rtl' : 'ltr' }]}>
+      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <View style={styles.leading}>{UsefulElements.backButton(navigation)}</View>
+        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+          {title(local)}
+        </Text>
+        <View style={styles.leading} />
+      </View>
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+/** The products of today's deals. */
+export function TodaysDealProducts() {
+  return (
+    <OneListProducts
+      request={() => new ProductRepository().getTodaysDealProducts()}
+      title={(l) => l.todays_deal_products_screen_todays_deal}
+      where="todays deal products"
+    />
+  );
+}
+
+/** The best-selling products. */
+export function TopSellingProducts() {
+  return (
+    <OneListProducts
+      request={() => new ProductRepository().getBestSellingProducts()}
+      title={(l) => l.top_selling_products_screen_top_selling_products}
+      where="top selling products"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: MyTheme.white },
+  appBar: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    backgroundColor: MyTheme.white,
+  },
+  leading: { width: 40, alignItems: 'flex-start', paddingStart: 8 },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    color: MyTheme.accent_color,
+    fontSize: 16,
+    ...appFont(400),
+  },
+  body: { flex: 1 },
+});

@@ -1,0 +1,325 @@
+import RenderHTML from '@native-html/render';
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { AppBar } from '../../../custom/app_bar';
+import { DecoratedTextInput, InputDecorations } from '../../../custom/input_decorations';
+import { hideLoadingDialog, showLoadingDialog } from '../../../custom/loading_dialog';
+import { PaymentFor } from '../../../custom/payment_for';
+import { RefreshableScrollView } from '../../../custom/refreshable';
+import { centreToast, isAccepted } from '../../../custom/reply_toast';
+import { UsefulElements } from '../../../custom/useful_elements';
+import { ConfirmDialog } from '../../../custom/confirm_dialog';
+import { ResponseCheckModel } from '../../../data_model/check_response_model';
+import { reportError } from '../../../helpers/error_report';
+import { FileHelper } from '../../../services/file_helper';
+import { useLoadGuard } from '../../../page_kit/load_guard';
+import {
+  decimalAmountPattern,
+  RegExInputFormatter,
+  useRegExInput,
+} from '../../../page_kit/reg_ex_input_formatter';
+import { useSendGuard } from '../../../page_kit/send_guard';
+import { app_language_rtl, is_logged_in } from '../../../services/shared_value_helper';
+import { MyTheme, appFont } from '../../../my_theme';
+import * as PhotoPicker from '../../../platform/photo_picker';
+import { useAppLocalizations } from '../../../providers/locale_provider';
+import { FileRepository } from '../../../repositories/file_repository';
+import { OfflinePaymentRepository } from '../../../repositories/offline_payment_repository';
+import { OfflineWalletRechargeRepository } from '../../../repositories/offline_wallet_recharge_repository';
+import { decimalText } from '../checkout';
+import { useRootNavigation } from '../../../app/root_navigation';
+
+export interface OfflineScreenProps {
+  /** the order paid (manual payment), else 0 */
+  order_id: number;
+  /** the payment type's instructions, as HTML */
+  details: string;
+  payment_for: PaymentFor;
+  /** kept with the payment type; no request carries it */
+  offline_payment_id: number;
+  amount: number;
+}
+
+const amountFormatter = RegExInputFormatter.withRegex(decimalAmountPattern);
+
+/** The typed amount as a number; the filter lets through only decimals, possibly unfinished ("12."). */
+export function amountValue(text: string): number {
+  const n = Number(text.endsWith('.') ? text.slice(0, -1) : text);
+  return Number.isFinite(n) ? n : 0;
+}
+
+function useOfflineState({ order_id, payment_for, amount }: OfflineScreenProps) {
+  const navigation = useRootNavigation();
+  const local = useAppLocalizations();
+  const amountField = useRegExInput(amountFormatter, decimalText(amount));
+  const [name, setName] = useState('');
+  const [trxId, setTrxId] = useState('');
+  const [photo_path, setPhotoPath] = useState('');
+  const [photo_upload_id, setPhotoUploadId] = useState(0);
+  const [permissionAlert, setPermissionAlert] = useState(false);
+  // a proof upload that lands after a pull to refresh belongs to the form that was emptied
+  const uploadGuard = useLoadGuard();
+  const pickGuard = useSendGuard();
+  const submitGuard = useSendGuard();
+
+  const reset = () => {
+    uploadGuard.supersede();
+    amountField.setText('');
+    setName('');
+    setTrxId('');
+    setPhotoPath('');
+    setPhotoUploadId(0);
+  };
+
+  const onPickPhoto = () =>
+    pickGuard(async () => {
+      const ticket = uploadGuard.start();
+      try {
+        const permission = await PhotoPicker.requestPhotoPermission();
+        if (!ticket.isCurrent()) return;
+        if (permission === 'denied') return setPermissionAlert(true);
+        if (permission === 'restricted') return centreToast(local.common_give_photo_permission);
+        if (permission !== 'granted') return;
+        const picked = await PhotoPicker.pickPhoto();
+        if (!ticket.isCurrent()) return;
+        if (picked === null) return centreToast(local.common_no_file_chosen);
+        const image = await FileHelper.getBase64OfPickedImage({ uri: picked.path, base64: picked.base64 });
+        const reply = await new FileRepository().getSimpleImageUploadResponse(image, picked.file_name);
+        if (!ticket.isCurrent()) return;
+        centreToast(reply.message);
+        if (!isAccepted(reply) || reply instanceof ResponseCheckModel) return;
+        // an accepted reply without a stored image is no proof
+        if (reply.path === null || reply.path === '' || reply.upload_id === null) return;
+        setPhotoPath(reply.path);
+        setPhotoUploadId(reply.upload_id);
+      } catch (e) {
+        reportError(e, 'photo proof');
+        if (ticket.isCurrent()) centreToast(local.common_network_error);
+      }
+    });
+
+  /** Sends once per press under the loading dialog; null when no reply came. */
+  const sendUnderDialog = async <T,>(send: () => Promise<T>): Promise<T | null> => {
+    const dialog = showLoadingDialog();
+    try {
+      return await send();
+    } catch (e) {
+      reportError(e, 'offline payment');
+      return null;
+    } finally {
+      hideLoadingDialog(dialog);
+    }
+  };
+
+  const onPressSubmit = () =>
+    submitGuard(async () => {
+      const amountText = amountField.text;
+      if (amountText === '' || name === '' || trxId === '') {
+        centreToast(local.offline_screen_amount_name_trxid_warning);
+        return;
+      }
+      if (!(amountValue(amountText) > 0)) {
+        centreToast(local.offline_screen_amount_above_zero_warning);
+        return;
+      }
+      if (photo_path === '' || photo_upload_id === 0) {
+        centreToast(local.offline_screen_photo_warning);
+        return;
+      }
+      if (payment_for === PaymentFor.WalletRecharge) {
+        const reply = await sendUnderDialog(() =>
+          new OfflineWalletRechargeRepository().getOfflineWalletRechargeResponse(
+            amountText,
+            trxId,
+            photo_upload_id,
+          ),
+        );
+        if (reply === null) return centreToast(local.common_network_error);
+        centreToast(reply.message);
+        if (isAccepted(reply)) navigation.push('Wallet', { from_recharge: true });
+        return;
+      }
+      if (payment_for === PaymentFor.ManualPayment) {
+        const reply = await sendUnderDialog(() =>
+          new OfflinePaymentRepository().getOfflinePaymentSubmitResponse(
+            order_id,
+            amountText,
+            name,
+            trxId,
+            photo_upload_id,
+          ),
+        );
+        if (reply === null) return centreToast(local.common_network_error);
+        centreToast(reply.message);
+        if (isAccepted(reply)) {
+          navigation.push('OrderDetails', { id: order_id, from_notification: false, go_back: false });
+        }
+      }
+    });
+
+  return {
+    navigation,
+    amountField,
+    name,
+    setName,
+    trxId,
+    setTrxId,
+    photo_path,
+    permissionAlert,
+    closePermissionAlert: () => setPermissionAlert(false),
+    reset,
+    onPickPhoto,
+    onPressSubmit,
+  };
+}
+
+type OfflineState = ReturnType<typeof useOfflineState>;
+
+function Label({ text }: { text: string }) {
+  return <Text style={styles.label}>{text}</Text>;
+}
+
+function ProfileForm({ s }: { s: OfflineState }) {
+  const local = useAppLocalizations();
+  return (
+    <View style={styles.form}>
+      <Text style={styles.mandatory}>{local.offline_screen_fields_mandatory}</Text>
+      <Text style={styles.notice}>{local.offline_screen_fill_up_necessary_info}</Text>
+      <Label text={`${local.offline_screen_amount}*`} />
+      <DecoratedTextInput
+        decoration={InputDecorations.buildInputDecoration_1('12000.00')}
+        {...s.amountField.inputProps}
+        accessibilityLabel={local.offline_screen_amount}
+        keyboardType="decimal-pad"
+        style={styles.field}
+      />
+      <Label text={`${local.offline_screen_name}*`} />
+      <DecoratedTextInput
+        decoration={InputDecorations.buildInputDecoration_1('John Doe')}
+        value={s.name}
+        onChangeText={s.setName}
+        accessibilityLabel={local.offline_screen_name}
+        autoComplete="name"
+        style={styles.field}
+      />
+      <Label text={`${local.offline_screen_transaction_id}*`} />
+      <DecoratedTextInput
+        decoration={InputDecorations.buildInputDecoration_1('BNI-4654321354')}
+        value={s.trxId}
+        onChangeText={s.setTrxId}
+        accessibilityLabel={local.offline_screen_transaction_id}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        style={styles.field}
+      />
+      <Label
+        text={`${local.offline_screen_photo_proof}* (${local.offline_screen_only_image_file_allowed})`}
+      />
+      <View style={styles.photoRow}>
+        <Pressable accessibilityRole="button" onPress={() => void s.onPickPhoto()} style={styles.photoButton}>
+          <Text style={styles.photoButtonText}>{local.offline_screen_photo_proof}</Text>
+        </Pressable>
+        {s.photo_path !== '' ? <Text style={styles.selected}>{local.common_selected}</Text> : null}
+      </View>
+      <View style={styles.submitRow}>
+        <Pressable accessibilityRole="button" onPress={() => void s.onPressSubmit()} style={styles.submit}>
+          <Text style={styles.submitText}>{local.common_submit}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The report of a payment made outside the app: amount, name, transaction id and a photo of the proof. */
+export function OfflineScreen(props: OfflineScreenProps) {
+  const local = useAppLocalizations();
+  const s = useOfflineState(props);
+  const { width } = useWindowDimensions();
+  const rtl = app_language_rtl.value;
+  const html = useMemo(() => ({ html: props.details }), [props.details]);
+
+  let body;
+  if (!is_logged_in.value) {
+    body = (
+      <View style={styles.loginBand}>
+        <Text style={styles.loginText}>{local.common_login_warning}</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <RefreshableScrollView
+        onRefresh={s.reset}
+        alwaysBounceVertical
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+      >
+        <RenderHTML contentWidth={width - 36} source={html} baseStyle={styles.html} />
+        <View style={styles.divider} />
+        {props.payment_for === PaymentFor.PackagePay ? (
+          // no server operation records a package bought offline: nothing is asked for that could not be sent
+          <Text style={styles.unavailable}>{local.package_screen_purchase_unavailable}</Text>
+        ) : (
+          <ProfileForm s={s} />
+        )}
+      </RefreshableScrollView>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}>
+      <AppBar
+        title={local.offline_screen_offline_payment}
+        leading={UsefulElements.backButton(s.navigation)}
+        centerTitle
+      />
+      {body}
+      <ConfirmDialog
+        visible={s.permissionAlert}
+        title={local.common_photo_permission}
+        content={local.common_app_needs_permission}
+        cancelText={local.common_deny}
+        confirmText={local.common_settings}
+        onCancel={s.closePermissionAlert}
+        // the dialog stays open behind the settings page
+        onConfirm={PhotoPicker.openAppSettings}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: MyTheme.white },
+  content: { paddingHorizontal: 18, paddingTop: 16, paddingBottom: 32 },
+  html: { color: MyTheme.font_grey, fontSize: 14, ...appFont(400) },
+  divider: { height: 24, borderBottomWidth: 1, borderBottomColor: MyTheme.light_grey, marginBottom: 16 },
+  form: { gap: 4 },
+  mandatory: { color: MyTheme.accent_color, fontSize: 12, ...appFont(600) },
+  notice: { color: MyTheme.font_grey, fontSize: 12, marginBottom: 12, ...appFont(400) },
+  label: { color: MyTheme.accent_color, fontSize: 12, marginTop: 8, ...appFont(600) },
+  field: { height: 36, borderColor: MyTheme.textfield_grey, borderWidth: 0.5, color: MyTheme.dark_font_grey },
+  photoRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 4 },
+  photoButton: {
+    width: 180,
+    height: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 6,
+    backgroundColor: MyTheme.medium_grey,
+  },
+  photoButtonText: { color: MyTheme.white, fontSize: 13, ...appFont(600) },
+  selected: { color: MyTheme.dark_font_grey, fontSize: 13, ...appFont(600) },
+  submitRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24 },
+  submit: {
+    width: 120,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 6,
+    backgroundColor: MyTheme.accent_color,
+  },
+  submitText: { color: MyTheme.white, fontSize: 14, ...appFont(700) },
+  unavailable: { color: MyTheme.dark_font_grey, fontSize: 14, lineHeight: 20, ...appFont(600) },
+  loginBand: { height: 100, alignItems: 'center', justifyContent: 'center' },
+  loginText: { color: MyTheme.font_grey, fontSize: 14, ...appFont(400) },
+});

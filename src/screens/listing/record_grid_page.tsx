@@ -1,0 +1,140 @@
+import { type ReactElement, useEffect, useReducer, useState } from 'react';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { RefreshableFlatList } from '../../custom/refreshable';
+import { UsefulElements } from '../../custom/useful_elements';
+import { reportError } from '../../helpers/error_report';
+import { type LoadGuard, useLoadGuard } from '../../page_kit/load_guard';
+import { app_language_rtl } from '../../services/shared_value_helper';
+import { ShimmerHelper } from '../../custom/shimmer_helper';
+import { appFont, MyTheme } from '../../my_theme';
+import { useAppLocalizations } from '../../providers/locale_provider';
+import { cellWidthOf, gridStyles } from './product_grid';
+import { useRootNavigation } from '../../app/root_navigation';
+
+// The one-reply grids (digital products, purchased ones, classified ads): the
+// first page of a list, no paging; placeholders until a reply is taken in.
+
+/** The state of one grid page: `items` and whether a reply has been taken in. */
+export class RecordGridState<T> {
+  items: T[] = [];
+  dataLoaded = false;
+
+  constructor(
+    /** the page's one request; null when the reply is no list (a refused check) */
+    private readonly request: () => Promise<T[] | null>,
+    private readonly guard: LoadGuard,
+    private readonly rebuild: () => void,
+    private readonly where: string,
+  ) {}
+
+  fetchData = async () => {
+    const ticket = this.guard.start();
+    try {
+      const list = await this.request();
+      if (!ticket.isCurrent() || list === null) return;
+      this.items.push(...list);
+      this.dataLoaded = true;
+      this.rebuild();
+    } catch (e) {
+      reportError(e, this.where);
+    }
+  };
+
+  reset = () => {
+    // a reply to a request made before the reset would add its records twice
+    this.guard.supersede();
+    this.dataLoaded = false;
+    this.items = [];
+    this.rebuild();
+  };
+
+  _onPageRefresh = () => {
+    this.reset();
+    void this.fetchData();
+  };
+}
+
+export function useRecordGridState<T>(request: () => Promise<T[] | null>, where: string): RecordGridState<T> {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const guard = useLoadGuard();
+  const [state] = useState(() => new RecordGridState(request, guard, rebuild, where));
+  useEffect(() => void state.fetchData(), [state]);
+  return state;
+}
+
+const placeholders = new ShimmerHelper().buildProductGridShimmer();
+
+export function RecordGridPage<T extends { id: number | null }>({
+  title,
+  state,
+  renderCard,
+}: {
+  title: string;
+  state: RecordGridState<T>;
+  renderCard: (item: T) => ReactElement | null;
+}) {
+  const local = useAppLocalizations();
+  const { width } = useWindowDimensions();
+  const cellWidth = cellWidthOf(width);
+
+  let body: ReactElement;
+  if (!state.dataLoaded) {
+    body = <FlatList data={[]} renderItem={null} ListHeaderComponent={placeholders} />;
+  } else if (state.items.length > 0) {
+    body = (
+      <RefreshableFlatList
+        data={state.items}
+        keyExtractor={(item, index) => `${item.id ?? `at-${index}`}`}
+        numColumns={2}
+        columnWrapperStyle={gridStyles.row}
+        renderItem={({ item }) => <View style={{ width: cellWidth }}>{renderCard(item)}</View>}
+        contentContainerStyle={gridStyles.pagedContent}
+        alwaysBounceVertical
+        onRefresh={state._onPageRefresh}
+      />
+    );
+  } else {
+    body = (
+      <View style={gridStyles.centre}>
+        <Text style={gridStyles.noData}>{local.common_no_data_available}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { direction: app_language_rtl.value ? 'rtl' : 'ltr' }]}>
+      <TitleBar title={title} />
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+/** The bar over a grid page: the way back and the page's title. */
+export function TitleBar({ title }: { title: string }) {
+  const navigation = useRootNavigation();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.appBar, { paddingTop: insets.top }]}>
+      <View style={styles.leading}>{UsefulElements.backButton(navigation)}</View>
+      <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: MyTheme.white },
+  appBar: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    backgroundColor: MyTheme.white,
+  },
+  leading: { width: 40, alignItems: 'flex-start', paddingStart: 8 },
+  title: { flex: 1, color: MyTheme.dark_font_grey, fontSize: 16, ...appFont(700) },
+  body: { flex: 1 },
+});

@@ -1,0 +1,176 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import { LoadingRow } from '../../custom/loading_row';
+import { AppBar } from '../../custom/app_bar';
+import { NetworkImage } from '../../custom/network_image';
+import { RefreshableFlatList } from '../../custom/refreshable';
+import { UsefulElements } from '../../custom/useful_elements';
+import { ResponseCheckModel } from '../../data_model/check_response_model';
+import type { ConversationItem } from '../../data_model/conversation_response';
+import { app_language_rtl } from '../../services/shared_value_helper';
+import { ShimmerHelper } from '../../custom/shimmer_helper';
+import {
+  loadingRowText,
+  pagedBody,
+  usePagedList,
+  useScrollEndTrigger,
+  type PageOf,
+} from '../../page_kit/use_paged_list';
+import { appFont, MyTheme } from '../../my_theme';
+import { useAppLocalizations } from '../../providers/locale_provider';
+import { ChatRepository } from '../../repositories/chat_repository';
+import { useRootNavigation } from '../../app/root_navigation';
+
+/** One page of conversations; a refused reply counts as a failed page. */
+function conversationPage(page: number): Promise<PageOf<ConversationItem> | null> {
+  return new ChatRepository()
+    .getConversationResponse(page)
+    .then((reply) =>
+      reply instanceof ResponseCheckModel
+        ? null
+        : { items: reply.conversation_item_list, total: reply.meta.total },
+    );
+}
+
+function useMessengerListState() {
+  const navigation = useRootNavigation();
+  const conversations = usePagedList(conversationPage, 'conversation list');
+  const onScroll = useScrollEndTrigger(conversations.loadMore);
+  // A page of cards that does not fill the view cannot be scrolled to its end:
+  // it is at its end already, so the next page is asked for (while more are held on the server).
+  const viewHeight = useRef(0);
+  const { loadMore, reachedEnd, items } = conversations;
+  const onContentSizeChange = useCallback(
+    (_w: number, contentHeight: number) => {
+      if (items.length > 0 && !reachedEnd && viewHeight.current > 0 && contentHeight <= viewHeight.current) {
+        loadMore();
+      }
+    },
+    [items.length, loadMore, reachedEnd],
+  );
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    viewHeight.current = e.nativeEvent.layout.height;
+  }, []);
+  const onRefresh = () => conversations.refresh();
+  // the list stays as it is when the conversation closes
+  const openChat = useCallback(
+    (item: ConversationItem) => {
+      // a conversation without an id has nothing to open
+      if (item.id === null) return;
+      navigation.push('Chat', {
+        conversation_id: item.id,
+        messenger_name: item.shop_name ?? '',
+        messenger_image: item.shop_logo ?? '',
+      });
+    },
+    [navigation],
+  );
+  return { navigation, conversations, onScroll, onContentSizeChange, onLayout, onRefresh, openChat };
+}
+
+/** The shopper's conversations with the shops, page by page. */
+export function MessengerList() {
+  const l = useAppLocalizations();
+  const state = useMessengerListState();
+  const { conversations } = state;
+  const body = pagedBody(conversations);
+
+  return (
+    <View style={[styles.page, { direction: app_language_rtl.value ? 'rtl' : 'ltr' }]}>
+      <AppBar
+        title={l.messenger_list_screen_messages}
+        leading={UsefulElements.backButton(state.navigation)}
+      />
+      <View style={styles.body}>
+        <RefreshableFlatList
+          data={conversations.items}
+          keyExtractor={(c, i) => (c.id === null ? `i${i}` : String(c.id))}
+          renderItem={({ item }) => <ConversationCard item={item} onPress={state.openChat} />}
+          ListEmptyComponent={
+            body === 'placeholders' ? (
+              new ShimmerHelper().buildListShimmer(10, { item_height: 100 })
+            ) : body === 'no_data' ? (
+              // the same English text in every language
+              <Text style={styles.noData}>No data is available</Text>
+            ) : null
+          }
+          contentContainerStyle={styles.list}
+          onScroll={state.onScroll}
+          onLayout={state.onLayout}
+          onContentSizeChange={state.onContentSizeChange}
+          scrollEventThrottle={16}
+          alwaysBounceVertical
+          onRefresh={state.onRefresh}
+        />
+        <LoadingRow
+          shown={conversations.loadingMore}
+          text={loadingRowText(conversations, {
+            noMore: l.common_no_more_items,
+            loadingMore: l.common_loading_more_items,
+          })}
+        />
+      </View>
+    </View>
+  );
+}
+
+function ConversationCard({
+  item,
+  onPress,
+}: {
+  item: ConversationItem;
+  onPress: (item: ConversationItem) => void;
+}) {
+  const rtl = app_language_rtl.value;
+  return (
+    <Pressable accessibilityRole="button" onPress={() => onPress(item)} style={styles.card}>
+      <View style={styles.logoBox}>
+        <NetworkImage url={item.shop_logo} style={styles.logo} fit="contain" />
+      </View>
+      <View style={styles.texts}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.shopName}>
+          {item.shop_name}
+        </Text>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+          {item.title}
+        </Text>
+      </View>
+      <Ionicons
+        name={rtl ? 'chevron-back' : 'chevron-forward'}
+        size={20}
+        color={MyTheme.font_grey}
+        importantForAccessibility="no"
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: MyTheme.white },
+  body: { flex: 1 },
+  list: { paddingTop: 8, paddingBottom: 48, flexGrow: 1 },
+  noData: { paddingVertical: 40, textAlign: 'center', color: MyTheme.font_grey, ...appFont(400) },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  logoBox: {
+    width: 50,
+    height: 50,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: MyTheme.light_grey,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: 48, height: 48 },
+  texts: { flex: 1, gap: 4 },
+  shopName: { color: MyTheme.dark_font_grey, fontSize: 14, ...appFont(700) },
+  title: { color: MyTheme.medium_grey, fontSize: 12, ...appFont(400) },
+});

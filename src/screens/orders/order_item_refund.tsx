@@ -1,0 +1,199 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { OrderItem } from '../../data_model/order_item_response';
+import { app_language_rtl } from '../../services/shared_value_helper';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { MyTheme, appFont } from '../../my_theme';
+
+/** The item a refund dialog asks about. */
+export interface RefundTarget {
+  item_id: number;
+  product_name: string;
+  order_code: string;
+}
+
+/** The colour of an item's refund label: pending, approved, rejected, anything else. */
+export function getRefundRequestLabelColor(status: number | null): string {
+  switch (status) {
+    case 0:
+      return '#2196F3';
+    case 1:
+      return '#4CAF50';
+    case 2:
+      return '#FF9800';
+    default:
+      return MyTheme.font_grey;
+  }
+}
+
+/** The refund link and status line of an ordered item, as the server offers them. */
+export function ItemRefundParts({
+  item,
+  local,
+  onAsk,
+}: {
+  item: OrderItem;
+  local: AppLocalizations;
+  onAsk: () => void;
+}) {
+  if (item.refund_section !== true) return null;
+  const link = item.refund_button === true;
+  const label = item.refund_label ?? '';
+  if (!link && label === '') return null;
+  return (
+    <View style={styles.parts}>
+      {link ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={local.order_details_screen_ask_for_refund}
+          onPress={onAsk}
+          style={styles.link}
+          hitSlop={6}
+        >
+          <Text style={styles.linkText}>{local.order_details_screen_ask_for_refund}</Text>
+          <Ionicons name="arrow-undo" size={14} color={MyTheme.accent_color} />
+        </Pressable>
+      ) : null}
+      {label !== '' ? (
+        <View style={styles.status}>
+          <Text style={styles.statusHeading}>{local.order_details_screen_refund_status}</Text>
+          <Text
+            style={[styles.statusLabel, { color: getRefundRequestLabelColor(item.refund_request_status) }]}
+          >
+            {label}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export interface RefundDialogProps {
+  target: RefundTarget;
+  reason: string;
+  onReasonChange: (text: string) => void;
+  showWarning: boolean;
+  local: AppLocalizations;
+  /** a tap outside: the reason stays */
+  onDismiss: () => void;
+  /** "CLOSE": the reason goes */
+  onClose: () => void;
+  onSubmit: () => void;
+}
+
+/**
+ * The refund request of one item, drawn over the order page (not a system
+ * modal, so the page's toasts show above it).
+ */
+export function RefundDialog({
+  target,
+  reason,
+  onReasonChange,
+  showWarning,
+  local,
+  onDismiss,
+  onClose,
+  onSubmit,
+}: RefundDialogProps) {
+  return (
+    <Pressable
+      style={[StyleSheet.absoluteFill, styles.barrier]}
+      onPress={onDismiss}
+      accessibilityRole="none"
+      testID="refund_dialog_barrier"
+    >
+      <Pressable
+        style={[styles.dialog, { direction: app_language_rtl.value ? 'rtl' : 'ltr' }]}
+        onPress={() => {}}
+        accessible={false}
+        role="dialog"
+        aria-modal
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Text style={styles.heading}>{local.order_details_screen_refund_product_name}</Text>
+          <Text style={styles.value} numberOfLines={2} ellipsizeMode="tail">
+            {target.product_name}
+          </Text>
+          <Text style={styles.heading}>{local.order_details_screen_refund_order_code}</Text>
+          <Text style={styles.value}>{target.order_code}</Text>
+          <View style={styles.reasonRow}>
+            <Text style={styles.heading}>{`${local.order_details_screen_refund_reason} *`}</Text>
+            {showWarning ? (
+              <Text style={styles.warning} accessibilityRole="alert">
+                {local.order_details_screen_refund_reason_empty_warning}
+              </Text>
+            ) : null}
+          </View>
+          <TextInput
+            value={reason}
+            onChangeText={onReasonChange}
+            placeholder={local.order_details_screen_refund_enter_reason}
+            placeholderTextColor={MyTheme.textfield_grey}
+            accessibilityLabel={local.order_details_screen_refund_reason}
+            multiline
+            numberOfLines={4}
+            style={styles.input}
+            textAlignVertical="top"
+          />
+        </ScrollView>
+        <View style={styles.actions}>
+          <Pressable accessibilityRole="button" style={styles.action} onPress={onClose}>
+            <Text style={styles.closeText}>{local.common_close_in_all_capital}</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" style={[styles.action, styles.submit]} onPress={onSubmit}>
+            <Text style={styles.submitText}>{local.common_submit}</Text>
+          </Pressable>
+        </View>
+      </Pressable>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  parts: { alignItems: 'flex-end', gap: 6, paddingTop: 4 },
+  link: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  linkText: {
+    color: MyTheme.accent_color,
+    fontSize: 13,
+    textDecorationLine: 'underline',
+    ...appFont(600),
+  },
+  status: { alignItems: 'flex-end' },
+  statusHeading: { color: MyTheme.font_grey, fontSize: 12, ...appFont(400) },
+  statusLabel: { fontSize: 13, ...appFont(600) },
+  barrier: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    backgroundColor: '#0000008A',
+  },
+  dialog: {
+    alignSelf: 'stretch',
+    maxWidth: 420,
+    maxHeight: '80%',
+    paddingBottom: 8,
+    borderRadius: 4,
+    backgroundColor: MyTheme.white,
+  },
+  content: { padding: 20, gap: 6 },
+  heading: { color: MyTheme.font_grey, fontSize: 12, ...appFont(600) },
+  value: { color: MyTheme.dark_font_grey, fontSize: 13, paddingBottom: 6, ...appFont(400) },
+  reasonRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  warning: { color: '#F44336', fontSize: 12, ...appFont(400) },
+  input: {
+    minHeight: 80,
+    padding: 10,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: MyTheme.textfield_grey,
+    color: MyTheme.dark_font_grey,
+    fontSize: 13,
+    ...appFont(400),
+  },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, paddingHorizontal: 16 },
+  action: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 4 },
+  submit: { backgroundColor: MyTheme.accent_color },
+  closeText: { color: MyTheme.medium_grey, fontSize: 14, ...appFont(600) },
+  submitText: { color: MyTheme.white, fontSize: 14, ...appFont(600) },
+});

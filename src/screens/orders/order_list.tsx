@@ -1,0 +1,338 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { LoadingRow } from '../../custom/loading_row';
+import { BoxDecorations } from '../../custom/box_decorations';
+import { RefreshableFlatList } from '../../custom/refreshable';
+import { UsefulElements } from '../../custom/useful_elements';
+import { ResponseCheckModel } from '../../data_model/check_response_model';
+import type { Order } from '../../data_model/order_mini_response';
+import { useBackAction } from '../../page_kit/back_action';
+import { app_language_rtl } from '../../services/shared_value_helper';
+import { ShimmerHelper } from '../../custom/shimmer_helper';
+import { loadingRowText, pagedBody, usePagedList, type FetchPage } from '../../page_kit/use_paged_list';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { MyStyle, MyTheme, appFont } from '../../my_theme';
+import { useAppLocalizations } from '../../providers/locale_provider';
+import { OrderRepository } from '../../repositories/order_repository';
+import { useRootNavigation } from '../../app/root_navigation';
+
+/** A filter entry: the key sent to the server and the label shown. */
+export interface FilterEntry {
+  option_key: string;
+  name: string;
+}
+
+export const PaymentStatus = {
+  getPaymentStatusList(l: AppLocalizations): FilterEntry[] {
+    return [
+      { option_key: '', name: l.order_list_screen_all_payments },
+      { option_key: 'paid', name: l.order_list_screen_paid },
+      { option_key: 'unpaid', name: l.order_list_screen_unpaid },
+    ];
+  },
+};
+
+export const DeliveryStatus = {
+  getDeliveryStatusList(l: AppLocalizations): FilterEntry[] {
+    return [
+      { option_key: '', name: l.order_list_screen_all_deliveries },
+      { option_key: 'confirmed', name: l.order_list_screen_confirmed },
+      { option_key: 'on_delivery', name: l.order_list_screen_on_delivery },
+      { option_key: 'delivered', name: l.order_list_screen_delivered },
+    ];
+  },
+};
+
+export interface OrderListProps {
+  from_checkout: boolean;
+}
+
+/** One page of the history with both filters; a refused reply is a failed page. */
+function orderPage(payment: string, delivery: string): FetchPage<Order> {
+  return async (page) => {
+    const reply = await new OrderRepository().getOrderList(page, payment, delivery);
+    if (reply instanceof ResponseCheckModel) return null;
+    return { items: reply.orders, total: reply.meta?.total ?? null };
+  };
+}
+
+function useOrderListState({ from_checkout }: OrderListProps) {
+  const navigation = useRootNavigation();
+  const local = useAppLocalizations();
+  // the labels are taken once, as the page opens
+  const [paymentList] = useState(() => PaymentStatus.getPaymentStatusList(local));
+  const [deliveryList] = useState(() => DeliveryStatus.getDeliveryStatusList(local));
+  const [payment, setPayment] = useState(paymentList[0]);
+  const [delivery, setDelivery] = useState(deliveryList[0]);
+  // replies of a superseded filter or refresh are dropped by the paged list
+  const paged = usePagedList(orderPage(payment.option_key, delivery.option_key), 'order list');
+
+  const onPaymentChange = (entry: FilterEntry) => {
+    setPayment(entry);
+    paged.refresh(orderPage(entry.option_key, delivery.option_key));
+  };
+
+  const onDeliveryChange = (entry: FilterEntry) => {
+    setDelivery(entry);
+    paged.refresh(orderPage(payment.option_key, entry.option_key));
+  };
+
+  const onRefresh = () => {
+    setPayment(paymentList[0]);
+    setDelivery(deliveryList[0]);
+    paged.refresh(orderPage('', ''));
+  };
+
+  // the next page is asked for even when every order is held
+  const onEndReached = () => paged.loadMore();
+
+  // after placing an order, leaving leads to a fresh shell, not back into checkout
+  const onBack = () => (from_checkout ? navigation.push('Main') : navigation.goBack());
+  useBackAction(onBack);
+
+  const openOrder = (id: number | null) => {
+    if (id === null) return;
+    navigation.push('OrderDetails', { id, from_notification: false, go_back: true });
+  };
+
+  return {
+    ...paged,
+    paymentList,
+    deliveryList,
+    payment,
+    delivery,
+    onPaymentChange,
+    onDeliveryChange,
+    onRefresh,
+    onEndReached,
+    onBack,
+    openOrder,
+  };
+}
+
+function FilterDropdown({
+  entries,
+  selected,
+  label,
+  onChange,
+}: {
+  entries: FilterEntry[];
+  selected: FilterEntry;
+  label: string;
+  onChange: (e: FilterEntry) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  const { width } = useWindowDimensions();
+  const rtl = app_language_rtl.value;
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${label}: ${selected.name}`}
+        onPress={() => setOpen(true)}
+        style={[styles.dropdown, { width: width * 0.4 }]}
+      >
+        <Text style={styles.dropdownText} numberOfLines={1}>
+          {selected.name}
+        </Text>
+        <MaterialIcons name="expand-more" size={20} color={MyTheme.dark_font_grey} />
+      </Pressable>
+      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable style={styles.menuBarrier} onPress={() => setOpen(false)} accessibilityRole="none">
+          <View style={[styles.menu, { direction: rtl ? 'rtl' : 'ltr' }]} accessibilityRole="menu">
+            {entries.map((e) => (
+              <Pressable
+                key={e.option_key}
+                accessibilityRole="menuitem"
+                aria-selected={e.option_key === selected.option_key}
+                onPress={() => {
+                  setOpen(false);
+                  if (e.option_key !== selected.option_key) onChange(e);
+                }}
+                style={styles.menuItem}
+              >
+                <Text style={styles.dropdownText}>{e.name}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+function OrderCard({
+  order,
+  local,
+  onPress,
+}: {
+  order: Order;
+  local: AppLocalizations;
+  onPress: () => void;
+}) {
+  const paid = order.payment_status === 'paid';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={order.code ?? ''}
+      onPress={onPress}
+      style={[BoxDecorations.buildBoxDecoration_1(), styles.card]}
+    >
+      <Text style={styles.code}>{order.code}</Text>
+      <View style={styles.row}>
+        <Text style={styles.date}>{order.date}</Text>
+        <Text style={styles.total}>{order.grand_total}</Text>
+      </View>
+      <View style={styles.statusRow}>
+        <Text style={styles.statusLabel}>{`${local.order_list_screen_payment_status} - `}</Text>
+        <Text style={[styles.statusValue, { color: paid ? green : red }]}>{order.payment_status_string}</Text>
+      </View>
+      <View style={styles.statusRow}>
+        <Text style={styles.statusLabel}>{`${local.order_list_screen_delivery_status} -`}</Text>
+        <Text style={[styles.statusValue, { color: MyTheme.font_grey }]}>{order.delivery_status_string}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const shimmer = new ShimmerHelper();
+const placeholderRows = Array.from({ length: 10 }, (_, i) => i);
+
+/** The shopper's orders, page by page, narrowed by payment and delivery status. */
+export function OrderList(props: OrderListProps) {
+  const local = useAppLocalizations();
+  const insets = useSafeAreaInsets();
+  const s = useOrderListState(props);
+  const navigation = useRootNavigation();
+  const rtl = app_language_rtl.value;
+
+  const shown = pagedBody(s);
+  let body;
+  if (shown === 'placeholders') {
+    body = (
+      <View style={styles.placeholders}>
+        {placeholderRows.map((i) => (
+          <View key={i} style={styles.placeholderRow}>
+            {shimmer.buildBasicShimmer({ height: 75 })}
+          </View>
+        ))}
+      </View>
+    );
+  } else if (shown !== 'items') {
+    body =
+      shown === 'no_data' ? (
+        <RefreshableFlatList
+          data={[]}
+          renderItem={null}
+          onRefresh={s.onRefresh}
+          contentContainerStyle={styles.empty}
+          ListEmptyComponent={<Text style={styles.emptyText}>{local.common_no_data_available}</Text>}
+        />
+      ) : (
+        <RefreshableFlatList data={[]} renderItem={null} onRefresh={s.onRefresh} />
+      );
+  } else {
+    body = (
+      <RefreshableFlatList<Order>
+        data={s.items}
+        keyExtractor={(o, i) => `${o.id ?? 'x'}-${i}`}
+        renderItem={({ item }) => (
+          <OrderCard order={item} local={local} onPress={() => s.openOrder(item.id)} />
+        )}
+        ItemSeparatorComponent={Separator}
+        contentContainerStyle={styles.list}
+        alwaysBounceVertical
+        onRefresh={s.onRefresh}
+        onEndReached={s.onEndReached}
+        onEndReachedThreshold={0.01}
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}>
+      <View style={[styles.appBar, { paddingTop: insets.top > 30 ? 36 : 14 }]}>
+        <View style={styles.titleRow}>
+          {UsefulElements.backButton(navigation, { onPress: s.onBack })}
+          <Text accessibilityRole="header" style={[MyStyle.appBarStyle, styles.title]}>
+            {local.profile_screen_purchase_history}
+          </Text>
+        </View>
+        <View style={styles.filterBar}>
+          <FilterDropdown
+            entries={s.paymentList}
+            selected={s.payment}
+            label={local.order_list_screen_payment_status}
+            onChange={s.onPaymentChange}
+          />
+          <FilterDropdown
+            entries={s.deliveryList}
+            selected={s.delivery}
+            label={local.order_list_screen_delivery_status}
+            onChange={s.onDeliveryChange}
+          />
+        </View>
+      </View>
+      <View style={styles.body}>
+        {body}
+        <LoadingRow
+          shown={s.loadingMore}
+          textStyle={styles.loadingText}
+          text={loadingRowText(s, {
+            noMore: local.order_list_screen_no_more_orders,
+            loadingMore: local.order_list_screen_loading_more_orders,
+          })}
+        />
+      </View>
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const green = '#4CAF50';
+const red = '#F44336';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: MyTheme.white },
+  appBar: { backgroundColor: MyTheme.white, paddingBottom: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12, minHeight: 40 },
+  title: { flexShrink: 1 },
+  filterBar: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 8 },
+  dropdown: {
+    height: 36,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: MyTheme.light_grey,
+    backgroundColor: MyTheme.white,
+  },
+  dropdownText: { color: MyTheme.dark_font_grey, fontSize: 13, flexShrink: 1, ...appFont(400) },
+  menuBarrier: { flex: 1, justifyContent: 'center', padding: 40, backgroundColor: '#00000040' },
+  menu: { backgroundColor: MyTheme.white, borderRadius: 6, paddingVertical: 8 },
+  menuItem: { paddingHorizontal: 16, paddingVertical: 12 },
+  body: { flex: 1 },
+  placeholders: { paddingTop: 16 },
+  placeholderRow: { paddingHorizontal: 16, paddingBottom: 14 },
+  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: MyTheme.font_grey, ...appFont(400) },
+  list: { padding: 16, paddingBottom: 52 },
+  separator: { height: 14 },
+  card: { padding: 16, gap: 6 },
+  code: { color: MyTheme.accent_color, fontSize: 14, ...appFont(700) },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  date: { color: MyTheme.dark_font_grey, fontSize: 12, ...appFont(400) },
+  total: { color: MyTheme.accent_color, fontSize: 16, ...appFont(700) },
+  statusRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  statusLabel: { color: MyTheme.dark_font_grey, fontSize: 12, ...appFont(400) },
+  statusValue: { fontSize: 12, paddingStart: 4, ...appFont(500) },
+  loadingText: { color: MyTheme.dark_font_grey },
+});

@@ -1,0 +1,300 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+
+import { AppBar } from '../../custom/app_bar';
+import { hideLoadingDialog, showLoadingDialog } from '../../custom/loading_dialog';
+import { RefreshableFlatList } from '../../custom/refreshable';
+import { centreToast, isAccepted } from '../../custom/reply_toast';
+import { StarRating } from '../../custom/star_rating';
+import { UsefulElements } from '../../custom/useful_elements';
+import { ResponseCheckModel } from '../../data_model/check_response_model';
+import type { Review } from '../../data_model/review_response';
+import { reportError } from '../../helpers/error_report';
+import { useSendGuard } from '../../page_kit/send_guard';
+import { ShimmerHelper } from '../../custom/shimmer_helper';
+import { app_language_rtl, is_logged_in } from '../../services/shared_value_helper';
+import { loadingRowText, pagedBody, usePagedList, useScrollEndTrigger } from '../../page_kit/use_paged_list';
+import { MyTheme, appFont } from '../../my_theme';
+import { useAppLocalizations } from '../../providers/locale_provider';
+import { ReviewRepository } from '../../repositories/review_repositories';
+import { useRootNavigation } from '../../app/root_navigation';
+import { NetworkImage } from '../../custom/network_image';
+
+const shimmer = new ShimmerHelper();
+
+function useProductReviewsState(id: number) {
+  const local = useAppLocalizations();
+  const listing = usePagedList<Review>(async (page) => {
+    const reply = await new ReviewRepository().getReviewResponse(id, page);
+    if (reply instanceof ResponseCheckModel) return null;
+    return { items: reply.reviews, total: reply.meta?.total ?? null };
+  }, 'product reviews');
+  const [chosenRating, setChosenRating] = useState(0);
+  const [reviewText, setReviewText] = useState('');
+  const guarded = useSendGuard();
+
+  const reset = () => {
+    listing.reset();
+    setChosenRating(0);
+    setReviewText('');
+  };
+  const fetchData = () => listing.refresh();
+  const _onRefresh = () => {
+    reset();
+    fetchData();
+  };
+
+  const onTapReviewSubmit = () =>
+    guarded(async () => {
+      if (!is_logged_in.value) return centreToast('You need to login to give a review');
+      if (reviewText === '') return centreToast(local.product_reviews_screen_review_empty_warning);
+      if (chosenRating < 1) return centreToast(local.product_reviews_screen_star_warning);
+      const handle = showLoadingDialog();
+      try {
+        const reply = await new ReviewRepository().getReviewSubmitResponse(
+          id,
+          Math.trunc(chosenRating),
+          reviewText,
+        );
+        hideLoadingDialog(handle);
+        centreToast(reply.message);
+        if (!isAccepted(reply)) return;
+        reset();
+        fetchData();
+      } catch (e) {
+        reportError(e, 'review submit');
+        hideLoadingDialog(handle);
+        centreToast(local.common_network_error);
+      }
+    });
+
+  return { listing, chosenRating, setChosenRating, reviewText, setReviewText, _onRefresh, onTapReviewSubmit };
+}
+
+/** One product's reviews, page by page, with the give-review bar at the bottom. */
+export function ProductReviews({ id }: { id: number }) {
+  const local = useAppLocalizations();
+  const navigation = useRootNavigation();
+  const { width } = useWindowDimensions();
+  const state = useProductReviewsState(id);
+  const { listing } = state;
+  const onScroll = useScrollEndTrigger(listing.loadMore);
+  const body = pagedBody(listing);
+
+  return (
+    <View style={[styles.page, { direction: app_language_rtl.value ? 'rtl' : 'ltr' }]}>
+      <AppBar
+        title={local.product_reviews_screen_reviews}
+        centerTitle
+        leading={UsefulElements.backButton(navigation)}
+      />
+      <View style={styles.fill}>
+        <RefreshableFlatList
+          data={body === 'items' ? listing.items : []}
+          keyExtractor={(r, i) => `${r.user_id ?? 0}:${i}`}
+          renderItem={({ item }) => <ReviewItem review={item} />}
+          onRefresh={state._onRefresh}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          alwaysBounceVertical
+          contentContainerStyle={styles.list}
+          ListEmptyComponent={
+            body === 'placeholders' ? (
+              shimmer.buildListShimmer(10, { item_height: 75 })
+            ) : body === 'no_data' ? (
+              <View style={styles.noData}>
+                <Text style={styles.noDataText}>{local.product_reviews_screen_no_reviews_yet}</Text>
+              </View>
+            ) : null
+          }
+          ListFooterComponent={<View style={styles.belowList} />}
+        />
+        <GiveReviewBar
+          rating={state.chosenRating}
+          onRate={state.setChosenRating}
+          text={state.reviewText}
+          onText={state.setReviewText}
+          onSend={() => void state.onTapReviewSubmit()}
+          fieldWidth={(width - 32) * 0.8}
+        />
+        {listing.loadingMore && (
+          <View style={styles.loadingRow}>
+            <Text>
+              {loadingRowText(listing, {
+                noMore: local.product_reviews_screen_no_more_reviews,
+                loadingMore: local.product_reviews_screen_loading_more_reviews,
+              })}
+            </Text>
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function ReviewItem({ review }: { review: Review }) {
+  return (
+    <View style={styles.item}>
+      <View style={styles.row}>
+        <NetworkImage url={review.avatar} style={styles.avatar} />
+        <View style={styles.nameColumn}>
+          <Text numberOfLines={1} style={styles.name}>
+            {review.user_name ?? ''}
+          </Text>
+          <Text style={styles.time}>{review.time ?? ''}</Text>
+        </View>
+        <View style={styles.fill} />
+        <StarRating rating={review.rating ?? 0} size={12} />
+      </View>
+      <ExpandableComment comment={review.comment ?? ''} />
+    </View>
+  );
+}
+
+function ExpandableComment({ comment }: { comment: string }) {
+  const local = useAppLocalizations();
+  const [expanded, setExpanded] = useState(false);
+  if (comment.length <= 100) {
+    return (
+      <View style={[styles.comment, { height: 16 }]}>
+        <Text style={styles.commentText}>{comment}</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.comment, styles.row]}>
+      <View style={[styles.fill, expanded ? null : { height: 32, overflow: 'hidden' }]}>
+        <Text style={styles.commentText}>{comment}</Text>
+      </View>
+      <Pressable accessibilityRole="button" onPress={() => setExpanded((e) => !e)}>
+        <Text style={styles.more}>{expanded ? local.common_show_less : local.common_view_more}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function GiveReviewBar({
+  rating,
+  onRate,
+  text,
+  onText,
+  onSend,
+  fieldWidth,
+}: {
+  rating: number;
+  onRate: (r: number) => void;
+  text: string;
+  onText: (t: string) => void;
+  onSend: () => void;
+  fieldWidth: number;
+}) {
+  const local = useAppLocalizations();
+  return (
+    <View style={styles.bar}>
+      <View style={styles.row}>
+        {[1, 2, 3, 4, 5].map((star) => (
+          <Pressable
+            key={star}
+            accessibilityRole="button"
+            accessibilityLabel={`${star}/5`}
+            accessibilityState={{ selected: star <= rating }}
+            onPress={() => onRate(star)}
+            hitSlop={4}
+          >
+            <MaterialIcons
+              name={star <= rating ? 'star' : 'star-border'}
+              size={20}
+              color={star <= rating ? '#FFC107FF' : MyTheme.medium_grey}
+            />
+          </Pressable>
+        ))}
+      </View>
+      <View style={[styles.row, styles.barRow]}>
+        <TextInput
+          value={text}
+          onChangeText={onText}
+          maxLength={125}
+          multiline
+          placeholder={local.product_reviews_screen_type_your_review_here}
+          placeholderTextColor={MyTheme.textfield_grey}
+          style={[styles.field, { width: fieldWidth }]}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={local.common_send_in_all_capital}
+          onPress={onSend}
+          style={styles.send}
+        >
+          {/* the paper plane points the way the text runs */}
+          <Ionicons
+            name="send"
+            size={18}
+            color={MyTheme.white}
+            style={app_language_rtl.value ? styles.mirrored : undefined}
+          />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: MyTheme.white },
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  list: { padding: 16 },
+  belowList: { height: 120 },
+  noData: { height: 300, alignItems: 'center', justifyContent: 'center' },
+  noDataText: { color: MyTheme.font_grey, textAlign: 'center', ...appFont(400) },
+  item: { marginBottom: 8 },
+  avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
+  // 40 of picture and 16 of gap: the name starts where the comment's indent of 56 ends
+  nameColumn: { width: 180, marginStart: 16 },
+  name: { color: MyTheme.dark_font_grey, fontSize: 13, ...appFont(600) },
+  time: { color: MyTheme.medium_grey, fontSize: 11, ...appFont(400) },
+  comment: { marginStart: 56 },
+  commentText: { color: MyTheme.font_grey, fontSize: 12, lineHeight: 16, ...appFont(400) },
+  more: { color: MyTheme.accent_color, fontSize: 12, paddingStart: 8, ...appFont(500) },
+  bar: {
+    position: 'absolute',
+    bottom: 0,
+    start: 0,
+    end: 0,
+    height: 120,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    backgroundColor: 'rgba(255, 255, 255, 0.92)',
+  },
+  barRow: { marginTop: 12, justifyContent: 'space-between' },
+  field: {
+    height: 40,
+    borderWidth: 1,
+    borderColor: MyTheme.textfield_grey,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    fontSize: 13,
+    color: MyTheme.dark_font_grey,
+    ...appFont(400),
+  },
+  send: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: MyTheme.accent_color,
+  },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  loadingRow: {
+    position: 'absolute',
+    bottom: 0,
+    start: 0,
+    end: 0,
+    height: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: MyTheme.white,
+  },
+});

@@ -1,0 +1,67 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { backArrowName } from '../../custom/useful_elements';
+import { app_language_rtl } from '../../services/shared_value_helper';
+import { MyTheme, appFont } from '../../my_theme';
+import { lockLandscape, lockPortrait } from '../../platform/orientation';
+import { isWebAddress } from '../../platform/web_address';
+import { WebPage } from '../../platform/web_view';
+import { useAppLocalizations } from '../../providers/locale_provider';
+import { useRootNavigation } from '../../app/root_navigation';
+
+/** A product's video in a web view over the whole screen, held sideways while open. */
+export function VideoDescription({ video_url }: { video_url: string }) {
+  const local = useAppLocalizations();
+  const navigation = useRootNavigation();
+  const rtl = app_language_rtl.value;
+
+  useEffect(() => {
+    void lockLandscape();
+    // every way out (back button, system back, a closed stack) passes here
+    return () => void lockPortrait();
+  }, []);
+
+  return (
+    <View style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}>
+      {isWebAddress(video_url) ? (
+        <WebPage url={video_url} stayOnSite />
+      ) : (
+        <View style={styles.none}>
+          <Text style={styles.noneText}>{local.product_details_screen_video_not_available}</Text>
+        </View>
+      )}
+      <Pressable
+        testID="video_back"
+        accessibilityRole="button"
+        accessibilityLabel={local.common_back}
+        onPress={() => navigation.goBack()}
+        style={styles.back}
+      >
+        {/* points the way back reads, like every back arrow of the app */}
+        <Feather name={backArrowName()} size={22} color={MyTheme.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: MyTheme.white },
+  none: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  noneText: { color: MyTheme.font_grey, ...appFont(400) },
+  back: {
+    position: 'absolute',
+    top: '50%',
+    marginTop: -20,
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(128, 128, 128, 0.5)',
+    // a tab on the start edge, rounded towards the video
+    start: 0,
+    borderTopEndRadius: 25,
+    borderBottomEndRadius: 25,
+  },
+});
