@@ -150,7 +150,7 @@ test('in Arabic the search field and the address form align their text on the ri
   await page.getByRole('button', { name: 'رجوع' }).filter({ visible: true }).click();
 
   await page.getByRole('tab', { name: 'الملف الشخصي', exact: true }).click();
-  await page.getByText('تبوك', { exact: true }).filter({ visible: true }).last().click();
+  await page.getByText('العنوان', { exact: true }).filter({ visible: true }).last().click();
   await page
     .getByRole('button', { name: /^Edit, / })
     .filter({ visible: true })
@@ -207,7 +207,7 @@ test('in Arabic the catalogue grids neither overflow nor overlap', async ({ page
 test('in Arabic the pickup point of an order keeps the phone number in its own order', async ({ page }) => {
   await openArabic(page);
   await page.getByRole('tab', { name: 'الملف الشخصي', exact: true }).click();
-  await page.getByText('الطلب #٪ s', { exact: true }).filter({ visible: true }).last().click();
+  await page.getByText('طلباتي', { exact: true }).filter({ visible: true }).last().click();
   await page.getByRole('button', { name: '20260204-282137' }).click();
   const phone = page.getByText('+33400000002', { exact: true }).filter({ visible: true });
   await expect(phone).toBeVisible();

@@ -181,7 +181,7 @@ test.each<[Key, string]>([
 
 test.each<['fr' | 'ar', Key, string]>([
   ['fr', 'common_no', 'NON'],
-  ['ar', 'common_no', 'رقم'],
+  ['ar', 'common_no', 'لا'],
   ['fr', 'common_close_ucfirst', 'proche'],
   ['fr', 'common_close_in_all_capital', 'PROCHE'],
   ['fr', 'product_details_screen_total_price', `Prix ${ZWSP}${ZWSP}total:`],
@@ -197,11 +197,11 @@ test.each<['fr' | 'ar', Key, string]>([
   ['ar', 'home_screen_search', 'بحث'],
   ['fr', 'profile_edit_screen_password', 'Mot de passe'],
   ['ar', 'profile_edit_screen_password', 'كلمة المرور'],
-  ['ar', 'address_screen_address', 'تبوك'],
-  ['ar', 'order_details_screen_address', 'تبوك'],
-  ['ar', 'profile_screen_address', 'تبوك'],
-  ['ar', 'shipping_info_screen_address', 'تبوك'],
-  ['ar', 'profile_screen_orders', 'الطلب #٪ s'],
+  ['ar', 'address_screen_address', 'العنوان'],
+  ['ar', 'order_details_screen_address', 'العنوان'],
+  ['ar', 'profile_screen_address', 'العنوان'],
+  ['ar', 'shipping_info_screen_address', 'العنوان'],
+  ['ar', 'profile_screen_orders', 'طلباتي'],
   ['ar', 'flash_deal_list_screen_flash_deal_has_ended', 'انتهى Flashdeal'],
   ['ar', 'offline_screen_fields_mandatory', '* جميع الحقول المعلمة إلزامية'],
 ])('%s %s is %j', (lang, key, text) => {
