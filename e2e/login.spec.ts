@@ -21,6 +21,9 @@ async function signIn(page: Page, email: string, password: string) {
 
 test('from the Cart tab, a sign-in by e-mail lands back on the shell signed in', async ({ page }) => {
   await openLoginFromCart(page);
+  // the browser's password manager fills the sign-in fields it knows
+  await expect(page.getByPlaceholder('johndoe@example.com')).toHaveAttribute('autocomplete', 'email');
+  await expect(page.getByPlaceholder('• • • • • • • •')).toHaveAttribute('autocomplete', 'current-password');
 
   await signIn(page, 'shopper@example.com', 'demo1234');
 

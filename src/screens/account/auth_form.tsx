@@ -52,7 +52,7 @@ export function AuthPasswordField(props: Omit<TextInputProps, 'secureTextEntry'>
       secureTextEntry
       spellCheck={false}
       autoCapitalize="none"
-      autoComplete="password"
+      autoComplete="current-password"
       {...props}
     />
   );
@@ -149,6 +149,7 @@ export function EmailOrPhoneFields(props: {
           value={props.email}
           onChangeText={props.onEmail}
           keyboardType="email-address"
+          autoComplete="email"
           autoCapitalize="none"
         />
         {otp_addon_installed.value === true && (

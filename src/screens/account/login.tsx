@@ -232,6 +232,7 @@ function buildBody(
           value={s.email}
           onChangeText={s.setEmail}
           keyboardType="email-address"
+          autoComplete="email"
           autoCapitalize="none"
           autoCorrect={false}
         />
@@ -261,7 +262,7 @@ function buildBody(
         autoCorrect={false}
         spellCheck={false}
         autoCapitalize="none"
-        autoComplete="password"
+        autoComplete="current-password"
       />
       <LinkText text={local.login_screen_forgot_password} onPress={() => open('PasswordForget')} />
 
