@@ -12,14 +12,20 @@ export interface LoadState<T> {
   failed: boolean;
 }
 
+export interface LoadOptions {
+  /** a null reply is a refusal: it is dropped, so what was shown stays and the load stays pending */
+  dropRefused?: boolean;
+}
+
 /** One value loaded in one request; a reset drops the reply of the load before it. */
-export function useLoad<T>(load: () => Promise<T>, where: string) {
+export function useLoad<T>(load: () => Promise<T>, where: string, { dropRefused = false }: LoadOptions = {}) {
   const guard = useLoadGuard();
   const [state, setState] = useState<LoadState<T>>({ value: null, pending: true, failed: false });
   const fetch = () => {
     const ticket = guard.start();
     load().then(
       (value) => {
+        if (dropRefused && value === null) return;
         if (ticket.isCurrent()) setState({ value, pending: false, failed: false });
       },
       (e: unknown) => {

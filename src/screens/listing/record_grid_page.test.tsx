@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { answer, productsReply, pullToRefresh } from '../../../jest/catalogue_replies';
@@ -96,7 +96,7 @@ describe.each([
 
     answer(server, { [url.split('?')[0]]: () => ({ body: 'Service unavailable' }) });
     await renderInStack(<Page />);
-    await new Promise((r) => setTimeout(r, 200));
+    await act(() => new Promise((r) => setTimeout(r, 200)));
     expect(placeholders().length).toBeGreaterThan(0);
     expect(screen.queryByText('No data is available')).toBeNull();
   });
@@ -108,6 +108,6 @@ test('a refused purchased list keeps the placeholders', async () => {
   });
   const Page = pages.PurchasedDigitalProducts;
   await renderInStack(<Page />);
-  await new Promise((r) => setTimeout(r, 200));
+  await act(() => new Promise((r) => setTimeout(r, 200)));
   expect(placeholders().length).toBeGreaterThan(0);
 });

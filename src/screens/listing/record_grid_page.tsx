@@ -1,11 +1,10 @@
-import { type ReactElement, useEffect, useReducer, useState } from 'react';
+import { type ReactElement, useEffect } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RefreshableFlatList } from '../../custom/refreshable';
 import { UsefulElements } from '../../custom/useful_elements';
-import { reportError } from '../../helpers/error_report';
-import { type LoadGuard, useLoadGuard } from '../../page_kit/load_guard';
+import { useLoad } from '../../page_kit/use_section_load';
 import { app_language_rtl } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
 import { appFont, MyTheme } from '../../my_theme';
@@ -17,51 +16,31 @@ import { useRootNavigation } from '../../app/root_navigation';
 // first page of a list, no paging; placeholders until a reply is taken in.
 
 /** The state of one grid page: `items` and whether a reply has been taken in. */
-export class RecordGridState<T> {
-  items: T[] = [];
-  dataLoaded = false;
-
-  constructor(
-    /** the page's one request; null when the reply is no list (a refused check) */
-    private readonly request: () => Promise<T[] | null>,
-    private readonly guard: LoadGuard,
-    private readonly rebuild: () => void,
-    private readonly where: string,
-  ) {}
-
-  fetchData = async () => {
-    const ticket = this.guard.start();
-    try {
-      const list = await this.request();
-      if (!ticket.isCurrent() || list === null) return;
-      this.items.push(...list);
-      this.dataLoaded = true;
-      this.rebuild();
-    } catch (e) {
-      reportError(e, this.where);
-    }
-  };
-
-  reset = () => {
-    // a reply to a request made before the reset would add its records twice
-    this.guard.supersede();
-    this.dataLoaded = false;
-    this.items = [];
-    this.rebuild();
-  };
-
-  _onPageRefresh = () => {
-    this.reset();
-    void this.fetchData();
-  };
+export interface RecordGridState<T> {
+  items: readonly T[];
+  dataLoaded: boolean;
+  fetchData(): void;
+  reset(): void;
+  _onPageRefresh(): void;
 }
 
+/**
+ * The page's one request, asked when the page opens; a null reply (a refused
+ * check) keeps the placeholders, as a failed one does.
+ */
 export function useRecordGridState<T>(request: () => Promise<T[] | null>, where: string): RecordGridState<T> {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const guard = useLoadGuard();
-  const [state] = useState(() => new RecordGridState(request, guard, rebuild, where));
-  useEffect(() => void state.fetchData(), [state]);
-  return state;
+  // a reset drops the reply of the request before it, which would otherwise show its records twice
+  const { value, pending, fetch: fetchData, reset } = useLoad(request, where, { dropRefused: true });
+  useEffect(() => {
+    fetchData();
+    // once when the page opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const _onPageRefresh = () => {
+    reset();
+    fetchData();
+  };
+  return { items: value ?? [], dataLoaded: !pending, fetchData, reset, _onPageRefresh };
 }
 
 const placeholders = new ShimmerHelper().buildProductGridShimmer();
