@@ -214,6 +214,11 @@ interface ScrollEventLike {
  * Staying there does not count again: the platform's own scroll events at
  * the end (a layout settling, a clamp) would ask again at once for a page
  * that just failed.
+ *
+ * This is the one end-of-list trigger: every paged list, `FlatList` or
+ * `ScrollView`, gives it to `onScroll` with `scrollEventThrottle={16}`.
+ * `onEndReached` is not used: it also fires with no scroll at all, when a
+ * short list first lays out or its content changes size.
  */
 export function useScrollEndTrigger(onEnd: () => void, horizontal = false): (e: ScrollEventLike) => void {
   const atEnd = useRef(false);

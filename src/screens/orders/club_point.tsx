@@ -17,7 +17,13 @@ import { realOrZero } from '../../helpers/number_reading';
 import { useSendGuard } from '../../page_kit/send_guard';
 import { app_language_rtl } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
-import { loadingRowText, pagedBody, usePagedList, type FetchPage } from '../../page_kit/use_paged_list';
+import {
+  loadingRowText,
+  pagedBody,
+  usePagedList,
+  useScrollEndTrigger,
+  type FetchPage,
+} from '../../page_kit/use_paged_list';
 import { useOnReturn } from '../../page_kit/use_on_return';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { MyTheme, appFont } from '../../my_theme';
@@ -46,6 +52,7 @@ function useClubpointState() {
   const navigation = useRootNavigation();
   const local = useAppLocalizations();
   const list = usePagedList(fetchClubPointPage, 'club points');
+  const onScroll = useScrollEndTrigger(list.loadMore);
   const [convertedIds, setConvertedIds] = useState<readonly number[]>([]);
   // a conversion's reply that lands after a reset belongs to the list before it
   const convertGuard = useLoadGuard();
@@ -90,7 +97,7 @@ function useClubpointState() {
       if (ticket.isCurrent()) setConvertedIds((ids) => [...ids, id]);
     });
 
-  return { navigation, list, convertedIds, onRefresh, onPressConvert };
+  return { navigation, list, convertedIds, onRefresh, onScroll, onPressConvert };
 }
 
 type ClubpointState = ReturnType<typeof useClubpointState>;
@@ -163,8 +170,8 @@ export function Clubpoint() {
           contentContainerStyle={styles.list}
           alwaysBounceVertical
           onRefresh={s.onRefresh}
-          onEndReached={s.list.loadMore}
-          onEndReachedThreshold={0.01}
+          onScroll={s.onScroll}
+          scrollEventThrottle={16}
         />
         <LoadingRow
           shown={s.list.loadingMore}

@@ -10,6 +10,7 @@ import {
   sleep,
 } from '../../../jest/page_test_kit';
 import { captureBackHandlers, pressBack } from '../../../jest/app_test_kit';
+import { scrollTo } from '../../../jest/catalogue_replies';
 import {
   startAppServer,
   type RecordedRequest,
@@ -94,7 +95,11 @@ const held = () =>
   (screen.UNSAFE_queryByType(FlatList)?.props.data as { code: string }[] | undefined)?.map((o) => o.code) ??
   [];
 
-const scrollToEnd = () => act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+// away from the end and back: only an arrival at the end counts
+const scrollToEnd = () => {
+  scrollTo(0);
+  scrollTo(2300);
+};
 
 beforeEach(() => {
   server.requests.length = 0;

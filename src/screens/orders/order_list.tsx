@@ -12,7 +12,13 @@ import type { Order } from '../../data_model/order_mini_response';
 import { useBackAction } from '../../page_kit/back_action';
 import { app_language_rtl } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
-import { loadingRowText, pagedBody, usePagedList, type FetchPage } from '../../page_kit/use_paged_list';
+import {
+  loadingRowText,
+  pagedBody,
+  usePagedList,
+  useScrollEndTrigger,
+  type FetchPage,
+} from '../../page_kit/use_paged_list';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { MyStyle, MyTheme, appFont } from '../../my_theme';
 import { useAppLocalizations } from '../../providers/locale_provider';
@@ -87,7 +93,7 @@ function useOrderListState({ from_checkout }: OrderListProps) {
   };
 
   // the next page is asked for even when every order is held
-  const onEndReached = () => paged.loadMore();
+  const onScroll = useScrollEndTrigger(paged.loadMore);
 
   // after placing an order, leaving leads to a fresh shell, not back into checkout
   const onBack = () => (from_checkout ? navigation.push('Main') : navigation.goBack());
@@ -107,7 +113,7 @@ function useOrderListState({ from_checkout }: OrderListProps) {
     onPaymentChange,
     onDeliveryChange,
     onRefresh,
-    onEndReached,
+    onScroll,
     onBack,
     openOrder,
   };
@@ -246,8 +252,8 @@ export function OrderList(props: OrderListProps) {
         contentContainerStyle={styles.list}
         alwaysBounceVertical
         onRefresh={s.onRefresh}
-        onEndReached={s.onEndReached}
-        onEndReachedThreshold={0.01}
+        onScroll={s.onScroll}
+        scrollEventThrottle={16}
       />
     );
   }

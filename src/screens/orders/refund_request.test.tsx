@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FlatList, StyleSheet } from 'react-native';
+import { screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { scrollTo } from '../../../jest/catalogue_replies';
 import {
   pullToRefresh,
   renderPageWithParams,
@@ -31,7 +32,8 @@ const entry = (id: number, refund_status: number, refund_label: string) => ({
   date: '02-12-2026',
 });
 
-const list = (data: object[], total = data.length): Reply => ({
+const list = (data: object[], total = data.length, delayMs?: number): Reply => ({
+  delayMs,
   body: JSON.stringify({
     data,
     links: { first: 'a', last: 'b', prev: null, next: 'c' },
@@ -49,7 +51,11 @@ function open() {
   renderPageWithParams('RefundRequest', page.RefundRequest, {}, [], 'Profile');
 }
 
-const endOfList = () => fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached', { distanceFromEnd: 0 });
+// away from the end and back: only an arrival at the end counts
+const endOfList = () => {
+  scrollTo(0);
+  scrollTo(2300);
+};
 const listRequests = () => requestsTo(server, '/refund-request/get-list');
 
 beforeEach(() => {
@@ -71,17 +77,25 @@ test('lists each request with its order, date, price and a label green only when
   ]);
 });
 
-test('the end of the list asks nothing more and, all being held, says so', async () => {
-  serve(list([entry(1, 0, 'Pending'), entry(2, 1, 'Approved')]));
-  open();
-  await screen.findByText('Product 2');
-  endOfList();
-  endOfList();
-  expect(await screen.findByText('No More Items')).toBeTruthy();
-  await sleep(100);
-  expect(listRequests()).toHaveLength(1);
-  expect(screen.getAllByText(/^Product \d$/)).toHaveLength(2);
-});
+test.each([
+  ['all being held, says so', 2, 'No More Items'],
+  ['the server holding more, says more are coming', 5, 'Loading More Items ...'],
+])(
+  'the end of the list asks for the list again, lists nothing twice and, %s until the reply',
+  async (_name, total, strip) => {
+    serve(list([entry(1, 0, 'Pending'), entry(2, 1, 'Approved')], total));
+    open();
+    await screen.findByText('Product 2');
+    serve(list([entry(1, 0, 'Pending'), entry(2, 1, 'Approved')], total, 200));
+    endOfList();
+    // no second request while one is on its way
+    endOfList();
+    expect(screen.getByText(strip)).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText(strip)).toBeNull());
+    expect(listRequests()).toHaveLength(2);
+    expect(screen.getAllByText(/^Product \d$/)).toHaveLength(2);
+  },
+);
 
 test('a refresh loads the list afresh without listing anything twice', async () => {
   serve(list([entry(1, 0, 'Pending')]));

@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { LoadingRow } from '../../custom/loading_row';
@@ -8,10 +7,15 @@ import { RefreshableFlatList } from '../../custom/refreshable';
 import { UsefulElements } from '../../custom/useful_elements';
 import { ResponseCheckModel } from '../../data_model/check_response_model';
 import type { RefundRequest as RefundRequestRecord } from '../../data_model/refund_request_response';
-import { reportError } from '../../helpers/error_report';
-import { useLoadGuard } from '../../page_kit/load_guard';
 import { app_language_rtl } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
+import {
+  loadingRowText,
+  pagedBody,
+  usePagedList,
+  useScrollEndTrigger,
+  type FetchPage,
+} from '../../page_kit/use_paged_list';
 import { MyTheme, appFont } from '../../my_theme';
 import { useAppLocalizations } from '../../providers/locale_provider';
 import { RefundRequestRepository } from '../../repositories/refund_request_repository';
@@ -20,70 +24,20 @@ import { useRootNavigation } from '../../app/root_navigation';
 const green = '#4CAF50';
 const blue = '#2196F3';
 
+// The server hands out one list and takes no page number. A further page asks
+// for it again and adds nothing, so no entry is listed twice; the strip at the
+// bottom shows while that load runs. A refused reply is a failed page.
+const fetchRefundPage: FetchPage<RefundRequestRecord> = async (page) => {
+  const reply = await new RefundRequestRepository().getRefundRequestListResponse();
+  if (reply instanceof ResponseCheckModel) return null;
+  return { items: page === 1 ? reply.refund_requests : [], total: reply.meta?.total ?? null };
+};
+
 function useRefundRequestState() {
-  const guard = useLoadGuard();
-  const [refundRequests, setRefundRequests] = useState<RefundRequestRecord[]>([]);
-  const [isInitial, setIsInitial] = useState(true);
-  const [page, setPage] = useState(1);
-  const [total, setTotal] = useState(0);
-  const [showLoadingContainer, setShowLoadingContainer] = useState(false);
-
-  const fetchData = useCallback(async () => {
-    const ticket = guard.start();
-    let reply;
-    try {
-      reply = await new RefundRequestRepository().getRefundRequestListResponse();
-    } catch (e) {
-      reportError(e, 'refund requests');
-      return;
-    }
-    if (!ticket.isCurrent() || reply instanceof ResponseCheckModel) return;
-    const received = reply.refund_requests;
-    setRefundRequests((held) => [...held, ...received]);
-    setIsInitial(false);
-    setTotal(reply.meta?.total ?? 0);
-    setShowLoadingContainer(false);
-  }, [guard]);
-
-  const reset = () => {
-    guard.supersede();
-    setRefundRequests([]);
-    setIsInitial(true);
-    setTotal(0);
-    setPage(1);
-    setShowLoadingContainer(false);
-  };
-
-  useEffect(() => {
-    // the page's state changes only once the reply has arrived
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchData();
-  }, [fetchData]);
-
-  const onRefresh = () => {
-    reset();
-    void fetchData();
-  };
-
-  // The server offers no way to ask for a further page, so asking again would
-  // only append the same entries: the end of the list says whether it holds all.
-  const onEndReached = () => {
-    if (isInitial || refundRequests.length === 0) return;
-    setPage((p) => p + 1);
-    if (total === refundRequests.length) setShowLoadingContainer(true);
-  };
-
-  return {
-    refundRequests,
-    isInitial,
-    page,
-    total,
-    showLoadingContainer,
-    fetchData,
-    reset,
-    onRefresh,
-    onEndReached,
-  };
+  const list = usePagedList(fetchRefundPage, 'refund requests');
+  const onRefresh = () => list.refresh();
+  const onScroll = useScrollEndTrigger(list.loadMore);
+  return { list, reset: list.reset, onRefresh, onScroll };
 }
 
 const shimmer = new ShimmerHelper();
@@ -94,45 +48,7 @@ export function RefundRequest() {
   const navigation = useRootNavigation();
   const s = useRefundRequestState();
   const rtl = app_language_rtl.value;
-
-  let body;
-  if (s.isInitial && s.refundRequests.length === 0) {
-    body = (
-      <RefreshableFlatList
-        data={[]}
-        renderItem={null}
-        onRefresh={s.onRefresh}
-        ListHeaderComponent={<View style={styles.shimmer}>{shimmer.buildListShimmer(10)}</View>}
-      />
-    );
-  } else if (s.refundRequests.length === 0) {
-    body = (
-      <RefreshableFlatList
-        data={[]}
-        renderItem={null}
-        onRefresh={s.onRefresh}
-        alwaysBounceVertical
-        contentContainerStyle={styles.empty}
-        ListEmptyComponent={
-          s.total === 0 ? <Text style={styles.emptyText}>{local.common_no_data_available}</Text> : null
-        }
-      />
-    );
-  } else {
-    body = (
-      <RefreshableFlatList<RefundRequestRecord>
-        data={s.refundRequests}
-        keyExtractor={(r, i) => `${r.id ?? 'x'}-${i}`}
-        renderItem={({ item }) => <RefundCard request={item} />}
-        ItemSeparatorComponent={Separator}
-        contentContainerStyle={styles.list}
-        alwaysBounceVertical
-        onRefresh={s.onRefresh}
-        onEndReached={s.onEndReached}
-        onEndReachedThreshold={0.01}
-      />
-    );
-  }
+  const shown = pagedBody(s.list);
 
   return (
     <View style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}>
@@ -141,12 +57,35 @@ export function RefundRequest() {
         leading={UsefulElements.backButton(navigation)}
       />
       <View style={styles.body}>
-        {body}
-        <LoadingRow
-          shown={s.showLoadingContainer}
-          text={
-            s.total === s.refundRequests.length ? local.common_no_more_items : local.common_loading_more_items
+        <RefreshableFlatList<RefundRequestRecord>
+          data={s.list.items}
+          keyExtractor={(r, i) => `${r.id ?? 'x'}-${i}`}
+          renderItem={({ item }) => <RefundCard request={item} />}
+          ListHeaderComponent={
+            shown === 'placeholders' ? (
+              <View style={styles.shimmer}>{shimmer.buildListShimmer(10)}</View>
+            ) : null
           }
+          ListEmptyComponent={
+            shown === 'no_data' ? (
+              <Text style={styles.emptyText}>{local.common_no_data_available}</Text>
+            ) : null
+          }
+          ItemSeparatorComponent={Separator}
+          contentContainerStyle={
+            shown === 'items' ? styles.list : shown === 'placeholders' ? undefined : styles.empty
+          }
+          alwaysBounceVertical
+          onRefresh={s.onRefresh}
+          onScroll={s.onScroll}
+          scrollEventThrottle={16}
+        />
+        <LoadingRow
+          shown={s.list.loadingMore}
+          text={loadingRowText(s.list, {
+            noMore: local.common_no_more_items,
+            loadingMore: local.common_loading_more_items,
+          })}
         />
       </View>
     </View>

@@ -16,7 +16,7 @@ import { useLoadGuard } from '../../page_kit/load_guard';
 import { decimalAmountPattern, RegExInputFormatter, useRegExInput } from '../../page_kit/reg_ex_input_formatter';
 import { app_language_rtl } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
-import { usePagedList, type FetchPage } from '../../page_kit/use_paged_list';
+import { usePagedList, useScrollEndTrigger, type FetchPage } from '../../page_kit/use_paged_list';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { MyTheme, appFont } from '../../my_theme';
 import { useAppLocalizations } from '../../providers/locale_provider';
@@ -49,6 +49,8 @@ function useWalletState({ from_recharge }: WalletProps) {
   const balanceGuard = useLoadGuard();
   const [balanceDetails, setBalanceDetails] = useState<WalletBalanceResponse | null>(null);
   const history = usePagedList(fetchRechargePage, 'wallet history');
+  // the next page is asked for at every arrival at the end, even with every recharge held
+  const onScroll = useScrollEndTrigger(history.loadMore);
   const [dialogOpen, setDialogOpen] = useState(false);
   // kept for the life of the page: the dialog opens again with the last text
   const amountField = useRegExInput(amountFormatter);
@@ -101,6 +103,7 @@ function useWalletState({ from_recharge }: WalletProps) {
   return {
     balanceDetails,
     history,
+    onScroll,
     onPageRefresh,
     onBack,
     dialogOpen,
@@ -253,9 +256,8 @@ export function Wallet(props: WalletProps) {
         contentContainerStyle={styles.list}
         alwaysBounceVertical
         onRefresh={s.onPageRefresh}
-        // the next page is asked for at every arrival at the end, even with every recharge held
-        onEndReached={h.loadMore}
-        onEndReachedThreshold={0.01}
+        onScroll={s.onScroll}
+        scrollEventThrottle={16}
       />
       <RechargeDialog s={s} local={local} />
     </View>
