@@ -1,10 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { centreToast, isAccepted } from '../../custom/reply_toast';
+import { showSnackBar } from '../../custom/snack_bar';
 import type { OrderItem } from '../../data_model/order_item_response';
+import { reportError } from '../../helpers/error_report';
+import { useSendGuard } from '../../page_kit/send_guard';
 import { app_language_rtl } from '../../services/shared_value_helper';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { MyTheme, appFont } from '../../my_theme';
+import { useAppLocalizations } from '../../providers/locale_provider';
+import { RefundRequestRepository } from '../../repositories/refund_request_repository';
+import { useRootNavigation } from '../../app/root_navigation';
 
 /** The item a refund dialog asks about. */
 export interface RefundTarget {
@@ -148,6 +156,89 @@ export function RefundDialog({
       </Pressable>
     </Pressable>
   );
+}
+
+/**
+ * The refund dialog of the order page: which item it asks about, the reason
+ * and its warning, and the send. `onRefunded` reloads the order page.
+ */
+export function useRefundRequestDialog(onRefunded: () => void) {
+  const navigation = useRootNavigation();
+  // The refund reason belongs to the page: it outlives one opening of the dialog.
+  const [refundReason, setRefundReason] = useState('');
+  const [showReasonWarning, setShowReasonWarning] = useState(false);
+  const [refundDialog, setRefundDialog] = useState<RefundTarget | null>(null);
+  const warningTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const guardSend = useSendGuard();
+  const local = useAppLocalizations();
+
+  useEffect(
+    () => () => {
+      if (warningTimer.current !== null) clearTimeout(warningTimer.current);
+    },
+    [],
+  );
+
+  const onTapAskRefund = (item_id: number, product_name: string, order_code: string) =>
+    setRefundDialog({ item_id, product_name, order_code });
+
+  const shoWReasonWarning = () => {
+    setShowReasonWarning(true);
+    if (warningTimer.current !== null) clearTimeout(warningTimer.current);
+    warningTimer.current = setTimeout(() => {
+      warningTimer.current = null;
+      setShowReasonWarning(false);
+    }, 2000);
+  };
+
+  // one request at a time; the dialog is page state, so a late reply closes at most the dialog
+  const onPressSubmitRefund = (item_id: number) =>
+    guardSend(async () => {
+      const reason = refundReason;
+      if (reason === '') {
+        shoWReasonWarning();
+        return;
+      }
+      let reply;
+      try {
+        reply = await new RefundRequestRepository().getRefundRequestSendResponse(item_id, reason);
+      } catch (e) {
+        reportError(e, 'refund request');
+        centreToast(local.common_network_error);
+        return;
+      }
+      if (!isAccepted(reply)) {
+        centreToast(reply.message);
+        return;
+      }
+      setRefundDialog(null);
+      setRefundReason('');
+      showSnackBar({
+        text: reply.message ?? '',
+        action: {
+          label: local.order_details_screen_refund_snackbar_show_request_list,
+          onPressed: () => navigation.push('RefundRequest'),
+        },
+      });
+      onRefunded();
+    });
+
+  const closeRefundDialog = () => {
+    setRefundReason('');
+    setRefundDialog(null);
+  };
+  const dismissRefundDialog = () => setRefundDialog(null);
+
+  return {
+    refundReason,
+    setRefundReason,
+    showReasonWarning,
+    refundDialog,
+    onTapAskRefund,
+    onPressSubmitRefund,
+    closeRefundDialog,
+    dismissRefundDialog,
+  };
 }
 
 const styles = StyleSheet.create({
