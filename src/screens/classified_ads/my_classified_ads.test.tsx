@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { scrollTo } from '../../../jest/catalogue_replies';
 import { renderPageWithParams, replyByPath, requestsTo, toastText } from '../../../jest/page_test_kit';
 import { startAppServer, type RecordingServer } from '../../../jest/recording_server';
 
@@ -93,6 +94,23 @@ describe('the boxes and the list', () => {
       .find((s) => s?.backgroundColor !== undefined)?.backgroundColor;
     if (golden === null) expect(background?.toUpperCase()).not.toBe('#FFA800FF');
     else expect(background?.toUpperCase()).toBe(golden);
+  });
+
+  test('a long list draws only the rows in view; an arrival at its end asks for the next page', async () => {
+    const many = Array.from({ length: 60 }, (_, i) => ad(i + 1, true));
+    replyByPath(server, { '/classified/own-products': adsReply(many), '/customer/info': userReply(1) });
+    open();
+    await screen.findByText('Ad 1');
+    const drawn = screen.getAllByRole('button', { name: 'More options' }).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(60);
+    scrollTo(2300);
+    await eventually(() =>
+      expect(requestsTo(server, '/classified/own-products').map((r) => r.url.split('?')[1])).toEqual([
+        'page=1',
+        'page=2',
+      ]),
+    );
   });
 });
 

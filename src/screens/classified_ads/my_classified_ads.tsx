@@ -17,7 +17,7 @@ import { BoxDecorations } from '../../custom/box_decorations';
 import { ConfirmDialog } from '../../custom/confirm_dialog';
 import { hideLoadingDialog, showLoadingDialog } from '../../custom/loading_dialog';
 import { MenuOptions } from './my_classified_ads_menu_options';
-import { RefreshableScrollView } from '../../custom/refreshable';
+import { RefreshableFlatList } from '../../custom/refreshable';
 import { centreToast, isAccepted } from '../../custom/reply_toast';
 import { ToastComponent } from '../../custom/toast_component';
 import { UsefulElements } from '../../custom/useful_elements';
@@ -50,13 +50,9 @@ export function remainingUploadsText(value: unknown): string {
   return remainingPlaceholder;
 }
 
-/** The signed-in shopper's own classified ads, with their package and the ads' menu. */
-export function MyClassifiedAds() {
+/** The state of the page: the boxes, the ads' list, the ad each dialog works on, and the changes. */
+export function useMyClassifiedAdsState() {
   const local = useAppLocalizations();
-  const navigation = useRootNavigation();
-  const insets = useSafeAreaInsets();
-  const { width, height } = useWindowDimensions();
-  const rtl = app_language_rtl.value;
   const userGuard = useLoadGuard();
   const send = useSendGuard();
   const [boxes, setBoxes] = useState(() => ({
@@ -172,8 +168,54 @@ export function MyClassifiedAds() {
 
   const onScroll = useScrollEndTrigger(listing.loadMore);
 
-  const productItem = (ad: ClassifiedAdsMiniData, index: number) => (
-    <View key={ad.id ?? `at-${index}`} style={[styles.adRow, BoxDecorations.buildBoxDecoration_1()]}>
+  return {
+    boxes,
+    listing,
+    menuFor,
+    setMenuFor,
+    menuTop,
+    setMenuTop,
+    statusFor,
+    setStatusFor,
+    deleteFor,
+    setDeleteFor,
+    getUserInfo,
+    cleanAll,
+    resetAll,
+    productStatusChange,
+    deleteProduct,
+    _tabOption,
+    onScroll,
+  };
+}
+
+/** The signed-in shopper's own classified ads, with their package and the ads' menu. */
+export function MyClassifiedAds() {
+  const local = useAppLocalizations();
+  const navigation = useRootNavigation();
+  const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+  const rtl = app_language_rtl.value;
+  const {
+    boxes,
+    listing,
+    menuFor,
+    setMenuFor,
+    menuTop,
+    setMenuTop,
+    statusFor,
+    setStatusFor,
+    deleteFor,
+    setDeleteFor,
+    resetAll,
+    productStatusChange,
+    deleteProduct,
+    _tabOption,
+    onScroll,
+  } = useMyClassifiedAdsState();
+
+  const productItem = (ad: ClassifiedAdsMiniData) => (
+    <View style={[styles.adRow, BoxDecorations.buildBoxDecoration_1()]}>
       {UsefulElements.roundImageWithPlaceholder(90, ad.thumbnailImage, 88, {
         borderRadius: { topStart: 5, bottomStart: 5 },
       })}
@@ -211,47 +253,61 @@ export function MyClassifiedAds() {
   return (
     <View style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}>
       <TitleBar title={local.my_classified_ads_screen_title} />
-      <RefreshableScrollView
+      <RefreshableFlatList
+        data={listing.firstPagePending ? [] : listing.items}
+        keyExtractor={(ad, index) => `${ad.id ?? `at-${index}`}`}
+        renderItem={({ item }) => productItem(item)}
+        ItemSeparatorComponent={AdGap}
+        ListHeaderComponent={
+          <>
+            <View style={[styles.uploads, { width: width / 2 - 23 }]}>
+              <Text style={styles.uploadsLabel}>
+                {local.my_classified_screen_product_screen_remaining_uploads}
+              </Text>
+              <Text style={styles.uploadsValue}>{boxes.remainingUploads}</Text>
+            </View>
+            <View style={styles.gap16} />
+            {classified_product_status.value && (
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => navigation.push('UpdatePackage')}
+                style={styles.packageBox}
+              >
+                <Feather name="package" size={20} color={MyTheme.accent_color} />
+                <Text style={styles.packageLabel}>{local.my_classified_ads_screen_current_package}</Text>
+                <Text style={styles.packageName}>{boxes.currentPackageName}</Text>
+                <View style={styles.spacer} />
+                <Text style={styles.upgrade}>{local.my_classified_ads_screen_upgrade_package}</Text>
+                <Feather
+                  name={rtl ? 'chevron-left' : 'chevron-right'}
+                  size={12}
+                  color={MyTheme.accent_color}
+                />
+              </Pressable>
+            )}
+            <View style={styles.gap20} />
+            {listing.firstPagePending ? (
+              new ShimmerHelper().buildListShimmer(10, { item_height: 80 })
+            ) : (
+              <Text style={[styles.section, styles.heading]}>{local.home_screen_all_products}</Text>
+            )}
+          </>
+        }
+        ListFooterComponent={
+          listing.firstPagePending ? null : (
+            <View style={[styles.section, styles.listEnd, listing.items.length > 0 && styles.afterAds]}>
+              <View style={listing.loadingMore ? styles.loadingRow : styles.emptyRow}>
+                {listing.loadingMore && <ActivityIndicator color={MyTheme.accent_color} />}
+              </View>
+            </View>
+          )
+        }
         onRefresh={resetAll}
         onScroll={onScroll}
         scrollEventThrottle={16}
         alwaysBounceVertical
         testID="my_classified_ads_scroll"
-      >
-        <View style={[styles.uploads, { width: width / 2 - 23 }]}>
-          <Text style={styles.uploadsLabel}>
-            {local.my_classified_screen_product_screen_remaining_uploads}
-          </Text>
-          <Text style={styles.uploadsValue}>{boxes.remainingUploads}</Text>
-        </View>
-        <View style={styles.gap16} />
-        {classified_product_status.value && (
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => navigation.push('UpdatePackage')}
-            style={styles.packageBox}
-          >
-            <Feather name="package" size={20} color={MyTheme.accent_color} />
-            <Text style={styles.packageLabel}>{local.my_classified_ads_screen_current_package}</Text>
-            <Text style={styles.packageName}>{boxes.currentPackageName}</Text>
-            <View style={styles.spacer} />
-            <Text style={styles.upgrade}>{local.my_classified_ads_screen_upgrade_package}</Text>
-            <Feather name={rtl ? 'chevron-left' : 'chevron-right'} size={12} color={MyTheme.accent_color} />
-          </Pressable>
-        )}
-        <View style={styles.gap20} />
-        {listing.firstPagePending ? (
-          new ShimmerHelper().buildListShimmer(10, { item_height: 80 })
-        ) : (
-          <View style={styles.section}>
-            <Text style={styles.heading}>{local.home_screen_all_products}</Text>
-            {listing.items.map(productItem)}
-            <View style={listing.loadingMore ? styles.loadingRow : styles.emptyRow}>
-              {listing.loadingMore && <ActivityIndicator color={MyTheme.accent_color} />}
-            </View>
-          </View>
-        )}
-      </RefreshableScrollView>
+      />
 
       <Modal
         transparent
@@ -335,6 +391,10 @@ export function MyClassifiedAds() {
   );
 }
 
+function AdGap() {
+  return <View style={styles.adGap} />;
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: MyTheme.white },
   uploads: {
@@ -366,9 +426,13 @@ const styles = StyleSheet.create({
   packageName: { color: MyTheme.accent_color, fontSize: 10, ...appFont(700) },
   upgrade: { color: MyTheme.accent_color, fontSize: 12, ...appFont(700) },
   spacer: { flex: 1 },
-  section: { marginHorizontal: 15, gap: 10, paddingBottom: 10 },
-  heading: { color: MyTheme.accent_color, fontSize: 14, ...appFont(700) },
-  adRow: { flexDirection: 'row', alignItems: 'center', height: 90 },
+  // the ads in a column 15 in from each side, 10 apart, below their heading
+  section: { marginHorizontal: 15 },
+  listEnd: { paddingBottom: 10 },
+  afterAds: { paddingTop: 10 },
+  adGap: { height: 10 },
+  heading: { color: MyTheme.accent_color, fontSize: 14, marginBottom: 10, ...appFont(700) },
+  adRow: { flexDirection: 'row', alignItems: 'center', height: 90, marginHorizontal: 15 },
   adText: { flex: 1, marginStart: 11, gap: 3 },
   adName: { color: MyTheme.dark_font_grey, fontSize: 13, ...appFont(400) },
   adCategory: { color: MyTheme.font_grey, fontSize: 10, ...appFont(400) },
