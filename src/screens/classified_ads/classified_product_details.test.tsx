@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Linking, Share } from 'react-native';
 
-import { renderPage, replyByPath, requestsTo, topParams } from '../../../jest/page_test_kit';
+import { pullToRefresh, renderPage, replyByPath, requestsTo, topParams } from '../../../jest/page_test_kit';
 import { startAppServer, type RecordingServer } from '../../../jest/recording_server';
 
 jest.mock('../../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
@@ -138,6 +138,32 @@ describe('the rest of the ad', () => {
     await screen.findByText('$240.00');
     expect(screen.queryByText('Brand:')).toBeNull();
     expect(screen.queryByText('Nobody')).toBeNull();
+  });
+
+  test('a pull empties the page, asks for both again and lists the other ads once', async () => {
+    replyByPath(server, {
+      '/classified/product-details/7': adReply({ id: 0, name: '' }),
+      '/classified/related-products/7': othersReply(['Helmet']),
+    });
+    open();
+    await screen.findByText('Helmet');
+    await screen.findByText('$240.00');
+    replyByPath(server, {
+      '/classified/product-details/7': { ...adReply({ id: 0, name: '' }), delayMs: 150 },
+      '/classified/related-products/7': { ...othersReply(['Helmet']), delayMs: 150 },
+    });
+    pullToRefresh();
+    expect(screen.queryByText('$240.00')).toBeNull();
+    expect(screen.queryByText('Helmet')).toBeNull();
+    await screen.findByText('Helmet');
+    await screen.findByText('$240.00');
+    expect(screen.getAllByText('Helmet')).toHaveLength(1);
+    expect(requestsTo(server, '/classified/').map((r) => r.url.split('/').at(-2))).toEqual([
+      'product-details',
+      'related-products',
+      'product-details',
+      'related-products',
+    ]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { Feather } from '@expo/vector-icons';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   FlatList,
   Linking,
@@ -19,7 +19,7 @@ import type { ClassifiedAdsData } from '../../data_model/classified_ads_details_
 import type { ClassifiedAdsMiniData } from '../../data_model/classified_ads_response';
 import { dialLink, maskedPhone } from '../../helpers/dial_link';
 import { reportError } from '../../helpers/error_report';
-import { type LoadGuard, useLoadGuard } from '../../page_kit/load_guard';
+import { useLoadGuard } from '../../page_kit/load_guard';
 import { app_language_rtl } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
 import { appFont, MyTheme } from '../../my_theme';
@@ -34,88 +34,87 @@ import type { RootScreenProps } from '../../app/root_navigation';
 
 const shimmer = new ShimmerHelper();
 
-/** The state of one ad's page; every operation changes the fields and then redraws. */
-export class ClassifiedAdsDetailsState {
-  productDetails: ClassifiedAdsData | null = null;
-  productImageList: string[] = [];
-  currentImage = 0;
-  relatedProducts: ClassifiedAdsMiniData[] = [];
-  relatedProductInit = false;
-  showPhoneNumber = false;
+/** The state of one ad's page and its operations. */
+export function useClassifiedAdsDetailsState(id: number) {
+  const detailsGuard = useLoadGuard();
+  const relatedGuard = useLoadGuard();
+  const [productDetails, setProductDetails] = useState<ClassifiedAdsData | null>(null);
+  const [productImageList, setProductImageList] = useState<string[]>([]);
+  const [currentImage, setCurrentImage] = useState(0);
+  const [relatedProducts, setRelatedProducts] = useState<ClassifiedAdsMiniData[]>([]);
+  const [relatedProductInit, setRelatedProductInit] = useState(false);
+  const [showPhoneNumber, setShowPhoneNumber] = useState(false);
 
-  constructor(
-    readonly id: number,
-    private readonly guards: { details: LoadGuard; related: LoadGuard },
-    private readonly rebuild: () => void,
-  ) {}
-
-  fetchProductDetails = async () => {
-    const ticket = this.guards.details.start();
+  const fetchProductDetails = async () => {
+    const ticket = detailsGuard.start();
     try {
-      const reply = await new ProductRepository().getClassifiedProductsDetails(this.id);
+      const reply = await new ProductRepository().getClassifiedProductsDetails(id);
       if (!ticket.isCurrent()) return;
       const first = reply.data[0];
       if (first !== undefined) {
-        this.productDetails = first;
-        this.productImageList.push(...(first.photos ?? []).map((p) => p.path ?? ''));
+        setProductDetails(first);
+        setProductImageList((first.photos ?? []).map((p) => p.path ?? ''));
       }
-      this.rebuild();
     } catch (e) {
       reportError(e, 'ClassifiedAdsDetails.fetchProductDetails');
     }
   };
 
-  fetchRelatedProducts = async () => {
-    const ticket = this.guards.related.start();
+  const fetchRelatedProducts = async () => {
+    const ticket = relatedGuard.start();
     try {
-      const reply = await new ProductRepository().getClassifiedOtherAds(this.id);
+      const reply = await new ProductRepository().getClassifiedOtherAds(id);
       if (!ticket.isCurrent()) return;
-      this.relatedProducts.push(...reply.data);
-      this.relatedProductInit = true;
-      this.rebuild();
+      setRelatedProducts(reply.data);
+      setRelatedProductInit(true);
     } catch (e) {
       reportError(e, 'ClassifiedAdsDetails.fetchRelatedProducts');
     }
   };
 
-  fetchAll = () => {
-    void this.fetchProductDetails();
-    void this.fetchRelatedProducts();
+  const fetchAll = () => {
+    void fetchProductDetails();
+    void fetchRelatedProducts();
   };
 
-  reset = () => {
+  useEffect(() => {
+    // both requests at once when the page opens; the state changes only once their replies arrive
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    fetchAll();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const reset = () => {
     // replies to the requests before the refresh must not fill the fresh page twice
-    this.guards.details.supersede();
-    this.guards.related.supersede();
-    this.currentImage = 0;
-    this.productImageList = [];
-    this.relatedProducts = [];
-    this.productDetails = null;
-    this.rebuild();
+    detailsGuard.supersede();
+    relatedGuard.supersede();
+    setCurrentImage(0);
+    setProductImageList([]);
+    setRelatedProducts([]);
+    setProductDetails(null);
   };
 
-  _onPageRefresh = () => {
-    this.reset();
-    this.fetchAll();
+  const _onPageRefresh = () => {
+    reset();
+    fetchAll();
   };
 
-  togglePhone = () => {
-    this.showPhoneNumber = !this.showPhoneNumber;
-    this.rebuild();
-  };
+  const togglePhone = () => setShowPhoneNumber((shown) => !shown);
 
-  setCurrentImage = (index: number) => {
-    this.currentImage = index;
-    this.rebuild();
+  return {
+    id,
+    productDetails,
+    productImageList,
+    currentImage,
+    relatedProducts,
+    relatedProductInit,
+    showPhoneNumber,
+    fetchAll,
+    reset,
+    _onPageRefresh,
+    togglePhone,
+    setCurrentImage,
   };
-}
-
-export function useClassifiedAdsDetailsState(id: number): ClassifiedAdsDetailsState {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const guards = { details: useLoadGuard(), related: useLoadGuard() };
-  const [state] = useState(() => new ClassifiedAdsDetailsState(id, guards, rebuild));
-  useEffect(() => state.fetchAll(), [state]);
-  return state;
 }
 
 function Placeholder({ height }: { height: number }) {
