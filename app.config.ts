@@ -58,6 +58,22 @@ export function serverProtocol(protocol: string | undefined, host: string | unde
 // The map service key of the position picker; without one the picker shows position fields.
 const mapApiKey = process.env.EXPO_PUBLIC_MAP_API_KEY ?? '';
 
+/**
+ * The push credentials of the operator's own Firebase project: google-services.json
+ * for Android, GoogleService-Info.plist for iOS. The Firebase set-up steps stop a
+ * native build that has no file to copy, so they are only added once a file is
+ * named; without one the app builds and push stays off.
+ */
+export function pushSettings(androidFile: string | undefined, iosFile: string | undefined) {
+  const android = androidFile ? { googleServicesFile: androidFile } : {};
+  const ios = iosFile ? { googleServicesFile: iosFile } : {};
+  const plugins =
+    androidFile || iosFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : [];
+  return { android, ios, plugins };
+}
+
+const push = pushSettings(process.env.GOOGLE_SERVICES_FILE, process.env.GOOGLE_SERVICES_PLIST);
+
 const config: ExpoConfig = {
   name: appName,
   slug: 'marketplace-shopper',
@@ -65,12 +81,13 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'default',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'com.example.marketplaceshopper', supportsTablet: false, usesAppleSignIn: true },
-  android: {
-    package: 'com.example.marketplaceshopper',
-    // the push credentials file of the operator's own project, when given
-    ...(process.env.GOOGLE_SERVICES_FILE ? { googleServicesFile: process.env.GOOGLE_SERVICES_FILE } : {}),
+  ios: {
+    bundleIdentifier: 'com.example.marketplaceshopper',
+    supportsTablet: false,
+    usesAppleSignIn: true,
+    ...push.ios,
   },
+  android: { package: 'com.example.marketplaceshopper', ...push.android },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     'expo-font',
@@ -78,6 +95,11 @@ const config: ExpoConfig = {
     'expo-web-browser',
     'expo-notifications',
     'expo-apple-authentication',
+    'expo-sharing',
+    // the Firebase messaging library is linked into every iOS build, and it
+    // resolves Firebase as Swift packages, which only link as dynamic frameworks
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }] as [string, object],
+    ...push.plugins,
     // photos only (the profile photo, payment proofs): no camera, no microphone
     [
       'expo-image-picker',

@@ -1,6 +1,6 @@
 // The build settings of app.config.ts: plain http only where the token cannot
 // leave the developer's own machine or network.
-import { isLocalNetworkHost, serverProtocol } from '../app.config';
+import { isLocalNetworkHost, pushSettings, serverProtocol } from '../app.config';
 
 describe('the server protocol of a build', () => {
   test.each([
@@ -51,4 +51,42 @@ describe('the server protocol of a build', () => {
     expect(isLocalNetworkHost(host)).toBe(false);
     expect(() => serverProtocol('http', host)).toThrow(/http is refused for .*unencrypted.*Use https/);
   });
+});
+
+describe('the push credentials of a build', () => {
+  const firebase = ['@react-native-firebase/app', '@react-native-firebase/messaging'];
+
+  test.each([
+    ['none', undefined, undefined, {}, {}, []],
+    ['empty names', '', '', {}, {}, []],
+    [
+      'Android only',
+      'creds/google-services.json',
+      undefined,
+      { googleServicesFile: 'creds/google-services.json' },
+      {},
+      firebase,
+    ],
+    [
+      'iOS only',
+      undefined,
+      'creds/GoogleService-Info.plist',
+      {},
+      { googleServicesFile: 'creds/GoogleService-Info.plist' },
+      firebase,
+    ],
+    [
+      'both',
+      'a.json',
+      'b.plist',
+      { googleServicesFile: 'a.json' },
+      { googleServicesFile: 'b.plist' },
+      firebase,
+    ],
+  ])(
+    '%s: each file goes to its platform, and Firebase is set up only with a file',
+    (_, a, i, android, ios, plugins) => {
+      expect(pushSettings(a, i)).toEqual({ android, ios, plugins });
+    },
+  );
 });

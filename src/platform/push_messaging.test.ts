@@ -1,7 +1,14 @@
+import * as Messaging from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { ensureChannel, onForegroundMessage, toPushMessage, type PushMessage } from './push_messaging';
+import {
+  ensureChannel,
+  getDeviceToken,
+  onForegroundMessage,
+  toPushMessage,
+  type PushMessage,
+} from './push_messaging';
 
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { MAX: 7 },
@@ -9,9 +16,31 @@ jest.mock('expo-notifications', () => ({
   setNotificationChannelAsync: jest.fn(),
   setNotificationHandler: jest.fn(),
   addNotificationReceivedListener: jest.fn(),
+  getDevicePushTokenAsync: jest.fn(),
 }));
 
+// The Firebase messaging module over a phone: FCM hands out its registration
+// token, and iOS must be registered with APNs before it does.
+jest.mock('@react-native-firebase/messaging', () => {
+  const phone = { registered: false };
+  return {
+    phone,
+    getMessaging: jest.fn(() => ({ app: '[DEFAULT]' })),
+    isDeviceRegisteredForRemoteMessages: jest.fn(() => phone.registered),
+    registerDeviceForRemoteMessages: jest.fn(async () => {
+      phone.registered = true;
+    }),
+    getToken: jest.fn(),
+  };
+});
+
 const mocked = Notifications as jest.Mocked<typeof Notifications>;
+const firebase = Messaging as unknown as {
+  phone: { registered: boolean };
+  getMessaging: jest.Mock;
+  getToken: jest.Mock;
+  registerDeviceForRemoteMessages: jest.Mock;
+};
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -32,7 +61,9 @@ const remote = (notification: Record<string, unknown> | null, messageId: string 
   remoteMessage: { messageId, data: { item_type: 'order', item_type_id: '12' }, notification },
 });
 
-describe('reading a delivered notification', () => {
+describe('reading a delivered notification on Android', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+
   test.each<[string, Notifications.Notification, PushMessage | null]>([
     [
       'an Android push with a notification part',
@@ -58,23 +89,6 @@ describe('reading a delivered notification', () => {
       },
     ],
     [
-      'an iOS push with an alert',
-      delivered(
-        { type: 'push', payload: {} },
-        { title: 'Shipped', body: 'On its way', data: { item_type: 'order' } },
-      ),
-      {
-        id: 'req-1',
-        notification: { title: 'Shipped', body: 'On its way', android: null },
-        data: { item_type: 'order' },
-      },
-    ],
-    [
-      'an iOS silent push',
-      delivered({ type: 'push', payload: {} }),
-      { id: 'req-1', notification: null, data: {} },
-    ],
-    [
       'a notification the app posted itself',
       delivered({ type: 'channel', channelId: '0' }, { title: 'Shipped' }),
       null,
@@ -82,6 +96,95 @@ describe('reading a delivered notification', () => {
     ['an immediate local notification', delivered(null, { title: 'Shipped' }), null],
   ])('%s', (_, n, expected) => {
     expect(toPushMessage(n)).toEqual(expected);
+  });
+});
+
+// An FCM message as iOS hands it over: the data keys beside "aps" at the top of
+// the push, FCM's own keys with them, and no "body" key for content.data.
+const iosPush = (aps: Record<string, unknown>) => ({
+  type: 'push',
+  payload: {
+    aps,
+    'gcm.message_id': '1712345678901234',
+    'google.c.a.e': '1',
+    'google.c.sender.id': '123456789012',
+    'google.c.fid': 'fid-1',
+    item_type: 'order',
+    item_type_id: '12',
+  },
+});
+
+describe('reading a delivered notification on iOS', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'ios'));
+
+  test.each<[string, Notifications.Notification, PushMessage]>([
+    [
+      'a push with an alert',
+      delivered(iosPush({ alert: { title: 'Shipped', body: 'On its way' }, sound: 'default' }), {
+        title: 'Shipped',
+        body: 'On its way',
+      }),
+      {
+        id: '1712345678901234',
+        notification: { title: 'Shipped', body: 'On its way', android: null },
+        data: { item_type: 'order', item_type_id: '12' },
+      },
+    ],
+    [
+      'a silent push',
+      delivered(iosPush({ 'content-available': 1 })),
+      { id: '1712345678901234', notification: null, data: { item_type: 'order', item_type_id: '12' } },
+    ],
+    [
+      'a push that is not from FCM',
+      delivered({ type: 'push', payload: { aps: { alert: 'Hi' }, item_type: 'order' } }, { body: 'Hi' }),
+      { id: 'req-1', notification: { title: null, body: 'Hi', android: null }, data: { item_type: 'order' } },
+    ],
+    ['a push without a payload', delivered({ type: 'push' }), { id: 'req-1', notification: null, data: {} }],
+  ])('%s', (_, n, expected) => {
+    expect(toPushMessage(n)).toEqual(expected);
+  });
+});
+
+describe('the device token', () => {
+  beforeEach(() => {
+    firebase.phone.registered = false;
+    firebase.getToken.mockResolvedValue('fcm-registration-token');
+  });
+
+  test.each(['android', 'ios'] as const)('on %s it is the FCM registration token', async (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await expect(getDeviceToken()).resolves.toBe('fcm-registration-token');
+    expect(mocked.getDevicePushTokenAsync).not.toHaveBeenCalled();
+  });
+
+  test('iOS registers with APNs before it asks FCM, and only once', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    firebase.getToken.mockImplementation(async () => {
+      if (!firebase.phone.registered) throw new Error('messaging/unregistered');
+      return 'fcm-registration-token';
+    });
+    await expect(getDeviceToken()).resolves.toBe('fcm-registration-token');
+    await expect(getDeviceToken()).resolves.toBe('fcm-registration-token');
+    expect(firebase.registerDeviceForRemoteMessages).toHaveBeenCalledTimes(1);
+  });
+
+  test('Android asks FCM without an APNs step', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await getDeviceToken();
+    expect(firebase.registerDeviceForRemoteMessages).not.toHaveBeenCalled();
+  });
+
+  test('an empty token is none', async () => {
+    firebase.getToken.mockResolvedValue('');
+    await expect(getDeviceToken()).resolves.toBeNull();
+  });
+
+  test('a build without Firebase credentials rejects, so no token is sent', async () => {
+    firebase.getMessaging.mockImplementationOnce(() => {
+      throw new Error("No Firebase App '[DEFAULT]' has been created");
+    });
+    await expect(getDeviceToken()).rejects.toThrow('No Firebase App');
   });
 });
 

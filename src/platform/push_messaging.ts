@@ -1,3 +1,9 @@
+import {
+  getMessaging,
+  getToken,
+  isDeviceRegisteredForRemoteMessages,
+  registerDeviceForRemoteMessages,
+} from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
@@ -33,10 +39,20 @@ export async function requestPermission(): Promise<boolean> {
   return answer.granted;
 }
 
-/** The platform's own push token (FCM or APNs), not a token of a push relay. */
+/**
+ * The device's FCM registration token, the address the marketplace sends its
+ * messages to, on iOS as on Android (an iPhone's own APNs token is no FCM
+ * address). A build without the operator's Firebase credentials has no
+ * Firebase app, and this rejects.
+ */
 export async function getDeviceToken(): Promise<string | null> {
-  const token = await Notifications.getDevicePushTokenAsync();
-  return typeof token.data === 'string' && token.data !== '' ? token.data : null;
+  const messaging = getMessaging();
+  // FCM hands out an iPhone's token only once the phone is registered with APNs
+  if (Platform.OS === 'ios' && !isDeviceRegisteredForRemoteMessages(messaging)) {
+    await registerDeviceForRemoteMessages(messaging);
+  }
+  const token = await getToken(messaging);
+  return typeof token === 'string' && token !== '' ? token : null;
 }
 
 /** Creates the app's Android channel unless it is there already; other systems have none. */
@@ -74,13 +90,25 @@ export function toPushMessage(n: Notifications.Notification): PushMessage | null
       data: { ...remote.data },
     };
   }
-  // iOS: a push without an alert is data only
+  // iOS: the message's data keys sit beside "aps" at the top of the push, which
+  // the notification library keeps in the trigger's payload (its content.data
+  // is filled only from a "body" key of its own push service)
+  const payload: Record<string, unknown> = trigger.payload ?? {};
+  const data: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(payload)) if (!isApnsOrFcmKey(key)) data[key] = value;
+  const fcmId = payload['gcm.message_id'];
+  // a push without an alert is data only
   const hasAlert = content.title !== null || content.body !== null;
   return {
-    id: identifier,
+    id: typeof fcmId === 'string' && fcmId !== '' ? fcmId : identifier,
     notification: hasAlert ? { title: content.title, body: content.body, android: null } : null,
-    data: { ...(content.data ?? {}) },
+    data,
   };
+}
+
+// the keys APNs and FCM add to a push of their own: not the message's data
+function isApnsOrFcmKey(key: string): boolean {
+  return key === 'aps' || key === 'fcm_options' || key.startsWith('gcm.') || key.startsWith('google.');
 }
 
 function setForegroundPresentation(): void {
