@@ -20,6 +20,7 @@ export interface AppLocalizations {
   readonly common_day: string;
   readonly common_delete_warning_text: string;
   readonly common_deny: string;
+  readonly common_download_failed: string;
   readonly common_give_photo_permission: string;
   readonly common_invalid_warning: string;
   readonly common_loading_more_brands: string;
@@ -44,6 +45,7 @@ export interface AppLocalizations {
   readonly common_nothing_to_pay: string;
   readonly common_payment_choice_warning: string;
   readonly common_photo_permission: string;
+  readonly common_photo_too_large: string;
   readonly common_proceed: string;
   readonly common_proceed_in_all_caps: string;
   readonly common_see_details: string;

@@ -27,7 +27,8 @@ export async function downloadFile(
   } finally {
     clearTimeout(timer);
   }
-  if (!reply.ok) {
+  // a JSON reply is the server's refusal form, not the file
+  if (!reply.ok || isJson(reply.headers.get('Content-Type'))) {
     // drain the refusal so the connection is freed
     await reply.arrayBuffer().catch(() => undefined);
     return { kind: 'refused', status: reply.status };
@@ -48,6 +49,11 @@ export async function downloadFile(
     return { kind: 'failed', error };
   }
   return { kind: 'saved', fileName };
+}
+
+function isJson(contentType: string | null): boolean {
+  const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  return type === 'application/json' || type.endsWith('+json');
 }
 
 function saveInBrowser(blob: Blob, fileName: string): void {

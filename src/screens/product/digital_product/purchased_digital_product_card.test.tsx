@@ -72,6 +72,7 @@ afterAll(async () => {
 });
 
 const ebook = () => state.data.purchases[0];
+const failedText = 'The file could not be downloaded.';
 
 beforeEach(() => {
   state.reset();
@@ -105,20 +106,29 @@ test.each([
   ['an empty token', '', () => ebook().product_id, 401],
   ['an unknown product', 'demo-token-nora', () => 99999, 404],
   ['a product another shopper bought', 'demo-token-karim', () => ebook().product_id, 404],
-])('with %s the reply is refused: no file and no confirmation', async (_case, token, id, status) => {
+])('with %s the reply is refused: no file, and the shopper is told', async (_case, token, id, status) => {
   shared.access_token.value = token;
   await expect(DownloadManager.requestDownload(id())).resolves.toEqual({ kind: 'refused', status });
   expect(saved).toHaveLength(0);
-  expect(toast).not.toHaveBeenCalled();
+  expect(toast.mock.calls).toEqual([[failedText, { duration: 3, gravity: 1 }]]);
 });
 
-test('a download the connection drops is no success', async () => {
+test('a refusal in the server’s JSON reply form is no file, and the shopper is told', async () => {
+  state.scenarios.push({ path: '/api/v2/purchased-products/download/*', kind: 'refuse' });
+  render(<Card id={ebook().product_id} image={null} name="E-book" />);
+  fireEvent.press(downloadButton());
+  await waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
+  expect(toast).toHaveBeenCalledWith(failedText, { duration: 3, gravity: 1 });
+  expect(saved).toHaveLength(0);
+});
+
+test('a download the connection drops is no success, and the shopper is told', async () => {
   state.scenarios.push({ path: '/api/v2/purchased-products/download/*', kind: 'fail' });
   await expect(DownloadManager.requestDownload(ebook().product_id)).resolves.toMatchObject({
     kind: 'failed',
   });
   expect(saved).toHaveLength(0);
-  expect(toast).not.toHaveBeenCalled();
+  expect(toast.mock.calls).toEqual([[failedText, { duration: 3, gravity: 1 }]]);
 });
 
 test.each([
@@ -135,13 +145,39 @@ test.each([
   expect((await Promise.all(saved)).map((s) => s.fileName)).toEqual([safe]);
 });
 
-test('two downloads each confirm, even after the card that started one is gone', async () => {
+const downloadRequests = () =>
+  state.log.filter((r) => r.url.includes('/purchased-products/download/')).length;
+
+test('a download confirms even after the card that started it is gone; a tap while it runs starts nothing', async () => {
   state.scenarios.push({ path: '/api/v2/purchased-products/download/*', kind: 'slow', delayMs: 200 });
   const first = render(<Card id={ebook().product_id} image={null} name="E-book" />);
+  fireEvent.press(downloadButton());
   fireEvent.press(downloadButton());
   first.unmount();
   render(<Card id={ebook().product_id} image={null} name="E-book" />);
   fireEvent.press(downloadButton());
+  await waitFor(() => expect(toast).toHaveBeenCalledTimes(1), { timeout: 3000 });
+  expect(saved).toHaveLength(1);
+  expect(downloadRequests()).toBe(1);
+  // once it is done, the next tap downloads again
+  fireEvent.press(downloadButton());
   await waitFor(() => expect(toast).toHaveBeenCalledTimes(2), { timeout: 3000 });
   expect(saved).toHaveLength(2);
+  expect(downloadRequests()).toBe(2);
+});
+
+test('downloads of two products run side by side', async () => {
+  state.scenarios.push({ path: '/api/v2/purchased-products/download/*', kind: 'slow', delayMs: 200 });
+  const a = ebook();
+  const b = { user_id: a.user_id, product_id: a.product_id + 1000, file_name: 'b.txt', content: 'B' };
+  state.data.purchases.push(b);
+  render(
+    <>
+      <Card id={a.product_id} image={null} name="A" />
+      <Card id={b.product_id} image={null} name="B" />
+    </>,
+  );
+  for (const button of screen.getAllByRole('button', { name: 'Download' })) fireEvent.press(button);
+  await waitFor(() => expect(toast).toHaveBeenCalledTimes(2), { timeout: 3000 });
+  expect(downloadRequests()).toBe(2);
 });
