@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { createLoadGuard } from './load_guard';
 import {
@@ -278,6 +279,39 @@ describe('useScrollEndTrigger', () => {
     const { result } = renderHook(() => useScrollEndTrigger(onEnd));
     for (const y of positions) result.current(at(y));
     expect(onEnd).toHaveBeenCalledTimes(calls);
+  });
+
+  // A strip of 990 in a view of 390: its offset runs over 600 between its start and its end.
+  describe.each<['android' | 'ios' | 'web', 'ltr' | 'rtl', number, number]>([
+    ['android', 'ltr', 0, 600],
+    ['ios', 'ltr', 0, 600],
+    ['web', 'ltr', 0, 600],
+    // the phones count from the left edge, where a right-to-left strip ends
+    ['android', 'rtl', 600, 0],
+    ['ios', 'rtl', 600, 0],
+    // the browser counts from the right edge, below 0
+    ['web', 'rtl', 0, -600],
+  ])('a sideways strip on %s in %s', (os, direction, start, end) => {
+    const strip = (x: number) => ({
+      nativeEvent: {
+        contentOffset: { x, y: 0 },
+        layoutMeasurement: { width: 390, height: 248 },
+        contentSize: { width: 990, height: 248 },
+      },
+    });
+
+    test(`asks for more at its end (offset ${end}) and not at its start (offset ${start})`, () => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const onEnd = jest.fn();
+      const { result } = renderHook(() => useScrollEndTrigger(onEnd, true, direction === 'rtl'));
+      result.current(strip(start));
+      expect(onEnd).not.toHaveBeenCalled();
+      result.current(strip(end));
+      expect(onEnd).toHaveBeenCalledTimes(1);
+      // back at the start, nothing more is asked for
+      result.current(strip(start));
+      expect(onEnd).toHaveBeenCalledTimes(1);
+    });
   });
 
   test('a sideways list watches its width', () => {

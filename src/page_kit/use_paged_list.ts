@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Platform } from 'react-native';
 
 import type { ProductMiniResponse } from '../data_model/product_mini_response';
 import { createLoadGuard, useLoadGuard, type LoadGuard, type LoadTicket } from './load_guard';
@@ -196,8 +197,20 @@ export function loadingRowText(
   return state.items.length >= state.totalItems ? texts.noMore : texts.loadingMore;
 }
 
-/** True when a scroll position is at the end of its content, within a pixel (the web reports fractions). */
-export function isAtScrollEnd(offset: number, viewport: number, content: number): boolean {
+/**
+ * True when a scroll position is at the end of its content, within a pixel
+ * (the web reports fractions). `rtlSideways` is for a sideways list laid out
+ * right to left, whose end is its left edge: the browser counts its offset
+ * from the right edge below 0, while Android and iOS count it from the left
+ * edge, so there the end is an offset of 0.
+ */
+export function isAtScrollEnd(
+  offset: number,
+  viewport: number,
+  content: number,
+  rtlSideways = false,
+): boolean {
+  if (rtlSideways && Platform.OS !== 'web') return offset <= 1;
   return Math.abs(offset) + viewport >= content - 1;
 }
 
@@ -210,7 +223,8 @@ interface ScrollEventLike {
 }
 
 /**
- * A scroll handler that calls `onEnd` each time the list arrives at its end.
+ * A scroll handler that calls `onEnd` each time the list arrives at its end
+ * (for a sideways list, `rtl` when it is laid out right to left).
  * Staying there does not count again: the platform's own scroll events at
  * the end (a layout settling, a clamp) would ask again at once for a page
  * that just failed.
@@ -220,11 +234,15 @@ interface ScrollEventLike {
  * `onEndReached` is not used: it also fires with no scroll at all, when a
  * short list first lays out or its content changes size.
  */
-export function useScrollEndTrigger(onEnd: () => void, horizontal = false): (e: ScrollEventLike) => void {
+export function useScrollEndTrigger(
+  onEnd: () => void,
+  horizontal = false,
+  rtl = false,
+): (e: ScrollEventLike) => void {
   const atEnd = useRef(false);
   return ({ nativeEvent: { contentOffset, layoutMeasurement, contentSize } }) => {
     const now = horizontal
-      ? isAtScrollEnd(contentOffset.x, layoutMeasurement.width, contentSize.width)
+      ? isAtScrollEnd(contentOffset.x, layoutMeasurement.width, contentSize.width, rtl)
       : isAtScrollEnd(contentOffset.y, layoutMeasurement.height, contentSize.height);
     if (now && !atEnd.current) onEnd();
     atEnd.current = now;

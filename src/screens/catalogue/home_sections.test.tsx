@@ -1,7 +1,13 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { FlatList, Platform } from 'react-native';
 
-import { HomeCarouselSlider } from './home_sections';
+import { productsReply } from '../../../jest/catalogue_replies';
+import { productMiniResponseFromJson } from '../../data_model/product_mini_response';
+import { app_language_rtl } from '../../services/shared_value_helper';
+import { HomeCarouselSlider, HomeFeatureProductHorizontalList } from './home_sections';
+
+jest.mock('../../app/root_navigation', () => ({ useRootNavigation: () => ({ push: jest.fn() }) }));
 
 // The top carousel as the home draws it: its own page index drives the dots.
 function Carousel({ images }: { images: string[] }) {
@@ -64,4 +70,45 @@ test('no pictures once loaded: the text in place of the carousel', () => {
     />,
   );
   expect(screen.getByText('No carousel image found')).toBeOnTheScreen();
+});
+
+describe.each(['android', 'ios'] as const)('the featured strip on %s', (os) => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
+  afterEach(() => {
+    app_language_rtl.value = false;
+  });
+
+  // as the phones report it: the offset from the strip's left edge, 600 at its right
+  const scrollTo = (x: number) =>
+    fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+      nativeEvent: {
+        contentOffset: { x, y: 0 },
+        layoutMeasurement: { width: 390, height: 248 },
+        contentSize: { width: 990, height: 248 },
+      },
+    });
+
+  test.each([
+    // left to right the strip starts at the left edge and ends at the right
+    [false, 0, 600],
+    // right to left it starts at the right edge and ends at the left
+    [true, 600, 0],
+  ])('right to left %p: nothing at its start (%d), the next page at its end (%d)', (rtl, start, end) => {
+    app_language_rtl.value = rtl;
+    const loadMore = jest.fn();
+    const { products } = productMiniResponseFromJson(productsReply([101, 102, 103, 104], 8, 4));
+    render(
+      <HomeFeatureProductHorizontalList
+        items={products}
+        totalItems={8}
+        firstPagePending={false}
+        loadMore={loadMore}
+        width={390}
+      />,
+    );
+    scrollTo(start);
+    expect(loadMore).not.toHaveBeenCalled();
+    scrollTo(end);
+    expect(loadMore).toHaveBeenCalledTimes(1);
+  });
 });

@@ -13,6 +13,7 @@ import { useScrollEndTrigger, type PagedListHandle } from '../../page_kit/use_pa
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { appFont, MyTheme } from '../../my_theme';
 import { useAppLocalizations } from '../../providers/locale_provider';
+import { app_language_rtl } from '../../services/shared_value_helper';
 import { MiniProductCard } from '../../ui_elements/mini_product_card';
 import { useRootNavigation, type RootNavigation } from '../../app/root_navigation';
 
@@ -281,7 +282,8 @@ export const HomeFeatureProductHorizontalList = memo(function HomeFeatureProduct
   width: number;
 }) {
   const local = useAppLocalizations();
-  const onScroll = useScrollEndTrigger(loadMore, true);
+  // the strip takes the page's direction, and its end is on the left in right to left
+  const onScroll = useScrollEndTrigger(loadMore, true, app_language_rtl.value === true);
   let strip;
   if (items.length > 0) {
     strip = (
