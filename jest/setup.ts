@@ -15,6 +15,14 @@ jest.mock('@react-native-google-signin/google-signin', () => ({
   GoogleSignin: {},
   isSuccessResponse: () => false,
 }));
+// The Firebase messaging library, too, asks for its native module as it loads.
+// Here it stands for a build without the operator's Firebase credentials:
+// there is no Firebase app, so no push token. The push tests mock it themselves.
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: () => {
+    throw new Error("No Firebase App '[DEFAULT]' has been created");
+  },
+}));
 
 // jest-expo stubs fetch; requests in tests go to real loopback servers.
 // (Tests of the web build run in a browser-like environment, which has its own.)

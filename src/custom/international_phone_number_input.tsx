@@ -1,5 +1,5 @@
 import { useEffect, useImperativeHandle, useMemo, useState, type Ref } from 'react';
-import { StyleSheet, Text, View, type TextInputProps, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { appFont, MyTheme } from '../my_theme';
 import { CustomSelectorButton, type SelectorType } from './country_selector';
@@ -35,7 +35,6 @@ export interface CustomInternationalPhoneNumberInputProps {
    */
   initialNumber: PhoneNumber;
   fieldDecoration: InputDecoration;
-  keyboardType?: TextInputProps['keyboardType'];
   /** after every change: the normalised number when it is valid, else the dial code and the typed digits */
   onNumberChanged?: (number: PhoneNumber) => void;
   /** after every change, right after `onNumberChanged` */
@@ -57,7 +56,6 @@ export interface CustomInternationalPhoneNumberInputProps {
 export function CustomInternationalPhoneNumberInput({
   initialNumber,
   fieldDecoration,
-  keyboardType = 'phone-pad',
   onNumberChanged,
   onValidityChanged,
   selectorType = 'dialog',
@@ -149,7 +147,8 @@ export function CustomInternationalPhoneNumberInput({
           decoration={fieldDecoration}
           value={shownText}
           onChangeText={onChanged}
-          keyboardType={keyboardType}
+          // the one keyboard type with digits and "+" that Android and iOS both honour
+          keyboardType="phone-pad"
           maxLength={MAX_LENGTH}
           style={[styles.input, textStyle]}
         />

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MyTheme, appFont } from '../my_theme';
 import {
@@ -71,7 +71,9 @@ function Field({ label, value, onChange }: { label: string; value: string; onCha
         accessibilityLabel={label}
         value={value}
         onChangeText={onChange}
-        keyboardType="numbers-and-punctuation"
+        // digits, a sign and a decimal point: Android's number keyboard has them all,
+        // on iOS only the keyboard of numbers and punctuation (which Android ignores)
+        keyboardType={Platform.OS === 'android' ? 'numeric' : 'numbers-and-punctuation'}
         style={styles.input}
       />
     </View>

@@ -160,7 +160,6 @@ export function EmailOrPhoneFields(props: {
         <CustomInternationalPhoneNumberInput
           initialNumber={INITIAL_PHONE}
           fieldDecoration={InputDecorations.buildInputDecoration_phone(props.phoneHint)}
-          keyboardType="numbers-and-punctuation"
           selectorType="dialog"
           onNumberChanged={(n) => props.onPhone(n.phoneNumber ?? '')}
         />

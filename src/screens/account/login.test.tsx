@@ -2,6 +2,7 @@
 // facilities (push, Google, Twitter, Apple) are replaced by their test doubles.
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { secureItems } from '../../../jest/secure_store_mock';
 import type { RecordedRequest, RecordingServer, Reply } from '../../../jest/recording_server';
@@ -180,6 +181,14 @@ describe('phone mode', () => {
   test('without the phone add-on there is no way to it', async () => {
     await openLogin();
     expect(screen.queryByText('or, Login with a phone number')).toBeNull();
+  });
+
+  test.each(['android', 'ios'] as const)('on %s the number gets the phone keyboard', async (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    app.shared.otp_addon_installed.value = true;
+    await openLogin();
+    fireEvent.press(screen.getByText('or, Login with a phone number'));
+    expect(screen.getByPlaceholderText('01XXX XXX XXX').props.keyboardType).toBe('phone-pad');
   });
 
   test('signs in with the full international number; switching back keeps the e-mail typed', async () => {

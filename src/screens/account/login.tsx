@@ -244,7 +244,6 @@ function buildBody(
         <CustomInternationalPhoneNumberInput
           initialNumber={INITIAL_PHONE}
           fieldDecoration={InputDecorations.buildInputDecoration_phone('01XXX XXX XXX')}
-          keyboardType="numbers-and-punctuation"
           selectorType="dialog"
           onNumberChanged={(n) => s.setPhone(n.phoneNumber ?? '')}
         />

@@ -1,5 +1,6 @@
 // Registration and its verification code page inside the whole app, against a loopback server.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { openShell, pageStack, renderApp, setUpTestApp, type TestApp } from '../../../jest/app_test_kit';
 import {
@@ -94,6 +95,14 @@ describe('the checks before a sign-up, in their order', () => {
 
     expect(toastText()).toBe('Enter phone number');
     expect(sentTo(server, '/auth/signup')).toHaveLength(0);
+  });
+
+  test.each(['android', 'ios'] as const)('on %s the number gets the phone keyboard', async (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    app.shared.otp_addon_installed.value = true;
+    await openRegistration();
+    fireEvent.press(screen.getByText('or, Register with a phone number'));
+    expect(screen.getByPlaceholderText('01XXX XXX XXX').props.keyboardType).toBe('phone-pad');
   });
 
   test('without the phone add-on there is no way to phone mode', async () => {
