@@ -1,6 +1,6 @@
 // The photo adapters over the picker library, native and web.
 import * as ImagePicker from 'expo-image-picker';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import * as Web from './photo_picker.web';
 
@@ -17,7 +17,47 @@ const picker = ImagePicker as unknown as {
   launchImageLibraryAsync: jest.Mock;
 };
 
-afterEach(() => jest.clearAllMocks());
+// The image library over a phone: it records the steps asked of it and saves
+// the picture as asked.
+jest.mock('expo-image-manipulator', () => {
+  const steps: unknown[] = [];
+  return {
+    steps,
+    SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
+    ImageManipulator: {
+      manipulate: jest.fn((uri: string) => {
+        steps.push({ manipulate: uri });
+        const context = {
+          resize: (size: unknown) => {
+            steps.push({ resize: size });
+            return context;
+          },
+          renderAsync: async () => ({
+            saveAsync: async (options: unknown) => {
+              steps.push({ save: options });
+              return {
+                uri: 'file:///cache/ImageManipulator/5f1c.jpg',
+                width: 1600,
+                height: 1200,
+                base64: 'c2NhbGVk',
+              };
+            },
+            release: () => steps.push('image released'),
+          }),
+          release: () => steps.push('context released'),
+        };
+        return context;
+      }),
+    },
+  };
+});
+
+const manipulator = jest.requireMock<{ steps: unknown[] }>('expo-image-manipulator');
+
+afterEach(() => {
+  jest.clearAllMocks();
+  manipulator.steps.length = 0;
+});
 
 test.each([
   ['granted', { granted: true, status: 'granted', canAskAgain: true }, 'granted'],
@@ -33,21 +73,44 @@ test.each([
   expect(await Native.requestPhotoPermission()).toBe(status);
 });
 
-test('a picked photo is named by the last segment of its path; a cancelled pick is null', async () => {
-  picker.launchImageLibraryAsync.mockResolvedValue({
-    canceled: false,
-    assets: [{ uri: 'file:///data/user/0/app/cache/ImagePicker/a/b/IMG_20.jpeg', base64: null }],
-  });
-  expect(await Native.pickPhoto()).toEqual({
-    path: 'file:///data/user/0/app/cache/ImagePicker/a/b/IMG_20.jpeg',
-    file_name: 'IMG_20.jpeg',
-    base64: null,
-  });
-  // no size or quality limit
-  expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith({ mediaTypes: ['images'], quality: 1 });
+describe.each(['android', 'ios'] as const)('on %s', (os) => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
 
-  picker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null });
-  expect(await Native.pickPhoto()).toBeNull();
+  const picked = (width: number, height: number) =>
+    picker.launchImageLibraryAsync.mockResolvedValue({
+      canceled: false,
+      assets: [
+        { uri: 'file:///data/user/0/app/cache/ImagePicker/a/b/IMG_20.png', width, height, base64: null },
+      ],
+    });
+  const save = { save: { format: 'jpeg', compress: 0.8, base64: true } };
+  const released = ['image released', 'context released'];
+
+  test.each([
+    ['a wide photo', 4032, 3024, [{ resize: { width: 1600 } }]],
+    ['a tall photo', 3024, 4032, [{ resize: { height: 1600 } }]],
+    ['a photo of 1,600 pixels', 1600, 900, []],
+    ['a small photo', 640, 480, []],
+  ])('%s goes up as a JPEG at 0.8, its longest side at most 1,600', async (_name, width, height, resize) => {
+    picked(width, height);
+    expect(await Native.pickPhoto()).toEqual({
+      path: 'file:///cache/ImageManipulator/5f1c.jpg',
+      file_name: 'IMG_20.jpg',
+      base64: 'c2NhbGVk',
+    });
+    expect(manipulator.steps).toEqual([
+      { manipulate: 'file:///data/user/0/app/cache/ImagePicker/a/b/IMG_20.png' },
+      ...resize,
+      save,
+      ...released,
+    ]);
+  });
+
+  test('a cancelled pick is null and scales nothing', async () => {
+    picker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null });
+    expect(await Native.pickPhoto()).toBeNull();
+    expect(manipulator.steps).toEqual([]);
+  });
 });
 
 test.each([

@@ -1,3 +1,4 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { Linking } from 'react-native';
 
@@ -11,7 +12,7 @@ export type PhotoPermission = 'granted' | 'denied' | 'restricted' | 'permanently
 export interface PickedPhoto {
   /** where the picked file is */
   path: string;
-  /** the file name the upload carries: the part of the path after its last "/" */
+  /** the file name the upload carries: the picked file's own name (on a phone with the ".jpg" of its scaled copy) */
   file_name: string;
   /** the picker's own Base64 of the file, when it gave one */
   base64: string | null;
@@ -28,12 +29,46 @@ export async function requestPhotoPermission(): Promise<PhotoPermission> {
   return answer.canAskAgain ? 'denied' : 'permanentlyDenied';
 }
 
-/** One image from the gallery at full size and quality; null when the shopper picked none. */
+// A phone photo as taken is several megabytes, more than the server takes:
+// uploads go at this size and quality.
+export const UPLOAD_LONGEST_SIDE = 1600;
+export const UPLOAD_JPEG_QUALITY = 0.8;
+
+/** `name` with the extension of a JPEG file. */
+function jpegName(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return `${dot > 0 ? name.slice(0, dot) : name}.jpg`;
+}
+
+/**
+ * One image from the gallery, as a JPEG at quality 0.8 whose longest side is
+ * at most 1,600 pixels (a smaller picture keeps its size); null when the
+ * shopper picked none.
+ */
 export async function pickPhoto(): Promise<PickedPhoto | null> {
   const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
   const asset = result.canceled ? undefined : result.assets[0];
   if (asset === undefined) return null;
-  return { path: asset.uri, file_name: fileNameOf(asset.uri), base64: asset.base64 ?? null };
+  const { width, height } = asset;
+  const context = ImageManipulator.manipulate(asset.uri);
+  try {
+    if (Math.max(width, height) > UPLOAD_LONGEST_SIDE) {
+      context.resize(width >= height ? { width: UPLOAD_LONGEST_SIDE } : { height: UPLOAD_LONGEST_SIDE });
+    }
+    const image = await context.renderAsync();
+    try {
+      const saved = await image.saveAsync({
+        format: SaveFormat.JPEG,
+        compress: UPLOAD_JPEG_QUALITY,
+        base64: true,
+      });
+      return { path: saved.uri, file_name: jpegName(fileNameOf(asset.uri)), base64: saved.base64 ?? null };
+    } finally {
+      image.release();
+    }
+  } finally {
+    context.release();
+  }
 }
 
 /** The app's own page in the system settings. */

@@ -62,3 +62,16 @@ describe('FileHelper.getBase64OfPickedImage', () => {
     await expect(FileHelper.getBase64OfPickedImage({ uri: `file://${path}`, base64 })).resolves.toBe('AQID');
   });
 });
+
+describe('the upload size limit of 5 MB', () => {
+  test.each([
+    [0, false],
+    [5 * 1024 * 1024 - 1, false],
+    [5 * 1024 * 1024, false],
+    [5 * 1024 * 1024 + 1, true],
+    [5 * 1024 * 1024 + 2, true],
+    [5 * 1024 * 1024 + 3, true],
+  ])('%d bytes as Base64 are too large: %p', (bytes, tooLarge) => {
+    expect(FileHelper.isTooLargeToUpload(Buffer.alloc(bytes).toString('base64'))).toBe(tooLarge);
+  });
+});

@@ -223,6 +223,22 @@ describe('the photo change', () => {
     expect(app.shared.avatar_original.value).toBe('');
   });
 
+  test('a picture still over 5 MB after scaling is not sent, and the shopper is told', async () => {
+    // Base64 of 5 MB and one byte
+    picker.pickPhoto.mockResolvedValue({
+      ...photo,
+      base64: Buffer.alloc(5 * 1024 * 1024 + 1).toString('base64'),
+    });
+    await openEditor();
+
+    changePhoto();
+
+    expect(
+      await screen.findByText('This picture is too large to upload. Please choose a smaller one.'),
+    ).toBeOnTheScreen();
+    expect(sentTo(server, '/profile/update-image')).toHaveLength(0);
+  });
+
   test('no photo picked: "No file is chosen" and nothing is sent', async () => {
     picker.pickPhoto.mockResolvedValue(null);
     await openEditor();

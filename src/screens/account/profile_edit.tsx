@@ -106,6 +106,7 @@ function useProfileEditState() {
       if (!isCurrent()) return;
       if (picked === null) return authToast(local.common_no_file_chosen);
       const image = await FileHelper.getBase64OfPickedImage({ uri: picked.path, base64: picked.base64 });
+      if (FileHelper.isTooLargeToUpload(image)) return authToast(local.common_photo_too_large);
       const reply = await new ProfileRepository().getProfileImageUpdateResponse(image, picked.file_name);
       authToast(reply.message);
       if (reply.result !== true || !('path' in reply)) return;

@@ -13,7 +13,10 @@ import {
 import { startAppServer, type RecordingServer, type Reply } from '../../../../jest/recording_server';
 import { photoPickerMock } from '../../../../jest/photo_picker_mock';
 
-jest.mock('../../../platform/photo_picker', () => require('../../../../jest/photo_picker_mock').photoPickerMock);
+jest.mock(
+  '../../../platform/photo_picker',
+  () => require('../../../../jest/photo_picker_mock').photoPickerMock,
+);
 const picker = photoPickerMock;
 
 let server: RecordingServer;
@@ -200,6 +203,27 @@ describe('the photo proof', () => {
     open();
     press('Photo Proof');
     await waitFor(() => expect(toastText()).toBe(message));
+    expect(requestsTo(server, '/file/image-upload')).toHaveLength(0);
+  });
+});
+
+describe('the size of a proof', () => {
+  const proofOf = (bytes: number) => ({ ...photo, base64: Buffer.alloc(bytes).toString('base64') });
+
+  test('5 MB goes up', async () => {
+    picker.pickPhoto.mockResolvedValue(proofOf(5 * 1024 * 1024));
+    open();
+    press('Photo Proof');
+    await waitFor(() => expect(requestsTo(server, '/file/image-upload')).toHaveLength(1));
+  });
+
+  test('one byte more is not sent, and the shopper is told', async () => {
+    picker.pickPhoto.mockResolvedValue(proofOf(5 * 1024 * 1024 + 1));
+    open();
+    press('Photo Proof');
+    await waitFor(() =>
+      expect(toastText()).toBe('This picture is too large to upload. Please choose a smaller one.'),
+    );
     expect(requestsTo(server, '/file/image-upload')).toHaveLength(0);
   });
 });

@@ -85,6 +85,7 @@ function useOfflineState({ order_id, payment_for, amount }: OfflineScreenProps) 
         if (!ticket.isCurrent()) return;
         if (picked === null) return centreToast(local.common_no_file_chosen);
         const image = await FileHelper.getBase64OfPickedImage({ uri: picked.path, base64: picked.base64 });
+        if (FileHelper.isTooLargeToUpload(image)) return centreToast(local.common_photo_too_large);
         const reply = await new FileRepository().getSimpleImageUploadResponse(image, picked.file_name);
         if (!ticket.isCurrent()) return;
         centreToast(reply.message);
