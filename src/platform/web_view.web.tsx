@@ -6,7 +6,7 @@ import { frameSandbox, isWebAddress } from './web_address';
  * A web page filling its box: an iframe on the web. The sandbox keeps the
  * frame's navigation inside the frame; which sites it reaches is the browser's.
  */
-export function WebPage({ url }: { url: string; stayOnSite?: boolean }) {
+export function WebPage({ url }: { url: string }) {
   if (!isWebAddress(url)) return null;
   return (
     <View style={styles.box}>

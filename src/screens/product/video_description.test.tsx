@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
@@ -23,8 +24,9 @@ beforeAll(async () => {
   server = await startAppServer();
   ({ VideoDescription } = require('./video_description') as typeof import('./video_description'));
   orientation = require('../../platform/orientation') as typeof orientation;
-  rtlValue = (require('../../services/shared_value_helper') as typeof import('../../services/shared_value_helper'))
-    .app_language_rtl;
+  rtlValue = (
+    require('../../services/shared_value_helper') as typeof import('../../services/shared_value_helper')
+  ).app_language_rtl;
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -49,19 +51,68 @@ test.each([
   expect(orientation.lockPortrait).toHaveBeenCalledTimes(1);
 });
 
-test('loads the link, and keeps its navigation on the link’s site', () => {
-  open(video);
-  const props = screen.UNSAFE_getByType(WebView).props as {
-    source: { uri: string };
-    mediaPlaybackRequiresUserAction: boolean;
-    onShouldStartLoadWithRequest: (r: Pick<ShouldStartLoadRequest, 'url'>) => boolean;
-  };
-  expect(props.source).toEqual({ uri: video });
-  expect(props.mediaPlaybackRequiresUserAction).toBe(true);
-  const may = (url: string) => props.onShouldStartLoadWithRequest({ url });
-  expect(may('https://video.example.com/embed/2')).toBe(true);
-  expect(may('https://elsewhere.example.com/')).toBe(false);
-  expect(may('intent://video.example.com')).toBe(false);
+// the phones' own URL class, which compares addresses as written
+const PhoneURL = jest.requireActual<{ URL: typeof URL }>('react-native/Libraries/Blob/URL').URL;
+
+describe.each(['android', 'ios'] as const)('on %s', (os) => {
+  const NodeURL = globalThis.URL;
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', os);
+    globalThis.URL = PhoneURL;
+  });
+  afterEach(() => {
+    globalThis.URL = NodeURL;
+  });
+
+  const webView = () =>
+    screen.UNSAFE_getByType(WebView).props as {
+      source: { uri: string };
+      mediaPlaybackRequiresUserAction: boolean;
+      onShouldStartLoadWithRequest: (r: Partial<ShouldStartLoadRequest>) => boolean;
+    };
+
+  test('loads the link, and plays only on a gesture', () => {
+    open(video);
+    expect(webView().source).toEqual({ uri: video });
+    expect(webView().mediaPlaybackRequiresUserAction).toBe(true);
+  });
+
+  test.each<[string, Partial<ShouldStartLoadRequest>]>([
+    ['the first load', { url: video, isTopFrame: true }],
+    [
+      'a short link’s redirect to the full site',
+      { url: 'https://www.youtube.com/watch?v=x', isTopFrame: true },
+    ],
+    [
+      'the full site’s redirect to its mobile site',
+      { url: 'https://m.youtube.com/watch?v=x', isTopFrame: true },
+    ],
+    ['a consent page on another host', { url: 'https://consent.youtube.com/m?continue=x', isTopFrame: true }],
+    ['an embedded player in a sub-frame', { url: 'https://player.example.net/embed/7', isTopFrame: false }],
+    ['a plain http address', { url: 'http://video.example.com/watch/summer-dress' }],
+    ['a blank frame', { url: 'about:blank', isTopFrame: false }],
+  ])('%s loads', (_name, request) => {
+    open(video);
+    expect(webView().onShouldStartLoadWithRequest(request)).toBe(true);
+  });
+
+  test.each([
+    ['capitals in its host', 'https://VIDEO.Example.com/watch/summer-dress'],
+    ['its default port', 'https://video.example.com:443/watch/summer-dress'],
+  ])('a link with %s loads: the web view asks for it as it writes it', (_name, link) => {
+    open(link);
+    expect(webView().onShouldStartLoadWithRequest({ url: video, isTopFrame: true })).toBe(true);
+  });
+
+  test.each([
+    'intent://video.example.com#Intent;end',
+    'tel:+123',
+    'javascript:alert(1)',
+    'market://details?id=x',
+  ])('%s is not a web address and is refused', (url) => {
+    open(video);
+    expect(webView().onShouldStartLoadWithRequest({ url, isTopFrame: true })).toBe(false);
+  });
 });
 
 test.each(['javascript:alert(1)', 'file:///etc/passwd', ''])(

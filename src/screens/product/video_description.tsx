@@ -26,7 +26,7 @@ export function VideoDescription({ video_url }: { video_url: string }) {
   return (
     <View style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}>
       {isWebAddress(video_url) ? (
-        <WebPage url={video_url} stayOnSite />
+        <WebPage url={video_url} />
       ) : (
         <View style={styles.none}>
           <Text style={styles.noneText}>{local.product_details_screen_video_not_available}</Text>
