@@ -60,15 +60,17 @@ const mapApiKey = process.env.EXPO_PUBLIC_MAP_API_KEY ?? '';
 
 /**
  * The push credentials of the operator's own Firebase project: google-services.json
- * for Android, GoogleService-Info.plist for iOS. The Firebase set-up steps stop a
- * native build that has no file to copy, so they are only added once a file is
- * named; without one the app builds and push stays off.
+ * for Android, GoogleService-Info.plist for iOS. Expo's own Google services step
+ * sets up Firebase on Android from its file; iOS also needs the Firebase config
+ * plugins, which start Firebase at launch. Those plugins stop the prebuild of a
+ * platform with no file named, so they come only with the iOS file (an Android
+ * build of that set-up names the Android file as well). With no file, the app
+ * builds and push stays off.
  */
 export function pushSettings(androidFile: string | undefined, iosFile: string | undefined) {
   const android = androidFile ? { googleServicesFile: androidFile } : {};
   const ios = iosFile ? { googleServicesFile: iosFile } : {};
-  const plugins =
-    androidFile || iosFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : [];
+  const plugins = iosFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : [];
   return { android, ios, plugins };
 }
 

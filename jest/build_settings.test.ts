@@ -59,22 +59,9 @@ describe('the push credentials of a build', () => {
   test.each([
     ['none', undefined, undefined, {}, {}, []],
     ['empty names', '', '', {}, {}, []],
-    [
-      'Android only',
-      'creds/google-services.json',
-      undefined,
-      { googleServicesFile: 'creds/google-services.json' },
-      {},
-      firebase,
-    ],
-    [
-      'iOS only',
-      undefined,
-      'creds/GoogleService-Info.plist',
-      {},
-      { googleServicesFile: 'creds/GoogleService-Info.plist' },
-      firebase,
-    ],
+    // Expo's own Google services step sets Firebase up on Android
+    ['Android only', 'creds/a.json', undefined, { googleServicesFile: 'creds/a.json' }, {}, []],
+    ['iOS only', undefined, 'creds/b.plist', {}, { googleServicesFile: 'creds/b.plist' }, firebase],
     [
       'both',
       'a.json',
@@ -84,7 +71,7 @@ describe('the push credentials of a build', () => {
       firebase,
     ],
   ])(
-    '%s: each file goes to its platform, and Firebase is set up only with a file',
+    '%s: each file goes to its platform, and iOS gets the Firebase set-up with its file',
     (_, a, i, android, ios, plugins) => {
       expect(pushSettings(a, i)).toEqual({ android, ios, plugins });
     },
