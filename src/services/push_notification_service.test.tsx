@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import { startAppServer, type RecordingServer } from '../../jest/recording_server';
 import type { PushMessage } from '../platform/push_messaging';
@@ -243,5 +243,67 @@ describe('a message in the foreground', () => {
     fireEvent.press(screen.getAllByText('close')[1]);
     expect(screen.queryByText('Second')).toBeNull();
     expect(screen.getByText('Order shipped')).toBeOnTheScreen();
+  });
+});
+
+describe('"GO" on a message as each platform delivers it', () => {
+  // the adapter's own reading of a delivered notification
+  const { toPushMessage } = jest.requireActual<typeof import('../platform/push_messaging')>(
+    '../platform/push_messaging',
+  );
+  const request = (trigger: unknown, content: Record<string, unknown>) =>
+    ({
+      date: 0,
+      request: {
+        identifier: 'req-1',
+        content: { title: null, subtitle: null, body: null, data: {}, sound: null, ...content },
+        trigger,
+      },
+    }) as unknown as Parameters<typeof toPushMessage>[0];
+  const alert = { title: 'Order shipped', body: 'Your order is on its way' };
+
+  test.each([
+    [
+      'android',
+      // FCM's remote message, its data keys in `data`
+      request(
+        {
+          type: 'push',
+          remoteMessage: {
+            messageId: 'fcm-1',
+            data: { item_type: 'order', item_type_id: '12' },
+            notification: { ...alert, icon: null },
+          },
+        },
+        alert,
+      ),
+    ],
+    [
+      'ios',
+      // the push itself: the data keys beside "aps", nothing in content.data
+      request(
+        {
+          type: 'push',
+          payload: {
+            aps: { alert },
+            'gcm.message_id': '1712345678901234',
+            'google.c.a.e': '1',
+            item_type: 'order',
+            item_type_id: '12',
+          },
+        },
+        alert,
+      ),
+    ],
+  ] as const)('on %s it opens the order', async (os, delivered) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await initialise();
+    renderApp();
+    app.shared.is_logged_in.value = true;
+    const message = toPushMessage(delivered);
+    if (message === null) throw new Error('the push was not read as a message');
+    send(message);
+    fireEvent.press(screen.getByText('GO'));
+    expect(screen.getByText('order 12 from_notification=true go_back=true')).toBeOnTheScreen();
   });
 });
