@@ -50,3 +50,8 @@ export function formatMinorUnits(minor: number, symbol: string = ''): string {
   const cents = String(abs % 100).padStart(2, '0');
   return `${symbol}${sign}${units}.${cents}`;
 }
+
+/** The shortest decimal text that reads back to the number, whole numbers with ".0" (1500 gives "1500.0"). */
+export function decimalText(n: number): string {
+  return Number.isInteger(n) ? n.toFixed(1) : String(n);
+}

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
+import { realOrNull } from '../helpers/untyped_value';
+
 export interface LatLng {
   latitude: number;
   longitude: number;
@@ -45,8 +47,6 @@ export function showsCard(place: PickedPlace | null, searching: boolean, focused
 
 /** A typed coordinate within its bound, or null. */
 export function readCoordinate(text: string, bound: number): number | null {
-  const t = text.trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(t)) return null;
-  const v = Number(t);
-  return Math.abs(v) <= bound ? v : null;
+  const v = realOrNull(text);
+  return v !== null && Math.abs(v) <= bound ? v : null;
 }

@@ -1,6 +1,13 @@
+/** The longest address a web view is given; longer ones are refused unread. */
+export const maxWebAddressLength = 2048;
+
+// One quantifier after the host's first character, so a long text that is not
+// an address fails in one pass.
+const webAddress = /^https?:\/\/[^\s/?#]\S*$/i;
+
 /** Whether a text is a web address (http or https), the only kind a web view is given. */
 export function isWebAddress(url: string): boolean {
-  if (!/^https?:\/\/[^\s/?#]+\S*$/i.test(url)) return false;
+  if (url.length > maxWebAddressLength || !webAddress.test(url)) return false;
   // the platform's own parser must accept it too, or loading it would throw
   try {
     const parsed = new URL(url);

@@ -1,5 +1,5 @@
 import { AddonsRepository } from '../repositories/addons_repository';
-import { jsonTextForm } from '../helpers/json_text_form';
+import { textOf } from '../helpers/untyped_value';
 import type { SharedValue } from './shared_value';
 import {
   auction_addon_installed,
@@ -22,7 +22,7 @@ export class AddonsHelper {
     for (const addon of list) {
       const id = addon.unique_identifier;
       if (id === null || !Object.hasOwn(addonSwitches, id)) continue;
-      addonSwitches[id].value = jsonTextForm(addon.activated) === '1';
+      addonSwitches[id].value = textOf(addon.activated) === '1';
     }
   }
 }

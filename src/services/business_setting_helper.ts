@@ -1,5 +1,5 @@
 import { BusinessSettingRepository } from '../repositories/business_setting_repository';
-import { jsonTextForm } from '../helpers/json_text_form';
+import { textOf } from '../helpers/untyped_value';
 import {
   allow_apple_login,
   allow_facebook_login,
@@ -32,7 +32,7 @@ export class BusinessSettingHelper {
   async setBusinessSettingData(): Promise<void> {
     const list = await new BusinessSettingRepository().getBusinessSettingList();
     for (const setting of list) {
-      const value = jsonTextForm(setting.value);
+      const value = textOf(setting.value);
       if (setting.type === 'shipping_type') {
         carrier_base_shipping.value = value === 'carrier_wise_shipping';
         continue;

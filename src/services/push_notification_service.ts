@@ -1,5 +1,6 @@
 import { ToastComponent } from '../custom/toast_component';
 import { pushPage } from '../app/navigation_ref';
+import { wholeOrNull } from '../helpers/untyped_value';
 import { is_logged_in } from './shared_value_helper';
 import * as PushMessaging from '../platform/push_messaging';
 import type { PushMessage } from '../platform/push_messaging';
@@ -41,11 +42,9 @@ export const pushDialogs = {
   },
 };
 
-/** The order id of "item_type_id": decimal digits only, else null. */
+/** The order id of "item_type_id": a message's data are texts, so only decimal digits name an order. */
 export function orderIdOf(value: unknown): number | null {
-  if (typeof value !== 'string' || !/^[0-9]+$/.test(value)) return null;
-  const id = Number(value);
-  return Number.isSafeInteger(id) ? id : null;
+  return typeof value === 'string' ? wholeOrNull(value) : null;
 }
 
 /** The dialog's "GO": opens the order the message is about, for a signed-in shopper. */

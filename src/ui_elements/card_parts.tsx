@@ -69,14 +69,6 @@ export function CornerBadge({ text, color, testID }: { text: string; color: stri
   );
 }
 
-/** How an untyped value from the server reads as a label: absent values read as nothing. */
-export function labelText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
-
 const ripple = argbToColor(0x1f000000);
 
 /** The looks the grid tiles share: a square picture with curved top corners, and the name under it. */

@@ -2,7 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { appFont, MyTheme } from '../my_theme';
 import { useRootNavigation } from '../app/root_navigation';
-import { CardPicture, CardPressable, CornerBadge, gridTileStyles, labelText } from './card_parts';
+import { textOf } from '../helpers/untyped_value';
+import { CardPicture, CardPressable, CornerBadge, gridTileStyles } from './card_parts';
 
 /** What a grid tile of a product listing shows; the prices are the server's display texts. */
 export interface ProductCardProps {
@@ -53,7 +54,7 @@ export function ProductGridTile({
         {main_price}
       </Text>
       {has_discount && (
-        <CornerBadge testID="discount_badge" text={labelText(discount)} color={MyTheme.accent_color} />
+        <CornerBadge testID="discount_badge" text={textOf(discount)} color={MyTheme.accent_color} />
       )}
     </CardPressable>
   );

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { NetworkImage } from '../custom/network_image';
 import { StarRating } from '../custom/star_rating';
-import { realOrZero } from '../helpers/number_reading';
+import { realOrZero } from '../helpers/untyped_value';
 import { appFont, MyTheme } from '../my_theme';
 import { useRootNavigation } from '../app/root_navigation';
 import { CardPressable } from './card_parts';

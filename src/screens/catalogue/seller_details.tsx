@@ -11,7 +11,7 @@ import { StarRating } from '../../custom/star_rating';
 import { UsefulElements } from '../../custom/useful_elements';
 import type { Product } from '../../data_model/product_mini_response';
 import type { Shop } from '../../data_model/shop_details_response';
-import { realOrZero } from '../../helpers/number_reading';
+import { realOrZero } from '../../helpers/untyped_value';
 import { app_language_rtl } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
 import { productPage, usePagedList, useScrollEndTrigger } from '../../page_kit/use_paged_list';

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { directionOf } from '../../../jest/app_test_kit';
+import { lineTotalCases } from '../../../jest/line_total_cases';
 import { pullToRefresh, renderPage, sleep, stackNames } from '../../../jest/page_test_kit';
 import { startAppServer, type RecordedRequest, type RecordingServer } from '../../../jest/recording_server';
 
@@ -149,6 +150,18 @@ describe('money: every line rounded half up once, subtotals and total from the s
     expect(shown.sort()).toEqual([...linePrices, ...subtotals, grandTotal].sort());
   });
 });
+
+test.each(lineTotalCases)(
+  'a line of %p x %p shows %s, as the product page totals it',
+  async (price, quantity, text) => {
+    serve([seller('Shop A', [{ id: 1, price, tax: 0, quantity, upper: 20 }])]);
+    openCart();
+    await waitFor(() => expect(total()).toHaveTextContent(`$${text}`, { exact: true }));
+    // the line's price and the seller's subtotal are the same single line
+    const shown = screen.getAllByText(/^\$\d+\.\d\d$/).map((t) => String(t.props.children));
+    expect(shown).toEqual([`$${text}`, `$${text}`, `$${text}`]);
+  },
+);
 
 describe('quantities change on the page within each line’s limits', () => {
   const cart = [

@@ -14,6 +14,7 @@ import { UsefulElements } from '../../custom/useful_elements';
 import { ResponseCheckModel } from '../../data_model/check_response_model';
 import type { PaymentTypeResponse } from '../../data_model/payment_type_response';
 import { reportError } from '../../helpers/error_report';
+import { decimalText } from '../../helpers/money';
 import { useLoadGuard } from '../../page_kit/load_guard';
 import { useSendGuard } from '../../page_kit/send_guard';
 import { app_language_rtl, is_logged_in } from '../../services/shared_value_helper';
@@ -33,11 +34,6 @@ export interface CheckoutProps {
   payment_for: PaymentFor;
   amount: number;
   title: string;
-}
-
-/** The shortest decimal text that reads back to the number, whole numbers with ".0" (1500 gives "1500.0"). */
-export function decimalText(n: number): string {
-  return Number.isInteger(n) ? n.toFixed(1) : String(n);
 }
 
 const centre = { gravity: ToastComponent.CENTER, duration: 3 };

@@ -14,6 +14,7 @@ import { ResponseCheckModel } from '../../data_model/check_response_model';
 import type { Datum, DeliveryInfoResponse, PickupPoint } from '../../data_model/delivery_info_response';
 import { SellerWithShipping } from '../../data_model/seller_with_shipping';
 import { reportError } from '../../helpers/error_report';
+import { idOrZero, textOf } from '../../helpers/untyped_value';
 import { useSendGuard } from '../../page_kit/send_guard';
 import { useLoadGuard } from '../../page_kit/load_guard';
 import {
@@ -31,20 +32,10 @@ import { AddressRepository } from '../../repositories/address_repository';
 import { ShippingRepository } from '../../repositories/shipping_repository';
 import { useRootNavigation } from '../../app/root_navigation';
 
-/** The ids of the delivery information come as numbers or as digit texts; anything else is no id. */
-export function idOf(v: unknown): number {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'string' && /^\d+$/.test(v)) return Number(v);
-  return 0;
-}
-
-const textOf = (v: unknown) =>
-  typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
-
 /** The first entry a seller offers for a way, or 0 when it offers none. */
 function firstEntryOf(info: DeliveryInfoResponse, way: ShippingOption): number {
-  if (way === ShippingOption.Carrier) return idOf(info.carriers.data[0]?.id);
-  if (way === ShippingOption.PickUpPoint) return idOf(info.pickupPoints[0]?.id);
+  if (way === ShippingOption.Carrier) return idOrZero(info.carriers.data[0]?.id);
+  if (way === ShippingOption.PickUpPoint) return idOrZero(info.pickupPoints[0]?.id);
   return 0;
 }
 
@@ -53,8 +44,8 @@ export function isOwnEntry(info: DeliveryInfoResponse, choice: SellerWithShippin
   if (choice.shippingType === ShippingOption.HomeDelivery) return true;
   const ids =
     choice.shippingType === ShippingOption.Carrier
-      ? info.carriers.data.map((c) => idOf(c.id))
-      : info.pickupPoints.map((p) => idOf(p.id));
+      ? info.carriers.data.map((c) => idOrZero(c.id))
+      : info.pickupPoints.map((p) => idOrZero(p.id));
   return choice.shippingId !== 0 && ids.includes(choice.shippingId);
 }
 
@@ -108,11 +99,11 @@ function useShippingInfoState() {
     const initial = reply.map((seller) =>
       carrier_base_shipping.value
         ? new SellerWithShipping(
-            idOf(seller.ownerId),
+            idOrZero(seller.ownerId),
             ShippingOption.Carrier,
             firstEntryOf(seller, ShippingOption.Carrier),
           )
-        : new SellerWithShipping(idOf(seller.ownerId), ShippingOption.HomeDelivery, 0),
+        : new SellerWithShipping(idOrZero(seller.ownerId), ShippingOption.HomeDelivery, 0),
     );
     setDeliveryInfo(reply);
     setChoices(initial);
@@ -160,14 +151,14 @@ function useShippingInfoState() {
   };
 
   const onCarrierTap = (index: number, carrier: Datum) => {
-    const id = idOf(carrier.id);
+    const id = idOrZero(carrier.id);
     if (choices[index]?.shippingId === id) return;
     replaceChoice(index, ShippingOption.Carrier, id);
   };
 
   // a tap on the chosen point asks for the cost again
   const onPickupPointTap = (index: number, point: PickupPoint) => {
-    replaceChoice(index, ShippingOption.PickUpPoint, idOf(point.id));
+    replaceChoice(index, ShippingOption.PickUpPoint, idOrZero(point.id));
   };
 
   const onPressProceed = async () => {
@@ -284,7 +275,7 @@ function SellerSection({
         <Text style={styles.unavailable}>{local.no_pickup_point}</Text>
       ) : (
         info.pickupPoints.map((p, i) => {
-          const chosen = chosenId === idOf(p.id);
+          const chosen = chosenId === idOrZero(p.id);
           return (
             <Pressable
               key={`${textOf(p.id)}-${i}`}
@@ -315,7 +306,7 @@ function SellerSection({
         <Text style={styles.unavailable}>{local.shipping_info_screen_no_carrier_point}</Text>
       ) : (
         info.carriers.data.map((c, i) => {
-          const chosen = chosenId === idOf(c.id);
+          const chosen = chosenId === idOrZero(c.id);
           return (
             <Pressable
               key={`${textOf(c.id)}-${i}`}

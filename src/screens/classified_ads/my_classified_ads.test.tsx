@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { scrollTo } from '../../../jest/catalogue_replies';
-import { renderPageWithParams, replyByPath, requestsTo, toastText } from '../../../jest/page_test_kit';
+import { renderPageWithParams, replyByPath, requestsTo, sleep, toastText } from '../../../jest/page_test_kit';
 import { startAppServer, type RecordingServer } from '../../../jest/recording_server';
 
 jest.mock('../../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
@@ -187,12 +187,20 @@ describe('the delete', () => {
   });
 });
 
-test('remaining uploads take the text form of a number or a text', () => {
-  expect([7, '12', null, undefined, {}].map(page.remainingUploadsText)).toEqual([
-    '7',
-    '12',
-    '....',
-    '....',
-    '....',
-  ]);
+test.each<[unknown, string]>([
+  [7, '7'],
+  ['12', '12'],
+  [null, '....'],
+  [undefined, '....'],
+  [{ left: 3 }, '....'],
+])('remaining uploads sent as %j show %s once the user reply is in', async (sent, shown) => {
+  replyByPath(server, {
+    '/classified/own-products': adsReply([ad(1, true)]),
+    '/customer/info': userReply(sent),
+  });
+  open();
+  await eventually(() => expect(requestsTo(server, '/customer/info')).toHaveLength(1));
+  // the reply waits 150 ms at the server
+  await sleep(400);
+  expect(screen.getByText(shown)).toBeOnTheScreen();
 });

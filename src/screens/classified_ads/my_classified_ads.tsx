@@ -26,6 +26,7 @@ import type { ClassifiedAdsMiniData } from '../../data_model/classified_ads_resp
 import type { CommonResponse } from '../../data_model/common_response';
 import type { UserInformation } from '../../data_model/user_info_response';
 import { reportError } from '../../helpers/error_report';
+import { textOf } from '../../helpers/untyped_value';
 import { useLoadGuard } from '../../page_kit/load_guard';
 import { useSendGuard } from '../../page_kit/send_guard';
 import { app_language_rtl, classified_product_status } from '../../services/shared_value_helper';
@@ -43,12 +44,6 @@ const red = '#F44336';
 // two entries 48 high and the menu's own padding
 const menuHeight = 2 * 48 + 16;
 const packagePlaceholder = '...';
-
-/** The text form of the user record's `remaining_uploads`, which comes as a number or a text. */
-export function remainingUploadsText(value: unknown): string {
-  if (typeof value === 'number' || typeof value === 'string') return String(value);
-  return remainingPlaceholder;
-}
 
 /** The state of the page: the boxes, the ads' list, the ad each dialog works on, and the changes. */
 export function useMyClassifiedAdsState() {
@@ -84,7 +79,7 @@ export function useMyClassifiedAdsState() {
         if (first !== undefined) {
           setBoxes({
             userInfo: first,
-            remainingUploads: remainingUploadsText(first.remaining_uploads),
+            remainingUploads: textOf(first.remaining_uploads, remainingPlaceholder),
             currentPackageName: first.package_name ?? '',
           });
         }

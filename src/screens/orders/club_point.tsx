@@ -13,7 +13,7 @@ import { ResponseCheckModel } from '../../data_model/check_response_model';
 import type { ClubPoint } from '../../data_model/clubpoint_response';
 import { reportError } from '../../helpers/error_report';
 import { useLoadGuard } from '../../page_kit/load_guard';
-import { realOrZero } from '../../helpers/number_reading';
+import { realOrZero } from '../../helpers/untyped_value';
 import { useSendGuard } from '../../page_kit/send_guard';
 import { app_language_rtl } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';

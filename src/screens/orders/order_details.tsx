@@ -11,6 +11,7 @@ import type { DetailedOrder } from '../../data_model/order_detail_response';
 import type { OrderItem } from '../../data_model/order_item_response';
 import { useBackAction } from '../../page_kit/back_action';
 import { reportError } from '../../helpers/error_report';
+import { realOrNull } from '../../helpers/untyped_value';
 import { useLoadGuard } from '../../page_kit/load_guard';
 import { app_language_rtl } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
@@ -32,13 +33,6 @@ export interface OrderDetailsProps {
 
 /** The delivery statuses the timeline knows, in order. */
 export const stepList = ['pending', 'confirmed', 'on_delivery', 'picked_up', 'on_the_way', 'delivered'];
-
-/** An amount the server sends as a number or as decimal text; null when it holds none. */
-export function amountOf(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v === 'string' && /^[+-]?(\d+\.?\d*|\.\d+)$/.test(v.trim())) return Number(v);
-  return null;
-}
 
 function useOrderDetailsState({ id, from_notification, go_back }: OrderDetailsProps) {
   const navigation = useRootNavigation();
@@ -127,7 +121,7 @@ function useOrderDetailsState({ id, from_notification, go_back }: OrderDetailsPr
       list: 'offline',
       payment_for: PaymentFor.ManualPayment,
       // an amount that cannot be read leaves nothing to pay
-      amount: amountOf(order.plane_grand_total) ?? 0,
+      amount: realOrNull(order.plane_grand_total) ?? 0,
       title: l.checkout_screen_checkout,
     });
   };

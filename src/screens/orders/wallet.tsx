@@ -12,6 +12,7 @@ import type { WalletBalanceResponse } from '../../data_model/wallet_balance_resp
 import type { Recharge } from '../../data_model/wallet_recharge_response';
 import { useBackAction } from '../../page_kit/back_action';
 import { reportError } from '../../helpers/error_report';
+import { realOrZero } from '../../helpers/untyped_value';
 import { useLoadGuard } from '../../page_kit/load_guard';
 import { decimalAmountPattern, RegExInputFormatter, useRegExInput } from '../../page_kit/reg_ex_input_formatter';
 import { app_language_rtl } from '../../services/shared_value_helper';
@@ -95,7 +96,7 @@ function useWalletState({ from_recharge }: WalletProps) {
       list: 'both',
       payment_for: PaymentFor.WalletRecharge,
       // the filter lets through only decimals, possibly unfinished ("12.")
-      amount: Number(text.endsWith('.') ? text.slice(0, -1) : text),
+      amount: realOrZero(text),
       title: local.recharge_wallet_screen_recharge_wallet,
     });
   };

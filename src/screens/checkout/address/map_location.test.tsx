@@ -137,10 +137,14 @@ describe('Pick Here', () => {
     ['a longitude past 180', '0', '-180.5'],
     ['a text', 'north', '0'],
     ['an empty field', '', '0'],
+    // trying every split of the digits froze the page for minutes at this length
+    ['a pasted 200,000 digits and a letter', `${'1'.repeat(200_000)}x`, '0'],
   ])('%s hides the card and says what is wanted', (_name, lat, lng) => {
     open(address());
+    const started = performance.now();
     fireEvent.changeText(field('Latitude'), lat);
     fireEvent.changeText(field('Longitude'), lng);
+    expect(performance.now() - started).toBeLessThan(1000);
     expect(pickHere()).toBeNull();
     expect(screen.getByText('Enter a latitude from -90 to 90 and a longitude from -180 to 180')).toBeTruthy();
   });

@@ -11,7 +11,7 @@ import { UsefulElements } from '../../../custom/useful_elements';
 import type { Package } from '../../../data_model/customer_package_response';
 import { reportError } from '../../../helpers/error_report';
 import { useLoadGuard } from '../../../page_kit/load_guard';
-import { realOrZero } from '../../../helpers/number_reading';
+import { realOrZero } from '../../../helpers/untyped_value';
 import { ShimmerHelper } from '../../../custom/shimmer_helper';
 import { MyStyle, MyTheme, appFont } from '../../../my_theme';
 import { resolveLocale, useAppLocalizations, useLocale } from '../../../providers/locale_provider';

@@ -12,6 +12,8 @@ import { UsefulElements } from '../../../custom/useful_elements';
 import { ConfirmDialog } from '../../../custom/confirm_dialog';
 import { ResponseCheckModel } from '../../../data_model/check_response_model';
 import { reportError } from '../../../helpers/error_report';
+import { decimalText } from '../../../helpers/money';
+import { realOrZero } from '../../../helpers/untyped_value';
 import { FileHelper } from '../../../services/file_helper';
 import { useLoadGuard } from '../../../page_kit/load_guard';
 import {
@@ -27,7 +29,6 @@ import { useAppLocalizations } from '../../../providers/locale_provider';
 import { FileRepository } from '../../../repositories/file_repository';
 import { OfflinePaymentRepository } from '../../../repositories/offline_payment_repository';
 import { OfflineWalletRechargeRepository } from '../../../repositories/offline_wallet_recharge_repository';
-import { decimalText } from '../checkout';
 import { useRootNavigation } from '../../../app/root_navigation';
 
 export interface OfflineScreenProps {
@@ -42,12 +43,6 @@ export interface OfflineScreenProps {
 }
 
 const amountFormatter = RegExInputFormatter.withRegex(decimalAmountPattern);
-
-/** The typed amount as a number; the filter lets through only decimals, possibly unfinished ("12."). */
-export function amountValue(text: string): number {
-  const n = Number(text.endsWith('.') ? text.slice(0, -1) : text);
-  return Number.isFinite(n) ? n : 0;
-}
 
 function useOfflineState({ order_id, payment_for, amount }: OfflineScreenProps) {
   const navigation = useRootNavigation();
@@ -120,7 +115,7 @@ function useOfflineState({ order_id, payment_for, amount }: OfflineScreenProps) 
         centreToast(local.offline_screen_amount_name_trxid_warning);
         return;
       }
-      if (!(amountValue(amountText) > 0)) {
+      if (!(realOrZero(amountText) > 0)) {
         centreToast(local.offline_screen_amount_above_zero_warning);
         return;
       }

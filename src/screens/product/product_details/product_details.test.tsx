@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { RecordedRequest, RecordingServer, Reply } from '../../../../jest/recording_server';
 import { startAppServer } from '../../../../jest/recording_server';
 import type { RootStackParamList } from '../../../app/root_navigation';
+import { lineTotalCases } from '../../../../jest/line_total_cases';
 import { PhoneFrame } from '../../../../jest/phone_frame';
 
 let server: RecordingServer;
@@ -26,8 +27,9 @@ beforeAll(async () => {
     OverlayHosts: (require('../../../custom/overlay_hosts') as typeof import('../../../custom/overlay_hosts'))
       .OverlayHosts,
     shared: require('../../../services/shared_value_helper'),
-    CartCounter: (require('../../../presenter/cart_counter') as typeof import('../../../presenter/cart_counter'))
-      .CartCounter,
+    CartCounter: (
+      require('../../../presenter/cart_counter') as typeof import('../../../presenter/cart_counter')
+    ).CartCounter,
   };
 });
 
@@ -321,6 +323,23 @@ describe('variant price', () => {
     fireEvent.press(screen.getByLabelText('Increase quantity'));
     fireEvent.press(screen.getByLabelText('Increase quantity'));
     expect(screen.getByText('$3750.00')).toBeOnTheScreen();
+  });
+
+  test.each(lineTotalCases)('%p x %p totals %s, as the cart rounds its lines', async (price, count, text) => {
+    world.product = product({
+      id: 6,
+      name: 'Laptop',
+      colors: [],
+      choice_options: [],
+      calculable_price: price,
+      current_stock: 20,
+    });
+    renderPage(6);
+    await loaded('Laptop');
+    await settle();
+    for (let i = 1; i < count; i++) fireEvent.press(screen.getByLabelText('Increase quantity'));
+    expect(quantity()).toBe(String(count));
+    expect(screen.getByText(`$${text}`)).toBeOnTheScreen();
   });
 
   test('only the reply to the latest choice applies, however late the earlier one arrives', async () => {

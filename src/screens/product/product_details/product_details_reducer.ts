@@ -1,7 +1,8 @@
 import type { DetailedProduct } from '../../../data_model/product_details_response';
 import type { Product } from '../../../data_model/product_mini_response';
 import type { VariantResponse } from '../../../data_model/variant_response';
-import { priceOf, totalPriceText } from '../../../helpers/price_total';
+import { formatMinorUnits, lineMinorUnits } from '../../../helpers/money';
+import { realOrNull } from '../../../helpers/untyped_value';
 
 // The product page's state and every change to it, apart from the requests.
 
@@ -94,10 +95,13 @@ export function initialPage(): ProductDetailsPage {
   return { ...initialFields(), loads: 0, variantAsk: null, photoJump: null };
 }
 
-// The money of the page: the total row is the unit price times the quantity.
+// The money of the page: the total row is the unit price times the quantity,
+// rounded once after the quantity, as the cart rounds its lines.
 function calculateTotalPrice(f: ProductDetailsPage): ProductDetailsPage {
   const totalPrice =
-    f.singlePrice === null || f.quantity === null ? null : totalPriceText(f.singlePrice, f.quantity);
+    f.singlePrice === null || f.quantity === null
+      ? null
+      : formatMinorUnits(lineMinorUnits([f.singlePrice], f.quantity));
   return { ...f, totalPrice };
 }
 
@@ -126,7 +130,7 @@ function setProductDetailValues(f: ProductDetailsPage): ProductDetailsPage {
   if (p === null) return f;
   let next = calculateTotalPrice({
     ...f,
-    singlePrice: priceOf(p.calculable_price),
+    singlePrice: realOrNull(p.calculable_price),
     singlePriceString: p.main_price,
   });
   next = setChoiceString({
