@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import type { ProductMiniResponse } from '../data_model/product_mini_response';
 import { createLoadGuard, useLoadGuard, type LoadGuard, type LoadTicket } from './load_guard';
+import { useOnOpen } from './use_on_open';
 import { reportError } from '../helpers/error_report';
 
 // The paging rule shared by every listing the server hands out page by page:
@@ -165,11 +166,10 @@ export function usePagedList<T>(
   useEffect(() => {
     list.setFetchPage(fetchPage);
   });
-  useEffect(() => {
+  // the choice counts when the page opens
+  useOnOpen(() => {
     if (startOnOpen) list.refresh();
-    // the choice counts when the page opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [list]);
+  });
   const state = useSyncExternalStore(list.subscribe, list.getState);
   return {
     ...state,

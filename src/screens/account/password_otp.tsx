@@ -1,11 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 
 import { reportError } from '../../helpers/error_report';
 import { useLoadGuard } from '../../page_kit/load_guard';
 import { useSendGuard } from '../../page_kit/send_guard';
+import { useOnOpen } from '../../page_kit/use_on_open';
 import { appFont, MyTheme } from '../../my_theme';
 import { useAppLocalizations } from '../../providers/locale_provider';
 import { AuthRepository } from '../../repositories/auth_repository';
@@ -41,12 +42,11 @@ function usePasswordOtpState({ verify_by, email_or_phone }: PasswordOtpProps) {
   const confirmOnce = useSendGuard();
   const resendOnce = useSendGuard();
 
-  useEffect(() => {
+  useOnOpen(() => {
     // the title is set on the next turn of the event loop
     const t = setTimeout(() => setTitleText(local.password_otp_screen_enter_the_code_sent), 0);
     return () => clearTimeout(t);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // Leaving this page always means a new sign-in page in its place, never the request page below.
   const leaving = useRef(false);
@@ -54,15 +54,12 @@ function usePasswordOtpState({ verify_by, email_or_phone }: PasswordOtpProps) {
     leaving.current = true;
     navigation.replace('Login');
   }
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (e) => {
-        if (leaving.current) return;
-        e.preventDefault();
-        gotoLoginScreen();
-      }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [navigation],
+  useOnOpen(() =>
+    navigation.addListener('beforeRemove', (e) => {
+      if (leaving.current) return;
+      e.preventDefault();
+      gotoLoginScreen();
+    }),
   );
 
   function turnCard(): void {

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useRef, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -30,6 +30,7 @@ import {
 } from '../../services/shared_value_helper';
 import { useSendGuard } from '../../page_kit/send_guard';
 import { useOnReturn } from '../../page_kit/use_on_return';
+import { useOnOpen } from '../../page_kit/use_on_open';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { appFont, MyTheme } from '../../my_theme';
 import { useAppLocalizations } from '../../providers/locale_provider';
@@ -90,11 +91,10 @@ function useProfileState() {
     fetchAll();
   }
 
-  useEffect(() => {
+  // the counters load once, at opening
+  useOnOpen(() => {
     if (is_logged_in.value === true) fetchAll();
-    // the counters load once, at opening
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   function onTapLogout(): void {
     new AuthHelper().clearUserData();

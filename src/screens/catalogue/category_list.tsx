@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +9,7 @@ import type { Category } from '../../data_model/category_response';
 import { app_language_rtl } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
 import { useSectionLoad } from '../../page_kit/use_section_load';
+import { useOnOpen } from '../../page_kit/use_on_open';
 import { appFont, MyTheme } from '../../my_theme';
 import { useAppLocalizations } from '../../providers/locale_provider';
 import { CategoryRepository } from '../../repositories/category_repository';
@@ -42,11 +42,10 @@ export function CategoryList({ parent_id, parent_name, is_main_tab, is_top_categ
     'category list',
   );
   const buildCategoryList = categories.fetch;
-  useEffect(() => {
-    // each time the page is shown; there is no refresh
+  // each time the page is shown; there is no refresh
+  useOnOpen(() => {
     buildCategoryList();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const getAppBarTitle = () =>
     is_top_categories ? local.category_list_screen_top_categories : local.category_list_screen_categories;

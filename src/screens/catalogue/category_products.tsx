@@ -20,6 +20,7 @@ import type { Category } from '../../data_model/category_response';
 import { app_language_rtl } from '../../services/shared_value_helper';
 import { productPage, usePagedList } from '../../page_kit/use_paged_list';
 import { useSectionLoad } from '../../page_kit/use_section_load';
+import { useOnOpen } from '../../page_kit/use_on_open';
 import { appFont, MyTheme } from '../../my_theme';
 import { useAppLocalizations } from '../../providers/locale_provider';
 import { CategoryRepository } from '../../repositories/category_repository';
@@ -42,11 +43,10 @@ function useCategoryProductsState(category_id: number) {
     'category sub-categories',
   );
   const getSubCategory = subCategories.fetch;
-  useEffect(() => {
-    // the products' page 1 goes out as the listing comes up
+  // the products' page 1 goes out as the listing comes up
+  useOnOpen(() => {
     getSubCategory();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const reset = () => {
     subCategories.reset();

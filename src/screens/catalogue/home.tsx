@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,6 +19,7 @@ import {
   useScrollEndTrigger,
   type PagedListHandle,
 } from '../../page_kit/use_paged_list';
+import { useOnOpen } from '../../page_kit/use_on_open';
 import { appFont, MyTheme } from '../../my_theme';
 import { CartCounter } from '../../presenter/cart_counter';
 import { useAppLocalizations } from '../../providers/locale_provider';
@@ -65,15 +66,13 @@ function useHomeState() {
 
   // The sections' requests start before the two product lists', which start
   // as their hooks come up: all seven go out together.
-  useEffect(() => {
+  useOnOpen(() => {
     getCartCount();
     fetchCarouselImages();
     fetchBannerOneImages();
     fetchBannerTwoImages();
     fetchFeaturedCategories();
-    // once, when the page opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   const featuredProducts = usePagedList(
     (page) => new ProductRepository().getFeaturedProducts(page).then(productPage),
     'home featured products',

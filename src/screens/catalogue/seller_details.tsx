@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { app_language_rtl } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
 import { productPage, usePagedList, useScrollEndTrigger } from '../../page_kit/use_paged_list';
 import { useLoad, useSectionLoad } from '../../page_kit/use_section_load';
+import { useOnOpen } from '../../page_kit/use_on_open';
 import { appFont, MyTheme } from '../../my_theme';
 import { useAppLocalizations } from '../../providers/locale_provider';
 import { ProductRepository } from '../../repositories/product_repository';
@@ -59,11 +60,10 @@ function useSellerDetailsState(id: number) {
     fetchTopProducts();
     fetchFeaturedProducts();
   };
-  useEffect(() => {
+  // the shop's products start with their listing
+  useOnOpen(() => {
     fetchAll();
-    // once, when the page opens; the shop's products start with their listing
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   // the all-products tab: the shop's products page by page
   const allProducts = usePagedList(
     (page) => new ProductRepository().getShopProducts(id, page).then(productPage),

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +6,7 @@ import type { Product, ProductMiniResponse } from '../../data_model/product_mini
 import { app_language_rtl } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
 import { useSectionLoad } from '../../page_kit/use_section_load';
+import { useOnOpen } from '../../page_kit/use_on_open';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { appFont, MyTheme } from '../../my_theme';
 import { useAppLocalizations } from '../../providers/locale_provider';
@@ -31,11 +31,9 @@ function OneListProducts({
   const insets = useSafeAreaInsets();
   const products = useSectionLoad<Product>(() => request().then((r) => r.products), where);
   const buildProductList = products.fetch;
-  useEffect(() => {
+  useOnOpen(() => {
     buildProductList();
-    // once each time the page is shown
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   let body;
   if (products.failed && products.pending) body = null;

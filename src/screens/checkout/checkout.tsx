@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../../custom/app_bar';
@@ -19,6 +19,7 @@ import { useLoadGuard } from '../../page_kit/load_guard';
 import { useSendGuard } from '../../page_kit/send_guard';
 import { app_language_rtl, is_logged_in } from '../../services/shared_value_helper';
 import { useOnReturn } from '../../page_kit/use_on_return';
+import { useOnOpen } from '../../page_kit/use_on_open';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { MyTheme, appFont } from '../../my_theme';
 import { useAppLocalizations } from '../../providers/locale_provider';
@@ -111,12 +112,10 @@ function useCheckoutState({ order_id, list, payment_for, amount }: CheckoutProps
     reset_summary();
   }, [listGuard, reset_summary]);
 
-  useEffect(() => {
-    // the page's state changes only once the replies have arrived
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+  useOnOpen(() => {
     void fetchList();
     if (is_logged_in.value && payment_for === PaymentFor.Order) void fetchSummary();
-  }, [fetchList, fetchSummary, payment_for]);
+  });
 
   const onPopped = () => {
     reset();

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../../custom/app_bar';
@@ -25,6 +25,7 @@ import {
 } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
 import { useOnReturn } from '../../page_kit/use_on_return';
+import { useOnOpen } from '../../page_kit/use_on_open';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { MyTheme, appFont, argbToColor } from '../../my_theme';
 import { useAppLocalizations } from '../../providers/locale_provider';
@@ -127,11 +128,9 @@ function useShippingInfoState() {
     void fetchAll();
   }, [clearData, fetchAll]);
 
-  useEffect(() => {
-    // the page's state changes only once the reply has arrived
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+  useOnOpen(() => {
     if (is_logged_in.value) void getDeliveryInfo();
-  }, [getDeliveryInfo]);
+  });
 
   const replaceChoice = (index: number, shippingType: ShippingOption, shippingId: number) => {
     const current = choices[index];

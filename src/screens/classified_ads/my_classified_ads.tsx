@@ -1,5 +1,5 @@
 import { Feather } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   type GestureResponderEvent,
@@ -32,6 +32,7 @@ import { useSendGuard } from '../../page_kit/send_guard';
 import { app_language_rtl, classified_product_status } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
 import { usePagedList, useScrollEndTrigger } from '../../page_kit/use_paged_list';
+import { useOnOpen } from '../../page_kit/use_on_open';
 import { appFont, MyTheme } from '../../my_theme';
 import { useAppLocalizations } from '../../providers/locale_provider';
 import { ProductRepository } from '../../repositories/product_repository';
@@ -89,12 +90,10 @@ export function useMyClassifiedAdsState() {
     }
   };
 
-  useEffect(() => {
-    // once when the page opens (the listing asks for its page 1 itself); the boxes change only when the reply arrives
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+  // the listing asks for its page 1 itself
+  useOnOpen(() => {
     void getUserInfo();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const cleanAll = () => {
     listing.reset();

@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useEffect, useState } from 'react';
+import { Fragment, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../../custom/app_bar';
@@ -16,6 +16,7 @@ import { useLoadGuard } from '../../page_kit/load_guard';
 import { app_language_rtl } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
 import { useOnReturn } from '../../page_kit/use_on_return';
+import { useOnOpen } from '../../page_kit/use_on_open';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { MyTheme, appFont } from '../../my_theme';
 import { useAppLocalizations } from '../../providers/locale_provider';
@@ -89,12 +90,10 @@ function useOrderDetailsState({ id, from_notification, go_back }: OrderDetailsPr
     setItemsLoaded(false);
   };
 
-  useEffect(() => {
-    // the page's state changes only once the replies have arrived
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+  useOnOpen(() => {
     void fetchOrderDetails();
     void fetchOrderedItems();
-  }, [fetchOrderDetails, fetchOrderedItems]);
+  });
 
   const onPageRefresh = () => {
     reset();

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppBar } from '../../custom/app_bar';
@@ -18,6 +18,7 @@ import { decimalAmountPattern, RegExInputFormatter, useRegExInput } from '../../
 import { app_language_rtl } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
 import { usePagedList, useScrollEndTrigger, type FetchPage } from '../../page_kit/use_paged_list';
+import { useOnOpen } from '../../page_kit/use_on_open';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { MyTheme, appFont } from '../../my_theme';
 import { useAppLocalizations } from '../../providers/locale_provider';
@@ -68,11 +69,9 @@ function useWalletState({ from_recharge }: WalletProps) {
     }
   }, [balanceGuard]);
 
-  useEffect(() => {
-    // the balance shows only once its reply has arrived
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+  useOnOpen(() => {
     void fetchBalanceDetails();
-  }, [fetchBalanceDetails]);
+  });
 
   const onPageRefresh = () => {
     balanceGuard.supersede();

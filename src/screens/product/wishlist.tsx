@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../../custom/app_bar';
@@ -8,6 +8,7 @@ import { ResponseCheckModel } from '../../data_model/check_response_model';
 import type { WishlistItem } from '../../data_model/wishlist_response';
 import { reportError } from '../../helpers/error_report';
 import { useLoadGuard } from '../../page_kit/load_guard';
+import { useOnOpen } from '../../page_kit/use_on_open';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
 import { app_language_rtl, is_logged_in } from '../../services/shared_value_helper';
 import { MyTheme, appFont } from '../../my_theme';
@@ -48,13 +49,9 @@ function useWishlistState() {
     void fetchWishlistItems();
   };
 
-  useEffect(() => {
-    // the items are set when the reply arrives, not here
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+  useOnOpen(() => {
     if (is_logged_in.value) void fetchWishlistItems();
-    // only at start
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return { wishlistItems, wishlistLoading, _onPageRefresh };
 }

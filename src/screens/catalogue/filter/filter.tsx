@@ -15,6 +15,7 @@ import { reportError } from '../../../helpers/error_report';
 import { decimalAmountPattern, RegExInputFormatter, useRegExInput } from '../../../page_kit/reg_ex_input_formatter';
 import { app_language_rtl } from '../../../services/shared_value_helper';
 import { productPage, usePagedList, type FetchPage } from '../../../page_kit/use_paged_list';
+import { useOnOpen } from '../../../page_kit/use_on_open';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { appFont, MyTheme, argbToColor } from '../../../my_theme';
 import { useAppLocalizations } from '../../../providers/locale_provider';
@@ -155,14 +156,12 @@ function useFilterState(initial_option_key: string) {
     else products.refresh(fetchProducts);
   };
 
-  useEffect(() => {
+  useOnOpen(() => {
     void fetchFilteredCategories();
     void fetchFilteredBrands();
     if (selectedFilter.option_key === 'product') fetchProductDataz();
     else reloadListing(selectedFilter);
-    // once, when the page opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const _onSearchSubmit = () => {
     choices.current.searchKey = searchText;

@@ -11,6 +11,7 @@ import { CountdownController, countdownStore } from '../../../page_kit/countdown
 import { app_language_rtl } from '../../../services/shared_value_helper';
 import { ShimmerHelper } from '../../../custom/shimmer_helper';
 import { useLoad } from '../../../page_kit/use_section_load';
+import { useOnOpen } from '../../../page_kit/use_on_open';
 import { appFont, MyTheme } from '../../../my_theme';
 import { useAppLocalizations } from '../../../providers/locale_provider';
 import { FlashDealRepository } from '../../../repositories/flash_deal_repository';
@@ -46,11 +47,9 @@ function useFlashDealListState() {
     [deals.value],
   );
   const fetch = deals.fetch;
-  useEffect(() => {
+  useOnOpen(() => {
     fetch();
-    // once, when the page is first shown
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   // a deal's page finds its countdown here; the list owns them, so they stop when it closes
   useEffect(() => {
     countdownControllers.forEach(({ deal, controller }) => {

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { countdownStore } from '../../../page_kit/countdown_controller';
 import { app_language_rtl } from '../../../services/shared_value_helper';
 import { ShimmerHelper } from '../../../custom/shimmer_helper';
 import { useSectionLoad } from '../../../page_kit/use_section_load';
+import { useOnOpen } from '../../../page_kit/use_on_open';
 import { appFont, MyTheme } from '../../../my_theme';
 import { useAppLocalizations } from '../../../providers/locale_provider';
 import { ProductRepository } from '../../../repositories/product_repository';
@@ -43,11 +44,9 @@ function useFlashDealProductsState(deal_id: number) {
   );
   const [searchText, setSearchText] = useState('');
   const fetch = products.fetch;
-  useEffect(() => {
+  useOnOpen(() => {
     fetch();
-    // once, when the page starts
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   const allProducts = products.list;
   // the field's text applies to the products whenever they arrive, typed before or after
   const shownProducts = useMemo(() => productsNamed(allProducts, searchText), [allProducts, searchText]);

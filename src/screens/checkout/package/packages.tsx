@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppBar } from '../../../custom/app_bar';
@@ -11,6 +11,7 @@ import { UsefulElements } from '../../../custom/useful_elements';
 import type { Package } from '../../../data_model/customer_package_response';
 import { reportError } from '../../../helpers/error_report';
 import { useLoadGuard } from '../../../page_kit/load_guard';
+import { useOnOpen } from '../../../page_kit/use_on_open';
 import { realOrZero } from '../../../helpers/untyped_value';
 import { ShimmerHelper } from '../../../custom/shimmer_helper';
 import { MyStyle, MyTheme, appFont } from '../../../my_theme';
@@ -38,11 +39,9 @@ function useUpdatePackageState() {
     }
   }, [guard]);
 
-  useEffect(() => {
-    // the cards show only once the reply has arrived
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+  useOnOpen(() => {
     void fetchData();
-  }, [fetchData]);
+  });
 
   const clearData = () => {
     guard.supersede();
