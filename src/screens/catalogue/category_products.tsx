@@ -27,6 +27,7 @@ import { CategoryRepository } from '../../repositories/category_repository';
 import { ProductRepository } from '../../repositories/product_repository';
 import { PagedProductGrid } from '../listing/product_grid';
 import { useRootNavigation } from '../../app/root_navigation';
+import { keyOf } from '../../helpers/list_keys';
 
 export interface CategoryProductsProps {
   category_name: string;
@@ -145,7 +146,7 @@ export function CategoryProducts({ category_name, category_id }: CategoryProduct
           <FlatList
             horizontal
             data={state.subCategories}
-            keyExtractor={(c, i) => (c.id === null ? `at-${i}` : String(c.id))}
+            keyExtractor={(c, i) => keyOf(c.id, i)}
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.chips}
             renderItem={({ item }) => <SubCategoryChip category={item} />}

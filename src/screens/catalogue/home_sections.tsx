@@ -16,6 +16,7 @@ import { useAppLocalizations } from '../../providers/locale_provider';
 import { app_language_rtl } from '../../services/shared_value_helper';
 import { MiniProductCard } from '../../ui_elements/mini_product_card';
 import { useRootNavigation, type RootNavigation } from '../../app/root_navigation';
+import { keyOf } from '../../helpers/list_keys';
 
 // The sections of the home page, top to bottom, each drawn from the page's state.
 
@@ -25,9 +26,6 @@ export interface SectionLoad<T> {
 }
 
 const shimmer = new ShimmerHelper();
-
-/** Keyed by product id; a record without one keeps its place by position. */
-export const productKey = (p: Product, index: number) => (p.id === null ? `at-${index}` : String(p.id));
 
 function NothingFound({ text, color = MyTheme.font_grey }: { text: string; color?: string }) {
   return (
@@ -291,7 +289,7 @@ export const HomeFeatureProductHorizontalList = memo(function HomeFeatureProduct
         horizontal
         data={items}
         initialNumToRender={4}
-        keyExtractor={productKey}
+        keyExtractor={(p, i) => keyOf(p.id, i)}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.strip}
         style={styles.stripView}

@@ -12,6 +12,7 @@ import { UsefulElements } from '../../custom/useful_elements';
 import type { Product } from '../../data_model/product_mini_response';
 import type { Shop } from '../../data_model/shop_details_response';
 import { realOrZero } from '../../helpers/untyped_value';
+import { keyOf } from '../../helpers/list_keys';
 import { app_language_rtl } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
 import { productPage, usePagedList, useScrollEndTrigger } from '../../page_kit/use_paged_list';
@@ -22,7 +23,6 @@ import { useAppLocalizations } from '../../providers/locale_provider';
 import { ProductRepository } from '../../repositories/product_repository';
 import { ShopRepository } from '../../repositories/shop_repository';
 import { ProductCard } from '../../ui_elements/product_card';
-import { productKey } from './home_sections';
 import { productGridProps } from '../listing/product_grid';
 import { useRootNavigation } from '../../app/root_navigation';
 
@@ -325,7 +325,7 @@ function FeaturedBand({ products }: { products: readonly Product[] }) {
       <FlatList
         horizontal
         data={products}
-        keyExtractor={productKey}
+        keyExtractor={(p, i) => keyOf(p.id, i)}
         showsHorizontalScrollIndicator={false}
         style={styles.featuredList}
         contentContainerStyle={styles.featuredRow}

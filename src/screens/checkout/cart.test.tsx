@@ -38,15 +38,17 @@ interface Line {
 }
 
 function seller(name: string, lines: Line[] | null) {
+  // one group per seller, as the server sends them: "Shop A" is 65, "Shop B" 66
+  const ownerId = name.charCodeAt(name.length - 1);
   return {
     name,
-    owner_id: name.length,
+    owner_id: ownerId,
     cart_items:
       lines === null
         ? null
         : lines.map((l) => ({
             id: l.id,
-            owner_id: name.length,
+            owner_id: ownerId,
             user_id: 7,
             product_id: l.id * 10,
             product_name: l.name ?? `Product ${l.id}`,

@@ -14,6 +14,7 @@ import { ResponseCheckModel } from '../../data_model/check_response_model';
 import { reportError } from '../../helpers/error_report';
 import { useLoadGuard } from '../../page_kit/load_guard';
 import { formatMinorUnits, lineMinorUnits, sumMinorUnits } from '../../helpers/money';
+import { keyOf } from '../../helpers/list_keys';
 import { useSendGuard } from '../../page_kit/send_guard';
 import { app_language_rtl, is_logged_in } from '../../services/shared_value_helper';
 import { useOnReturn } from '../../page_kit/use_on_return';
@@ -211,7 +212,7 @@ export function Cart({ has_bottom_nav, from_navigation }: CartProps) {
       />
       <RefreshableFlatList
         data={is_logged_in.value ? shopList : []}
-        keyExtractor={(g, i) => `${g.owner_id ?? ''}:${i}`}
+        keyExtractor={(g, i) => keyOf(g.owner_id, i)}
         onRefresh={state.onRefresh}
         alwaysBounceVertical
         contentContainerStyle={styles.list}

@@ -11,6 +11,7 @@ import { UsefulElements } from '../../custom/useful_elements';
 import type { Address } from '../../data_model/address_response';
 import { ResponseCheckModel } from '../../data_model/check_response_model';
 import { reportError } from '../../helpers/error_report';
+import { keyOf } from '../../helpers/list_keys';
 import { useLoadGuard } from '../../page_kit/load_guard';
 import { useSendGuard } from '../../page_kit/send_guard';
 import { app_language_rtl, is_logged_in } from '../../services/shared_value_helper';
@@ -126,7 +127,7 @@ export function SelectAddress() {
       <AppBar title={l.shipping_info_screen_title} leading={UsefulElements.backButton(state.navigation)} />
       <RefreshableFlatList
         data={is_logged_in.value ? state.shippingAddressList : []}
-        keyExtractor={(a, i) => String(a.id ?? `i${i}`)}
+        keyExtractor={(a, i) => keyOf(a.id, i)}
         onRefresh={state.onRefresh}
         alwaysBounceVertical
         contentContainerStyle={styles.list}

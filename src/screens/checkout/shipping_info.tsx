@@ -15,6 +15,7 @@ import type { Datum, DeliveryInfoResponse, PickupPoint } from '../../data_model/
 import { SellerWithShipping } from '../../data_model/seller_with_shipping';
 import { reportError } from '../../helpers/error_report';
 import { idOrZero, textOf } from '../../helpers/untyped_value';
+import { keyOf } from '../../helpers/list_keys';
 import { useSendGuard } from '../../page_kit/send_guard';
 import { useLoadGuard } from '../../page_kit/load_guard';
 import {
@@ -277,7 +278,7 @@ function SellerSection({
           const chosen = chosenId === idOrZero(p.id);
           return (
             <Pressable
-              key={`${textOf(p.id)}-${i}`}
+              key={keyOf(p.id, i)}
               accessibilityRole="radio"
               accessibilityLabel={p.name ?? ''}
               aria-checked={chosen}
@@ -308,7 +309,7 @@ function SellerSection({
           const chosen = chosenId === idOrZero(c.id);
           return (
             <Pressable
-              key={`${textOf(c.id)}-${i}`}
+              key={keyOf(c.id, i)}
               accessibilityRole="radio"
               accessibilityLabel={c.name ?? ''}
               aria-checked={chosen}
@@ -339,7 +340,7 @@ function SellerSection({
       <Text style={styles.sellerName}>{info.name}</Text>
       <View style={[BoxDecorations.buildBoxDecoration_1(), styles.items]}>
         {info.cartItems.map((item, i) => (
-          <View key={`${textOf(item.id)}-${i}`} style={styles.itemRow}>
+          <View key={keyOf(item.id, i)} style={styles.itemRow}>
             <NetworkImage url={item.productThumbnailImage} style={styles.thumbnail} />
             <Text style={styles.itemName} numberOfLines={2}>
               {item.productName}
@@ -412,7 +413,7 @@ export function ShippingInfo() {
       <AppBar title={title} leading={UsefulElements.backButton(s.navigation)} />
       <RefreshableFlatList<DeliveryInfoResponse>
         data={list === null ? s.deliveryInfo : []}
-        keyExtractor={(info, i) => `${textOf(info.ownerId)}-${i}`}
+        keyExtractor={(info, i) => keyOf(info.ownerId, i)}
         renderItem={({ item, index }) => (
           <SellerSection info={item} choice={s.choices[index]} index={index} local={local} s={s} />
         )}

@@ -19,6 +19,7 @@ import type { ClassifiedAdsData } from '../../data_model/classified_ads_details_
 import type { ClassifiedAdsMiniData } from '../../data_model/classified_ads_response';
 import { dialLink, maskedPhone } from '../../helpers/dial_link';
 import { reportError } from '../../helpers/error_report';
+import { keyOf } from '../../helpers/list_keys';
 import { useLoadGuard } from '../../page_kit/load_guard';
 import { app_language_rtl } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
@@ -161,7 +162,7 @@ export function ClassifiedAdsDetails({ navigation, route }: RootScreenProps<'Cla
       <FlatList
         horizontal
         data={state.relatedProducts}
-        keyExtractor={(a, index) => `${a.id ?? `at-${index}`}`}
+        keyExtractor={(a, index) => keyOf(a.id, index)}
         contentContainerStyle={styles.otherList}
         renderItem={({ item }) =>
           item.id === null ? null : (

@@ -27,6 +27,7 @@ import type { CommonResponse } from '../../data_model/common_response';
 import type { UserInformation } from '../../data_model/user_info_response';
 import { reportError } from '../../helpers/error_report';
 import { textOf } from '../../helpers/untyped_value';
+import { keyOf } from '../../helpers/list_keys';
 import { useLoadGuard } from '../../page_kit/load_guard';
 import { useSendGuard } from '../../page_kit/send_guard';
 import { app_language_rtl, classified_product_status } from '../../services/shared_value_helper';
@@ -249,7 +250,7 @@ export function MyClassifiedAds() {
       <TitleBar title={local.my_classified_ads_screen_title} />
       <RefreshableFlatList
         data={listing.firstPagePending ? [] : listing.items}
-        keyExtractor={(ad, index) => `${ad.id ?? `at-${index}`}`}
+        keyExtractor={(ad, index) => keyOf(ad.id, index)}
         renderItem={({ item }) => productItem(item)}
         ItemSeparatorComponent={AdGap}
         ListHeaderComponent={

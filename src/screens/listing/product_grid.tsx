@@ -14,7 +14,7 @@ import {
 import { appFont, MyTheme } from '../../my_theme';
 import { useAppLocalizations } from '../../providers/locale_provider';
 import { ProductCard } from '../../ui_elements/product_card';
-import { productKey } from '../catalogue/home_sections';
+import { keyOf } from '../../helpers/list_keys';
 
 // The two-column product grid of the listing pages, and the paged form of it
 // that the category and brand pages share.
@@ -48,7 +48,7 @@ export const cellWidthOf = (width: number) => (width - 2 * gridInset - gridGap) 
 export function productGridProps(width: number) {
   const cellWidth = cellWidthOf(width);
   return {
-    keyExtractor: productKey,
+    keyExtractor: (p: Product, i: number) => keyOf(p.id, i),
     numColumns: 2,
     columnWrapperStyle: gridStyles.row,
     renderItem: ({ item }: { item: Product }) => <ProductCell item={item} width={cellWidth} />,

@@ -7,6 +7,7 @@ import { UsefulElements } from '../../custom/useful_elements';
 import { useLoad } from '../../page_kit/use_section_load';
 import { app_language_rtl } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
+import { keyOf } from '../../helpers/list_keys';
 import { appFont, MyTheme } from '../../my_theme';
 import { useAppLocalizations } from '../../providers/locale_provider';
 import { cellWidthOf, gridStyles } from './product_grid';
@@ -65,7 +66,7 @@ export function RecordGridPage<T extends { id: number | null }>({
     body = (
       <RefreshableFlatList
         data={state.items}
-        keyExtractor={(item, index) => `${item.id ?? `at-${index}`}`}
+        keyExtractor={(item, index) => keyOf(item.id, index)}
         numColumns={2}
         columnWrapperStyle={gridStyles.row}
         renderItem={({ item }) => <View style={{ width: cellWidth }}>{renderCard(item)}</View>}

@@ -18,6 +18,7 @@ import { UsefulElements } from '../../custom/useful_elements';
 import { ResponseCheckModel } from '../../data_model/check_response_model';
 import type { Message, MessageResponse } from '../../data_model/message_response';
 import { reportError } from '../../helpers/error_report';
+import { keyOf } from '../../helpers/list_keys';
 import { useLoadGuard, type LoadTicket } from '../../page_kit/load_guard';
 import { useSendGuard } from '../../page_kit/send_guard';
 import { app_language_rtl } from '../../services/shared_value_helper';
@@ -208,7 +209,7 @@ export function Chat(props: ChatProps) {
             ref={list}
             testID="chat_messages"
             data={state.messages}
-            keyExtractor={(m, i) => (m.id === null ? `i${i}` : String(m.id))}
+            keyExtractor={(m, i) => keyOf(m.id, i)}
             // newest at the bottom, just above the input bar; dragging down shows older ones
             inverted
             contentContainerStyle={styles.messages}

@@ -22,6 +22,7 @@ import { appFont, MyTheme } from '../../my_theme';
 import { useAppLocalizations } from '../../providers/locale_provider';
 import { ChatRepository } from '../../repositories/chat_repository';
 import { useRootNavigation } from '../../app/root_navigation';
+import { keyOf } from '../../helpers/list_keys';
 
 /** One page of conversations; a refused reply counts as a failed page. */
 function conversationPage(page: number): Promise<PageOf<ConversationItem> | null> {
@@ -86,7 +87,7 @@ export function MessengerList() {
       <View style={styles.body}>
         <RefreshableFlatList
           data={conversations.items}
-          keyExtractor={(c, i) => (c.id === null ? `i${i}` : String(c.id))}
+          keyExtractor={(c, i) => keyOf(c.id, i)}
           renderItem={({ item }) => <ConversationCard item={item} onPress={state.openChat} />}
           ListEmptyComponent={
             body === 'placeholders' ? (

@@ -14,6 +14,7 @@ import type { ClubPoint } from '../../data_model/clubpoint_response';
 import { reportError } from '../../helpers/error_report';
 import { useLoadGuard } from '../../page_kit/load_guard';
 import { realOrZero } from '../../helpers/untyped_value';
+import { keyOf } from '../../helpers/list_keys';
 import { useSendGuard } from '../../page_kit/send_guard';
 import { app_language_rtl } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
@@ -158,7 +159,7 @@ export function Clubpoint() {
       <View style={styles.body}>
         <RefreshableFlatList<ClubPoint>
           data={s.list.items}
-          keyExtractor={(c, i) => `${c.id ?? 'x'}-${i}`}
+          keyExtractor={(c, i) => keyOf(c.id, i)}
           renderItem={({ item }) => <EntryCard entry={item} s={s} local={local} />}
           ListHeaderComponent={
             shown === 'placeholders' ? shimmer.buildListShimmer(10, { item_height: 100 }) : null

@@ -24,6 +24,7 @@ import { MyStyle, MyTheme, appFont } from '../../my_theme';
 import { useAppLocalizations } from '../../providers/locale_provider';
 import { OrderRepository } from '../../repositories/order_repository';
 import { useRootNavigation } from '../../app/root_navigation';
+import { keyOf } from '../../helpers/list_keys';
 
 /** A filter entry: the key sent to the server and the label shown. */
 export interface FilterEntry {
@@ -244,7 +245,7 @@ export function OrderList(props: OrderListProps) {
     body = (
       <RefreshableFlatList<Order>
         data={s.items}
-        keyExtractor={(o, i) => `${o.id ?? 'x'}-${i}`}
+        keyExtractor={(o, i) => keyOf(o.id, i)}
         renderItem={({ item }) => (
           <OrderCard order={item} local={local} onPress={() => s.openOrder(item.id)} />
         )}

@@ -9,6 +9,7 @@ import { ResponseCheckModel } from '../../data_model/check_response_model';
 import type { RefundRequest as RefundRequestRecord } from '../../data_model/refund_request_response';
 import { app_language_rtl } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
+import { keyOf } from '../../helpers/list_keys';
 import {
   loadingRowText,
   pagedBody,
@@ -59,7 +60,7 @@ export function RefundRequest() {
       <View style={styles.body}>
         <RefreshableFlatList<RefundRequestRecord>
           data={s.list.items}
-          keyExtractor={(r, i) => `${r.id ?? 'x'}-${i}`}
+          keyExtractor={(r, i) => keyOf(r.id, i)}
           renderItem={({ item }) => <RefundCard request={item} />}
           ListHeaderComponent={
             shown === 'placeholders' ? (

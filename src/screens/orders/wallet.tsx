@@ -13,6 +13,7 @@ import type { Recharge } from '../../data_model/wallet_recharge_response';
 import { useBackAction } from '../../page_kit/back_action';
 import { reportError } from '../../helpers/error_report';
 import { realOrZero } from '../../helpers/untyped_value';
+import { keyOf } from '../../helpers/list_keys';
 import { useLoadGuard } from '../../page_kit/load_guard';
 import { decimalAmountPattern, RegExInputFormatter, useRegExInput } from '../../page_kit/reg_ex_input_formatter';
 import { app_language_rtl } from '../../services/shared_value_helper';
@@ -244,7 +245,8 @@ export function Wallet(props: WalletProps) {
       />
       <RefreshableFlatList<Recharge>
         data={h.items}
-        keyExtractor={(_r, i) => String(i)}
+        // a recharge has no id of its own
+        keyExtractor={(_r, i) => keyOf(null, i)}
         renderItem={({ item, index }) => <RechargeCard item={item} index={index} local={local} />}
         ListHeaderComponent={
           <>

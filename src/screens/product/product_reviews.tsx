@@ -12,6 +12,7 @@ import { UsefulElements } from '../../custom/useful_elements';
 import { ResponseCheckModel } from '../../data_model/check_response_model';
 import type { Review } from '../../data_model/review_response';
 import { reportError } from '../../helpers/error_report';
+import { keyOf } from '../../helpers/list_keys';
 import { useSendGuard } from '../../page_kit/send_guard';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
 import { app_language_rtl, is_logged_in } from '../../services/shared_value_helper';
@@ -93,7 +94,8 @@ export function ProductReviews({ id }: { id: number }) {
       <View style={styles.fill}>
         <RefreshableFlatList
           data={body === 'items' ? listing.items : []}
-          keyExtractor={(r, i) => `${r.user_id ?? 0}:${i}`}
+          // a review has no id of its own, and one writer may write several
+          keyExtractor={(_r, i) => keyOf(null, i)}
           renderItem={({ item }) => <ReviewItem review={item} />}
           onRefresh={state._onRefresh}
           onScroll={onScroll}

@@ -20,6 +20,7 @@ import { ProductCard } from '../../../ui_elements/product_card';
 import { ShopSquareCard } from '../../../ui_elements/shop_square_card';
 import type { FilterState, ProductItem } from './filter';
 import { cellWidthOf, gridStyles } from '../../listing/product_grid';
+import { keyOf } from '../../../helpers/list_keys';
 
 /** The result list of the mode shown, under the app bar. */
 export function ResultList({ state }: { state: FilterState }) {
@@ -106,7 +107,7 @@ function ResultGrid({ state }: { state: FilterState }) {
     <RefreshableFlatList<ProductItem | Shop | Brands>
       testID="filter_results"
       data={listing.items as readonly (ProductItem | Shop | Brands)[]}
-      keyExtractor={(item, i) => (item.id === null ? `i${i}` : String(item.id))}
+      keyExtractor={(item, i) => keyOf(item.id, i)}
       numColumns={2}
       columnWrapperStyle={gridStyles.row}
       renderItem={renderItem}

@@ -23,6 +23,7 @@ import {
   useCountdown,
 } from './flash_deal_parts';
 import { useRootNavigation } from '../../../app/root_navigation';
+import { keyOf } from '../../../helpers/list_keys';
 
 /**
  * A deal's `date` is its end in seconds since the epoch; the countdown counts in
@@ -169,7 +170,7 @@ export function FlashDealList() {
     body = (
       <FlatList
         data={countdownControllers}
-        keyExtractor={(e, i) => (e.deal.id === null ? `at-${i}` : String(e.deal.id))}
+        keyExtractor={(e, i) => keyOf(e.deal.id, i)}
         renderItem={({ item }) => <FlashDealListItem entry={item} />}
         contentContainerStyle={styles.listContent}
         initialNumToRender={4}

@@ -22,6 +22,7 @@ import { UsefulElements } from '../../../custom/useful_elements';
 import type { Address as AddressRecord } from '../../../data_model/address_response';
 import { ResponseCheckModel } from '../../../data_model/check_response_model';
 import { reportError } from '../../../helpers/error_report';
+import { keyOf } from '../../../helpers/list_keys';
 import { useLoadGuard } from '../../../page_kit/load_guard';
 import { useSendGuard } from '../../../page_kit/send_guard';
 import { app_language_rtl, is_logged_in } from '../../../services/shared_value_helper';
@@ -258,7 +259,7 @@ export function Address({ from_shipping_info }: AddressProps) {
       />
       <RefreshableFlatList
         data={is_logged_in.value ? state.shippingAddressList : []}
-        keyExtractor={(a, i) => String(a.id ?? `i${i}`)}
+        keyExtractor={(a, i) => keyOf(a.id, i)}
         onRefresh={state.onRefresh}
         alwaysBounceVertical
         contentContainerStyle={styles.list}

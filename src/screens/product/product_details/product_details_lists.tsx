@@ -7,6 +7,7 @@ import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { MyTheme, appFont } from '../../../my_theme';
 import { ListProductCard } from '../../../ui_elements/list_product_card';
 import { MiniProductCard } from '../../../ui_elements/mini_product_card';
+import { keyOf } from '../../../helpers/list_keys';
 import type { ProductDetailsFields } from './product_details';
 
 // The two product lists under the product: related products and the seller's best sellers.
@@ -52,7 +53,7 @@ export function ProductsMayLike({
       <FlatList
         horizontal
         data={relatedProducts}
-        keyExtractor={(p, i) => String(p.id ?? `i${i}`)}
+        keyExtractor={(p, i) => keyOf(p.id, i)}
         showsHorizontalScrollIndicator={false}
         style={styles.relatedStrip}
         contentContainerStyle={styles.relatedContent}
