@@ -2,6 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { appFont, MyTheme } from '../my_theme';
 import { useRootNavigation } from '../app/root_navigation';
+import type { Product } from '../data_model/product_mini_response';
+import type { Product as WishlistProduct } from '../data_model/wishlist_response';
 import { textOf } from '../helpers/untyped_value';
 import { CardPicture, CardPressable, CornerBadge, gridTileStyles } from './card_parts';
 
@@ -15,6 +17,34 @@ export interface ProductCardProps {
   has_discount: boolean;
   /** shown as it came in the discount badge; absent shows an empty badge */
   discount?: unknown;
+}
+
+/**
+ * What a product record shows on its card; null for a record without an id,
+ * which has no page to open. The wishlist's short record has one price, its
+ * base price, and never a struck-through price or a discount.
+ */
+export function productCardProps(item: Product | WishlistProduct): ProductCardProps | null {
+  if (item.id === null) return null;
+  if ('base_price' in item) {
+    return {
+      id: item.id,
+      image: item.thumbnail_image,
+      name: item.name,
+      main_price: item.base_price,
+      stroked_price: '0',
+      has_discount: false,
+    };
+  }
+  return {
+    id: item.id,
+    image: item.thumbnail_image,
+    name: item.name,
+    main_price: item.main_price,
+    stroked_price: item.stroked_price,
+    has_discount: item.has_discount === true,
+    discount: item.discount,
+  };
 }
 
 /** The grid tile of a product listing; a tap opens the product's page. */

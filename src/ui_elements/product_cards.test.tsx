@@ -6,7 +6,7 @@ import { openedPage, renderInStack } from '../../jest/page_stack_kit';
 import { DigitalProductCard } from './digital_product_card';
 import { ListProductCard } from './list_product_card';
 import { MiniProductCard } from './mini_product_card';
-import { ProductCard, type ProductCardProps } from './product_card';
+import { ProductCard, productCardProps, type ProductCardProps } from './product_card';
 
 const discounted: ProductCardProps = {
   id: 42,
@@ -70,6 +70,47 @@ describe.each(cards)('%s', (_name, Card, page, hasBadge) => {
     await renderInStack(<Card {...plain} name={null} image={null} main_price={null} />);
     expect(screen.getByTestId('placeholder_image')).toBeOnTheScreen();
     expect(screen.queryByTestId('network_image')).toBeNull();
+  });
+});
+
+describe('the card of a product record', () => {
+  const listed = {
+    id: 42,
+    name: 'Linen shirt',
+    thumbnail_image: 'http://127.0.0.1:1/images/42.svg',
+    main_price: '$18.00',
+    stroked_price: '$24.00',
+    has_discount: true,
+    discount: '-25%',
+    rating: 4,
+    sales: 3,
+    links: { details: null },
+  };
+  const wished = { id: 7, name: 'Linen shirt', thumbnail_image: null, base_price: '$18.00', rating: 4 };
+
+  test.each<[string, Parameters<typeof productCardProps>[0], ProductCardProps | null]>([
+    ['a listed product', listed, discounted],
+    [
+      'a listed product without a discount flag',
+      { ...listed, has_discount: null },
+      { ...discounted, has_discount: false },
+    ],
+    ['a listed product without an id', { ...listed, id: null }, null],
+    [
+      'a wished product: its base price, no old price, no discount',
+      wished,
+      {
+        id: 7,
+        image: null,
+        name: 'Linen shirt',
+        main_price: '$18.00',
+        stroked_price: '0',
+        has_discount: false,
+      },
+    ],
+    ['a wished product without an id', { ...wished, id: null }, null],
+  ])('%s', (_name, record, props) => {
+    expect(productCardProps(record)).toEqual(props);
   });
 });
 

@@ -15,6 +15,7 @@ import { appFont, MyTheme } from '../../my_theme';
 import { useAppLocalizations } from '../../providers/locale_provider';
 import { app_language_rtl } from '../../services/shared_value_helper';
 import { MiniProductCard } from '../../ui_elements/mini_product_card';
+import { productCardProps } from '../../ui_elements/product_card';
 import { useRootNavigation, type RootNavigation } from '../../app/root_navigation';
 import { keyOf } from '../../helpers/list_keys';
 
@@ -293,18 +294,10 @@ export const HomeFeatureProductHorizontalList = memo(function HomeFeatureProduct
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.strip}
         style={styles.stripView}
-        renderItem={({ item }) =>
-          item.id === null ? null : (
-            <MiniProductCard
-              id={item.id}
-              image={item.thumbnail_image}
-              name={item.name}
-              main_price={item.main_price}
-              stroked_price={item.stroked_price}
-              has_discount={item.has_discount === true}
-            />
-          )
-        }
+        renderItem={({ item }) => {
+          const card = productCardProps(item);
+          return card === null ? null : <MiniProductCard {...card} />;
+        }}
         ListFooterComponent={
           items.length < totalItems ? (
             <View style={styles.stripSpinner}>

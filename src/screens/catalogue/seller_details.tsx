@@ -22,7 +22,7 @@ import { appFont, MyTheme } from '../../my_theme';
 import { useAppLocalizations } from '../../providers/locale_provider';
 import { ProductRepository } from '../../repositories/product_repository';
 import { ShopRepository } from '../../repositories/shop_repository';
-import { ProductCard } from '../../ui_elements/product_card';
+import { ProductCard, productCardProps } from '../../ui_elements/product_card';
 import { productGridProps } from '../listing/product_grid';
 import { useRootNavigation } from '../../app/root_navigation';
 
@@ -329,20 +329,15 @@ function FeaturedBand({ products }: { products: readonly Product[] }) {
         showsHorizontalScrollIndicator={false}
         style={styles.featuredList}
         contentContainerStyle={styles.featuredRow}
-        renderItem={({ item }) =>
-          item.id === null ? null : (
+        renderItem={({ item }) => {
+          const card = productCardProps(item);
+          return card === null ? null : (
             <View style={styles.featuredCell}>
-              <ProductCard
-                id={item.id}
-                image={item.thumbnail_image}
-                name={item.name}
-                main_price={item.main_price}
-                stroked_price={item.stroked_price}
-                has_discount={item.has_discount === true}
-              />
+              {/* the featured band's badge carries no discount text */}
+              <ProductCard {...card} discount={undefined} />
             </View>
-          )
-        }
+          );
+        }}
       />
     </View>
   );

@@ -13,7 +13,7 @@ import {
 } from '../../page_kit/use_paged_list';
 import { appFont, MyTheme } from '../../my_theme';
 import { useAppLocalizations } from '../../providers/locale_provider';
-import { ProductCard } from '../../ui_elements/product_card';
+import { ProductCard, productCardProps } from '../../ui_elements/product_card';
 import { keyOf } from '../../helpers/list_keys';
 
 // The two-column product grid of the listing pages, and the paged form of it
@@ -24,21 +24,8 @@ export const gridGap = 14;
 
 /** The card of one listed product; a record without an id has no page to open. */
 export function ProductCell({ item, width }: { item: Product; width: number }) {
-  return (
-    <View style={{ width }}>
-      {item.id !== null && (
-        <ProductCard
-          id={item.id}
-          image={item.thumbnail_image}
-          name={item.name}
-          main_price={item.main_price}
-          stroked_price={item.stroked_price}
-          has_discount={item.has_discount === true}
-          discount={item.discount}
-        />
-      )}
-    </View>
-  );
+  const card = productCardProps(item);
+  return <View style={{ width }}>{card !== null && <ProductCard {...card} />}</View>;
 }
 
 /** The width of one of the two cells across a screen `width` wide. */

@@ -14,7 +14,8 @@ import { app_language_rtl, is_logged_in } from '../../services/shared_value_help
 import { MyTheme, appFont } from '../../my_theme';
 import { useAppLocalizations } from '../../providers/locale_provider';
 import { WishListRepository } from '../../repositories/wishlist_repository';
-import { ProductCard } from '../../ui_elements/product_card';
+import { ProductCard, productCardProps } from '../../ui_elements/product_card';
+import { keyOf } from '../../helpers/list_keys';
 import { useRootNavigation } from '../../app/root_navigation';
 
 const shimmer = new ShimmerHelper();
@@ -73,17 +74,10 @@ export function Wishlist() {
       <View style={styles.grid}>
         {columns.map((column, c) => (
           <View key={c} style={styles.column}>
-            {column.map((item) => (
-              <ProductCard
-                key={item.id}
-                id={item.product?.id ?? 0}
-                image={item.product?.thumbnail_image ?? null}
-                name={item.product?.name ?? null}
-                main_price={item.product?.base_price ?? null}
-                stroked_price="0"
-                has_discount={false}
-              />
-            ))}
+            {column.map((item, i) => {
+              const card = item.product === null ? null : productCardProps(item.product);
+              return card === null ? null : <ProductCard key={keyOf(item.id, i)} {...card} />;
+            })}
           </View>
         ))}
       </View>

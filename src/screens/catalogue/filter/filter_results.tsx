@@ -16,7 +16,7 @@ import {
 import { appFont, MyTheme } from '../../../my_theme';
 import { useAppLocalizations } from '../../../providers/locale_provider';
 import { BrandSquareCard } from '../../../ui_elements/brand_square_card';
-import { ProductCard } from '../../../ui_elements/product_card';
+import { ProductCard, productCardProps } from '../../../ui_elements/product_card';
 import { ShopSquareCard } from '../../../ui_elements/shop_square_card';
 import type { FilterState, ProductItem } from './filter';
 import { cellWidthOf, gridStyles } from '../../listing/product_grid';
@@ -85,18 +85,8 @@ function ResultGrid({ state }: { state: FilterState }) {
           </View>
         );
       } else {
-        const p = item as ProductItem;
-        cell = (
-          <ProductCard
-            id={item.id}
-            image={p.thumbnail_image}
-            name={p.name}
-            main_price={p.main_price}
-            stroked_price={p.stroked_price}
-            has_discount={p.has_discount === true}
-            discount={p.discount}
-          />
-        );
+        const card = productCardProps(item as ProductItem);
+        cell = card === null ? null : <ProductCard {...card} />;
       }
     }
     return (
