@@ -32,7 +32,25 @@ export interface AutoCarouselProps<T> {
   pauseWhileTouched?: boolean;
   /** receives a way to show a page at once (without a move) while the carousel is drawn */
   onControl?: (control: CarouselJump | null) => void;
+  /** a row of dots over the bottom edge, one per page */
+  dots?: CarouselDots;
   testID?: string;
+}
+
+/** The dots of a carousel: one per page, centred over its bottom edge, the current one marked. */
+export interface CarouselDots {
+  /**
+   * the index whose dot is marked: the page's own state, which the page moves
+   * on `onPageChange` (and may keep when the carousel starts over)
+   */
+  current: number;
+  /** the colour of the marked dot and of the others */
+  on: string;
+  off: string;
+  /** the space above and below each dot; 10 unless given */
+  space?: number;
+  /** the index a dot stands for; its own unless given */
+  indexOf?: (index: number) => number;
 }
 
 /** Shows one page of a carousel at once. */
@@ -52,6 +70,7 @@ export function AutoCarousel<T>({
   onPageChange,
   pauseWhileTouched = false,
   onControl,
+  dots,
   testID,
 }: AutoCarouselProps<T>) {
   const [touched, setTouched] = useState(false);
@@ -147,6 +166,25 @@ export function AutoCarousel<T>({
           </View>
         ))}
       </ScrollView>
+      {dots !== undefined && <DotRow count={count} dots={dots} />}
+    </View>
+  );
+}
+
+function DotRow({ count, dots }: { count: number; dots: CarouselDots }) {
+  const { current, on, off, space = 10, indexOf = (i: number) => i } = dots;
+  return (
+    <View style={styles.dots} pointerEvents="none">
+      {Array.from({ length: count }, (_, i) => {
+        const marked = indexOf(i) === current;
+        return (
+          <View
+            key={i}
+            testID={marked ? 'dot_on' : 'dot_off'}
+            style={[styles.dot, { marginVertical: space, backgroundColor: marked ? on : off }]}
+          />
+        );
+      })}
     </View>
   );
 }
@@ -154,4 +192,13 @@ export function AutoCarousel<T>({
 const styles = StyleSheet.create({
   ltr: { direction: 'ltr' },
   page: { overflow: 'hidden' },
+  dots: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  dot: { width: 7, height: 7, borderRadius: 3.5, marginHorizontal: 4 },
 });

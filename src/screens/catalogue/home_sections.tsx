@@ -76,19 +76,17 @@ export const HomeCarouselSlider = memo(function HomeCarouselSlider({
         interval={5000}
         onPageChange={onSlide}
         renderPage={(url) => <NetworkImage url={url} style={styles.roundPicture} />}
+        dots={{
+          current: currentSlide,
+          on: MyTheme.white,
+          off: dotOff,
+          // A dot stands for the first entry with its picture's address, so two
+          // entries of one address light together while the first is shown and
+          // neither while the second is: the home's carousel has always marked
+          // its dots by address.
+          indexOf: (i) => images.indexOf(images[i]),
+        }}
       />
-      <View style={styles.dots} pointerEvents="none">
-        {images.map((url, i) => (
-          <View
-            key={i}
-            testID={images.indexOf(url) === currentSlide ? 'dot_on' : 'dot_off'}
-            style={[
-              styles.dot,
-              { backgroundColor: images.indexOf(url) === currentSlide ? MyTheme.white : dotOff },
-            ]}
-          />
-        ))}
-      </View>
     </View>
   );
 });
@@ -344,15 +342,6 @@ const styles = StyleSheet.create({
   placeholder: { paddingHorizontal: sideInset, paddingVertical: 10 },
   carouselFrame: { marginHorizontal: sideInset, marginTop: 10 },
   roundPicture: { width: '100%', height: '100%', borderRadius: 6 },
-  dots: {
-    position: 'absolute',
-    start: 0,
-    end: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    justifyContent: 'center',
-  },
-  dot: { width: 7, height: 7, borderRadius: 3.5, marginHorizontal: 4, marginVertical: 10 },
   menuRow: { flexDirection: 'row', gap: 14, paddingHorizontal: sideInset, paddingTop: 16 },
   tile: { flex: 1, height: 90, alignItems: 'center', justifyContent: 'center', gap: 8, paddingHorizontal: 4 },
   tileLabel: { textAlign: 'center', color: MyTheme.dark_font_grey, fontSize: 12, ...appFont(500) },

@@ -215,6 +215,7 @@ function Slider({ state, width }: { state: SellerState; width: number }) {
         height={140}
         interval={5000}
         onPageChange={state.setCurrentSlide}
+        dots={{ current: state.currentSlide, on: MyTheme.white, off: dotOff }}
         renderPage={(url) => (
           <View style={[styles.slidePage, { width }]}>
             <View style={[BoxDecorations.buildBoxDecoration_1({ radius: 6 }), styles.slideBox]}>
@@ -223,15 +224,6 @@ function Slider({ state, width }: { state: SellerState; width: number }) {
           </View>
         )}
       />
-      <View style={styles.dots} pointerEvents="none">
-        {images.map((_, i) => (
-          <View
-            key={i}
-            testID={i === state.currentSlide ? 'dot_on' : 'dot_off'}
-            style={[styles.dot, { backgroundColor: i === state.currentSlide ? MyTheme.white : dotOff }]}
-          />
-        ))}
-      </View>
     </View>
   );
 }
@@ -359,15 +351,6 @@ const styles = StyleSheet.create({
   slidePage: { height: 140, paddingHorizontal: 18 },
   slideBox: { flex: 1, overflow: 'hidden', borderRadius: 6 },
   fill: { width: '100%', height: '100%' },
-  dots: {
-    position: 'absolute',
-    bottom: 0,
-    start: 0,
-    end: 0,
-    flexDirection: 'row',
-    justifyContent: 'center',
-  },
-  dot: { width: 7, height: 7, borderRadius: 3.5, marginHorizontal: 4, marginVertical: 10 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -399,8 +399,7 @@ describe('variant price', () => {
     renderPage();
     await loaded();
     await settle();
-    const currentDot = () =>
-      screen.getAllByTestId(/photo_dot$/).findIndex((d) => d.props.testID === 'current_photo_dot');
+    const currentDot = () => screen.getAllByTestId(/^dot_/).findIndex((d) => d.props.testID === 'dot_on');
     expect(currentDot()).toBe(0);
     fireEvent.press(screen.getByText('L'));
     await settle();

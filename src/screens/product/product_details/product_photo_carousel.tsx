@@ -42,6 +42,7 @@ export function ProductPhotoCarousel({
         pauseWhileTouched
         onControl={onControl}
         onPageChange={onPageChanged}
+        dots={{ current, on: MyTheme.font_grey, off: 'rgba(128, 128, 128, 0.2)', space: 8 }}
         renderPage={(url, index) => (
           <Pressable
             onPress={() => onPhotoTap(index)}
@@ -60,31 +61,10 @@ export function ProductPhotoCarousel({
           </Pressable>
         )}
       />
-      <View style={styles.dots} pointerEvents="none">
-        {photos.map((url, index) => (
-          <View
-            key={`${index}:${url}`}
-            testID={index === current ? 'current_photo_dot' : 'photo_dot'}
-            style={[
-              styles.dot,
-              { backgroundColor: index === current ? MyTheme.font_grey : 'rgba(128, 128, 128, 0.2)' },
-            ]}
-          />
-        ))}
-      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
-  dots: {
-    position: 'absolute',
-    bottom: 8,
-    start: 0,
-    end: 0,
-    flexDirection: 'row',
-    justifyContent: 'center',
-  },
-  dot: { width: 7, height: 7, borderRadius: 4, marginHorizontal: 4 },
 });
