@@ -12,6 +12,7 @@ import type { Shop } from '../../../data_model/shop_response';
 import { ToastComponent } from '../../../custom/toast_component';
 import { UsefulElements } from '../../../custom/useful_elements';
 import { reportError } from '../../../helpers/error_report';
+import { realOrNull } from '../../../helpers/untyped_value';
 import { decimalAmountPattern, RegExInputFormatter, useRegExInput } from '../../../page_kit/reg_ex_input_formatter';
 import { app_language_rtl } from '../../../services/shared_value_helper';
 import { productPage, usePagedList, type FetchPage } from '../../../page_kit/use_paged_list';
@@ -73,7 +74,9 @@ export function productFilter(c: ProductChoices): Required<ProductFilter> {
 /** Whether APPLY may go on: a minimum above the maximum is refused (a final point adds nothing). */
 export function priceRangeAllowed(min: string, max: string): boolean {
   if (min === '' || max === '') return true;
-  return Number.parseFloat(min) <= Number.parseFloat(max);
+  const low = realOrNull(min);
+  const high = realOrNull(max);
+  return low !== null && high !== null && low <= high;
 }
 
 function useFilterState(initial_option_key: string) {
