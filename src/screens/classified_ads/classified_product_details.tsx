@@ -1,5 +1,5 @@
 import { Feather } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   FlatList,
   Linking,
@@ -21,6 +21,7 @@ import { dialLink, maskedPhone } from '../../helpers/dial_link';
 import { reportError } from '../../helpers/error_report';
 import { keyOf } from '../../helpers/list_keys';
 import { useLoadGuard } from '../../page_kit/load_guard';
+import { useOnOpen } from '../../page_kit/use_on_open';
 import { app_language_rtl } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
 import { appFont, MyTheme } from '../../my_theme';
@@ -78,12 +79,10 @@ export function useClassifiedAdsDetailsState(id: number) {
     void fetchRelatedProducts();
   };
 
-  useEffect(() => {
-    // both requests at once when the page opens; the state changes only once their replies arrive
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+  // both requests at once
+  useOnOpen(() => {
     fetchAll();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const reset = () => {
     // replies to the requests before the refresh must not fill the fresh page twice

@@ -1,10 +1,11 @@
-import { type ReactElement, useEffect } from 'react';
+import { type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RefreshableFlatList } from '../../custom/refreshable';
 import { UsefulElements } from '../../custom/useful_elements';
 import { useLoad } from '../../page_kit/use_section_load';
+import { useOnOpen } from '../../page_kit/use_on_open';
 import { app_language_rtl } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
 import { keyOf } from '../../helpers/list_keys';
@@ -32,11 +33,9 @@ export interface RecordGridState<T> {
 export function useRecordGridState<T>(request: () => Promise<T[] | null>, where: string): RecordGridState<T> {
   // a reset drops the reply of the request before it, which would otherwise show its records twice
   const { value, pending, fetch: fetchData, reset } = useLoad(request, where, { dropRefused: true });
-  useEffect(() => {
+  useOnOpen(() => {
     fetchData();
-    // once when the page opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   const _onPageRefresh = () => {
     reset();
     fetchData();
