@@ -91,7 +91,7 @@ async function scrollUntilAttached(page, name) {
 
 // Bytes on the wire (compressed as the demo serves them, headers included) of
 // what has finished loading so far, by kind.
-async function watchTransfer(page) {
+async function watchTransfer(page, firstNames) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   const requests = new Map();
@@ -105,9 +105,9 @@ async function watchTransfer(page) {
     sum() {
       const of = (keep) => done.filter(keep).reduce((n, r) => n + r.bytes, 0);
       const isScript = (r) => r.type === 'Script';
-      const entry = done.find((r) => isScript(r) && /\/index-[^/]*\.js$/.test(r.url));
+      const isFirst = (r) => isScript(r) && firstNames.some((n) => r.url.endsWith(`/${n}`));
       return {
-        firstScript: entry?.bytes ?? 0,
+        firstScript: of(isFirst),
         scripts: of(isScript),
         scriptFiles: done.filter(isScript).length,
         fonts: of((r) => r.type === 'Font'),
@@ -120,11 +120,11 @@ async function watchTransfer(page) {
 
 const domSize = (page) => page.evaluate(() => document.getElementsByTagName('*').length);
 
-async function oneRun(browser, names) {
+async function oneRun(browser, names, firstNames) {
   await post('/__demo/reset');
   await post('/__demo/catalogue', { products: PRODUCTS });
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  const transfer = await watchTransfer(page);
+  const transfer = await watchTransfer(page, firstNames);
   await page.addInitScript(watchFirstFrames, names.first);
   await page.goto(base);
   await page.waitForFunction(() => (window.__benchMarks?.card ?? -1) > 0, null, { timeout: 30_000 });
@@ -168,17 +168,27 @@ function median(values) {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
+// The scripts the page itself names (the entry with what it needs at once),
+// and all the app's scripts, the chunks fetched later included.
 function bundleSizes() {
   const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
   const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
-  const main = files.find((f) => f.startsWith('index-')) ?? files[0];
+  const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const first = [...html.matchAll(/<script src="\/_expo\/static\/js\/web\/([^"]+\.js)"/g)].map((m) => m[1]);
   const size = (f) => {
     const bytes = readFileSync(path.join(dir, f));
     return { raw: bytes.length, gzip: gzipSync(bytes).length };
   };
-  const all = files.map(size).reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }));
+  const sum = (names) =>
+    names.map(size).reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }), { raw: 0, gzip: 0 });
   const fontFiles = readdirSync(outDir, { recursive: true }).filter((f) => /\.(ttf|otf|woff2?)$/.test(f));
-  return { main: size(main), all, scriptFiles: files.length, fontFiles: fontFiles.length };
+  return {
+    first: sum(first),
+    firstNames: first,
+    all: sum(files),
+    scriptFiles: files.length,
+    fontFiles: fontFiles.length,
+  };
 }
 
 exportWeb(`localhost:${port}`, outDir);
@@ -200,13 +210,13 @@ try {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run'],
   });
+  const sizes = bundleSizes();
   const runs = [];
   for (let i = 0; i < RUNS; i++) {
-    runs.push(await oneRun(browser, names));
+    runs.push(await oneRun(browser, names, sizes.firstNames));
     console.log(`run ${i + 1} of ${RUNS} done`);
   }
   const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
-  const sizes = bundleSizes();
   const m = (k) => median(runs.map((r) => r[k]));
   console.log(`\nHome page, ${PRODUCTS} products, Chromium 390 × 844, median of ${RUNS} runs\n`);
   console.table([
@@ -222,7 +232,11 @@ try {
       goal: 'within 20 % of 100',
     },
     { figure: 'JS heap after 1,000 products', value: `${m('heapMb').toFixed(1)} MB`, goal: '' },
-    { figure: 'first script, as served', value: kb(m('firstScript')), goal: '≤ 300 KB' },
+    {
+      figure: 'first script (what the page names), as served',
+      value: `${kb(m('firstScript'))} in ${sizes.firstNames.length} files`,
+      goal: '≤ 300 KB',
+    },
     {
       figure: 'scripts before the first card, as served',
       value: `${kb(m('scripts'))} in ${m('scriptFiles')} files`,
@@ -234,8 +248,8 @@ try {
       goal: '≤ 100 KB',
     },
     { figure: 'everything before the first card, as served', value: kb(m('total')), goal: '' },
-    { figure: 'first script, raw', value: kb(sizes.main.raw), goal: '' },
-    { figure: 'first script, gzip', value: kb(sizes.main.gzip), goal: '' },
+    { figure: 'first script, raw', value: kb(sizes.first.raw), goal: '' },
+    { figure: 'first script, gzip', value: kb(sizes.first.gzip), goal: '' },
     {
       figure: 'all web scripts, gzip',
       value: `${kb(sizes.all.gzip)} in ${sizes.scriptFiles} files`,
