@@ -89,16 +89,47 @@ async function scrollUntilAttached(page, name) {
   throw new Error(`${name} never appeared`);
 }
 
+// Bytes on the wire (compressed as the demo serves them, headers included) of
+// what has finished loading so far, by kind.
+async function watchTransfer(page, firstNames) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  const requests = new Map();
+  cdp.on('Network.requestWillBeSent', (e) => requests.set(e.requestId, { type: e.type, url: e.request.url }));
+  const done = [];
+  cdp.on('Network.loadingFinished', (e) => {
+    const r = requests.get(e.requestId);
+    if (r) done.push({ ...r, bytes: e.encodedDataLength });
+  });
+  return {
+    sum() {
+      const of = (keep) => done.filter(keep).reduce((n, r) => n + r.bytes, 0);
+      const isScript = (r) => r.type === 'Script';
+      const isFirst = (r) => isScript(r) && firstNames.some((n) => r.url.endsWith(`/${n}`));
+      return {
+        firstScript: of(isFirst),
+        scripts: of(isScript),
+        scriptFiles: done.filter(isScript).length,
+        fonts: of((r) => r.type === 'Font'),
+        fontFiles: done.filter((r) => r.type === 'Font').length,
+        total: of(() => true),
+      };
+    },
+  };
+}
+
 const domSize = (page) => page.evaluate(() => document.getElementsByTagName('*').length);
 
-async function oneRun(browser, names) {
+async function oneRun(browser, names, firstNames) {
   await post('/__demo/reset');
   await post('/__demo/catalogue', { products: PRODUCTS });
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const transfer = await watchTransfer(page, firstNames);
   await page.addInitScript(watchFirstFrames, names.first);
   await page.goto(base);
   await page.waitForFunction(() => (window.__benchMarks?.card ?? -1) > 0, null, { timeout: 30_000 });
   const marks = await page.evaluate(() => window.__benchMarks);
+  const wire = transfer.sum();
 
   const log = (await (await fetch(`${base}/__demo/requests`)).json()).map((r) => r.url);
   const home = [
@@ -121,7 +152,14 @@ async function oneRun(browser, names) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   await page.close();
-  return { firstCardMs: marks.card - marks.shell, dom100, dom1000, heapMb: usedSize / 1024 / 1024, burst };
+  return {
+    firstCardMs: marks.card - marks.shell,
+    dom100,
+    dom1000,
+    heapMb: usedSize / 1024 / 1024,
+    burst,
+    ...wire,
+  };
 }
 
 function median(values) {
@@ -130,16 +168,27 @@ function median(values) {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
+// The scripts the page itself names (the entry with what it needs at once),
+// and all the app's scripts, the chunks fetched later included.
 function bundleSizes() {
   const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
   const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
-  const main = files.find((f) => f.startsWith('index-')) ?? files[0];
+  const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const first = [...html.matchAll(/<script src="\/_expo\/static\/js\/web\/([^"]+\.js)"/g)].map((m) => m[1]);
   const size = (f) => {
     const bytes = readFileSync(path.join(dir, f));
     return { raw: bytes.length, gzip: gzipSync(bytes).length };
   };
-  const all = files.map(size).reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }));
-  return { main: size(main), all };
+  const sum = (names) =>
+    names.map(size).reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }), { raw: 0, gzip: 0 });
+  const fontFiles = readdirSync(outDir, { recursive: true }).filter((f) => /\.(ttf|otf|woff2?)$/.test(f));
+  return {
+    first: sum(first),
+    firstNames: first,
+    all: sum(files),
+    scriptFiles: files.length,
+    fontFiles: fontFiles.length,
+  };
 }
 
 exportWeb(`localhost:${port}`, outDir);
@@ -161,13 +210,13 @@ try {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run'],
   });
+  const sizes = bundleSizes();
   const runs = [];
   for (let i = 0; i < RUNS; i++) {
-    runs.push(await oneRun(browser, names));
+    runs.push(await oneRun(browser, names, sizes.firstNames));
     console.log(`run ${i + 1} of ${RUNS} done`);
   }
   const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
-  const sizes = bundleSizes();
   const m = (k) => median(runs.map((r) => r[k]));
   console.log(`\nHome page, ${PRODUCTS} products, Chromium 390 × 844, median of ${RUNS} runs\n`);
   console.table([
@@ -183,9 +232,30 @@ try {
       goal: 'within 20 % of 100',
     },
     { figure: 'JS heap after 1,000 products', value: `${m('heapMb').toFixed(1)} MB`, goal: '' },
-    { figure: 'main web bundle, raw', value: kb(sizes.main.raw), goal: '' },
-    { figure: 'main web bundle, gzip', value: kb(sizes.main.gzip), goal: '' },
-    { figure: 'all web scripts, gzip', value: kb(sizes.all.gzip), goal: '≤ 600 KB' },
+    {
+      figure: 'first script (what the page names), as served',
+      value: `${kb(m('firstScript'))} in ${sizes.firstNames.length} files`,
+      goal: '≤ 300 KB',
+    },
+    {
+      figure: 'scripts before the first card, as served',
+      value: `${kb(m('scripts'))} in ${m('scriptFiles')} files`,
+      goal: '≤ 300 KB',
+    },
+    {
+      figure: 'fonts before the first card, as served',
+      value: `${kb(m('fonts'))} in ${m('fontFiles')} files`,
+      goal: '≤ 100 KB',
+    },
+    { figure: 'everything before the first card, as served', value: kb(m('total')), goal: '' },
+    { figure: 'first script, raw', value: kb(sizes.first.raw), goal: '' },
+    { figure: 'first script, gzip', value: kb(sizes.first.gzip), goal: '' },
+    {
+      figure: 'all web scripts, gzip',
+      value: `${kb(sizes.all.gzip)} in ${sizes.scriptFiles} files`,
+      goal: '≤ 600 KB',
+    },
+    { figure: 'font files in the export', value: String(sizes.fontFiles), goal: '' },
     {
       figure: 'home requests in one burst',
       value: `${runs.filter((r) => r.burst).length} of ${RUNS} runs`,

@@ -1,65 +1,69 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 
 import { AppConfig } from '../app_config';
 import { app_language_rtl } from '../services/shared_value_helper';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../providers/locale_provider';
-import { BrandProducts } from '../screens/catalogue/brand_products';
-import { CategoryList } from '../screens/catalogue/category_list';
-import { CategoryProducts } from '../screens/catalogue/category_products';
-import { Address } from '../screens/checkout/address/address';
-import { Cart } from '../screens/checkout/cart';
-import { ChangeLanguage } from '../screens/shell/change_language';
-import { Chat } from '../screens/messages/chat';
-import { Checkout } from '../screens/checkout/checkout';
-import { Clubpoint } from '../screens/orders/club_point';
-import { CommonWebviewScreen } from '../screens/shell/common_webview_screen';
-import { Filter } from '../screens/catalogue/filter/filter';
-import { FlashDealList } from '../screens/catalogue/flash_deals/flash_deal_list';
-import { FlashDealProducts } from '../screens/catalogue/flash_deals/flash_deal_products';
-import { Login } from '../screens/account/login';
-import { MapLocation } from '../screens/checkout/address/map_location';
 import { Main } from '../screens/shell/main';
-import { MessengerList } from '../screens/messages/messenger_list';
-import { OrderDetails } from '../screens/orders/order_details';
-import { Otp } from '../screens/account/otp';
-import { UpdatePackage } from '../screens/checkout/package/packages';
-import { OfflineScreen } from '../screens/checkout/payment_method_screen/offline_screen';
 import { PageErrorBoundary } from './page_error_boundary';
-import { PasswordForget } from '../screens/account/password_forget';
-import { PasswordOtp } from '../screens/account/password_otp';
-import { OrderList } from '../screens/orders/order_list';
 import { PlaceholderPage } from './placeholder_page';
-import { ProductDetails } from '../screens/product/product_details/product_details';
-import { RefundRequest } from '../screens/orders/refund_request';
-import { DigitalProductDetails } from '../screens/product/digital_product/digital_product_details';
-import { DigitalProducts } from '../screens/product/digital_product/digital_products';
-import { PurchasedDigitalProducts } from '../screens/product/digital_product/purchased_digital_products';
-import { ClassifiedAds } from '../screens/classified_ads/classified_ads';
-import { ClassifiedAdsDetails } from '../screens/classified_ads/classified_product_details';
-import { MyClassifiedAds } from '../screens/classified_ads/my_classified_ads';
-import { Profile } from '../screens/account/profile';
-import { ProfileEdit } from '../screens/account/profile_edit';
-import { Registration } from '../screens/account/registration';
+import {
+  Address,
+  BrandProducts,
+  Cart,
+  CategoryList,
+  CategoryProducts,
+  ChangeLanguage,
+  Chat,
+  Checkout,
+  ClassifiedAds,
+  ClassifiedAdsDetails,
+  Clubpoint,
+  CommonWebviewScreen,
+  DigitalProductDetails,
+  DigitalProducts,
+  Filter,
+  FlashDealList,
+  FlashDealProducts,
+  Login,
+  MapLocation,
+  MessengerList,
+  MyClassifiedAds,
+  OfflineScreen,
+  OrderDetails,
+  OrderList,
+  Otp,
+  PasswordForget,
+  PasswordOtp,
+  ProductDetails,
+  ProductReviews,
+  Profile,
+  ProfileEdit,
+  PurchasedDigitalProducts,
+  RefundRequest,
+  Registration,
+  SelectAddress,
+  SellerDetails,
+  ShippingInfo,
+  TodaysDealProducts,
+  TopSellingProducts,
+  UpdatePackage,
+  VideoDescription,
+  Wallet,
+  Wishlist,
+} from './route_pages';
 import type { RootScreenProps, RootStackParamList, RouteName } from './root_navigation';
-import { ProductReviews } from '../screens/product/product_reviews';
-import { SellerDetails } from '../screens/catalogue/seller_details';
-import { SelectAddress } from '../screens/checkout/select_address';
-import { ShippingInfo } from '../screens/checkout/shipping_info';
 import { SplashScreen } from '../screens/shell/splash_screen';
-import { TodaysDealProducts, TopSellingProducts } from '../screens/catalogue/todays_deal_products';
-import { Wallet } from '../screens/orders/wallet';
-import { VideoDescription } from '../screens/product/video_description';
-import { Wishlist } from '../screens/product/wishlist';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /**
- * A route's page inside an error boundary: a page that fails to draw shows an
- * empty page with its title instead of blanking the app.
+ * A route's page inside an error boundary: a page that fails to draw (or
+ * whose code cannot be fetched) shows an empty page with its title instead of
+ * blanking the app. The same empty page stands in while the code is fetched.
  */
-function guarded<N extends RouteName>(
+export function guarded<N extends RouteName>(
   title: (l: AppLocalizations, params: RootScreenProps<N>['route']['params']) => string,
   Page: (props: RootScreenProps<N>) => ReactNode,
 ) {
@@ -70,7 +74,9 @@ function guarded<N extends RouteName>(
   return function GuardedPage(props: RootScreenProps<N>) {
     return (
       <PageErrorBoundary fallback={() => <Fallback params={props.route.params} />}>
-        <Page {...props} />
+        <Suspense fallback={<Fallback params={props.route.params} />}>
+          <Page {...props} />
+        </Suspense>
       </PageErrorBoundary>
     );
   };

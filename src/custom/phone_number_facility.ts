@@ -9,7 +9,7 @@ import {
   getCountryCallingCode,
   parsePhoneNumberFromString,
   type CountryCode,
-} from 'libphonenumber-js/max';
+} from 'libphonenumber-js/min';
 
 countryNames.registerLocale(english);
 

@@ -1,10 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import { act, fireEvent, render as renderNow, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { app_language_rtl, app_mobile_language } from '../services/shared_value_helper';
 import { MyTheme } from '../my_theme';
+import { Feather } from './icons';
 import { DecoratedTextInput, InputDecorations } from './input_decorations';
 import { BackIcon, UsefulElements } from './useful_elements';
 

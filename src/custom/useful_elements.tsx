@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -6,6 +5,7 @@ import { app_language_rtl } from '../services/shared_value_helper';
 import { MyTheme, argbToColor } from '../my_theme';
 import { useAppLocalizations } from '../providers/locale_provider';
 import { cornerStyle, squareCorners, type CornerRadii } from './corner_radii';
+import { Feather } from './icons';
 import { NetworkImage } from './network_image';
 
 export { placeholderImage } from './network_image';

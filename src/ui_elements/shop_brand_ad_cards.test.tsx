@@ -11,9 +11,10 @@ import { ShopSquareCard } from './shop_square_card';
 const card = (name: string) => screen.getByRole('button', { name });
 const flat = (el: { props: { style?: unknown } }) =>
   StyleSheet.flatten(el.props.style as StyleProp<TextStyle>);
+// the stars are pictures the row's name speaks for, hidden from screen readers
 const stars = () => ({
-  full: screen.queryAllByTestId('star_full').length,
-  empty: screen.queryAllByTestId('star_empty').length,
+  full: screen.queryAllByTestId('star_full', { includeHiddenElements: true }).length,
+  empty: screen.queryAllByTestId('star_empty', { includeHiddenElements: true }).length,
 });
 
 describe('shop card', () => {

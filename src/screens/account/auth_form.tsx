@@ -5,7 +5,7 @@ import { DecoratedTextInput, InputDecorations } from '../../custom/input_decorat
 import {
   CustomInternationalPhoneNumberInput,
   type PhoneNumber,
-} from '../../custom/international_phone_number_input';
+} from '../../custom/phone_field';
 import { ToastComponent } from '../../custom/toast_component';
 import { UsefulElements, type BackNavigation } from '../../custom/useful_elements';
 import { app_language_rtl, otp_addon_installed } from '../../services/shared_value_helper';

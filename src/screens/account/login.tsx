@@ -1,10 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useRoute } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../../app_config';
+import { FontAwesome } from '../../custom/icons';
 import { DecoratedTextInput, InputDecorations } from '../../custom/input_decorations';
 import { AuthHelper } from '../../services/auth_helper';
 import { reportError } from '../../helpers/error_report';
@@ -32,7 +32,7 @@ import { AuthScreen } from './auth_screen';
 import {
   CustomInternationalPhoneNumberInput,
   type PhoneNumber,
-} from '../../custom/international_phone_number_input';
+} from '../../custom/phone_field';
 import { useRootNavigation } from '../../app/root_navigation';
 
 type LoginBy = 'email' | 'phone';

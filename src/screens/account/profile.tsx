@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
 import { useRef, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackgroundArtwork } from '../../custom/app_artwork';
 import { ConfirmDialog } from '../../custom/confirm_dialog';
+import { Feather } from '../../custom/icons';
 import { hideLoadingDialog, showLoadingDialog } from '../../custom/loading_dialog';
 import { NetworkImage, placeholderImage } from '../../custom/network_image';
 import { RefreshableScrollView } from '../../custom/refreshable';

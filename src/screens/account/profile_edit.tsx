@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import { AppBar } from '../../custom/app_bar';
+import { Feather } from '../../custom/icons';
 import { DecoratedTextInput, InputDecorations } from '../../custom/input_decorations';
 import { RefreshableScrollView } from '../../custom/refreshable';
 import { UsefulElements } from '../../custom/useful_elements';

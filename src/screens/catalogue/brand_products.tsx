@@ -1,9 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Feather, Ionicons } from '../../custom/icons';
 import { app_language_rtl } from '../../services/shared_value_helper';
 import { productPage, usePagedList } from '../../page_kit/use_paged_list';
 import { appFont, MyTheme } from '../../my_theme';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -15,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackgroundArtwork } from '../../custom/app_artwork';
 import { BoxDecorations } from '../../custom/box_decorations';
+import { Ionicons } from '../../custom/icons';
 import { UsefulElements } from '../../custom/useful_elements';
 import type { Category } from '../../data_model/category_response';
 import { app_language_rtl } from '../../services/shared_value_helper';

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BoxDecorations } from '../../custom/box_decorations';
 import { CommonFunctions } from '../../custom/common_functions';
+import { Ionicons } from '../../custom/icons';
 import { LoadingRow } from '../../custom/loading_row';
 import { RefreshableFlatList } from '../../custom/refreshable';
 import { useBackAction } from '../../page_kit/back_action';

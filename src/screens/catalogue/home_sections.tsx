@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ComponentProps } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackgroundArtwork } from '../../custom/app_artwork';
 import { AutoCarousel } from '../../custom/auto_carousel';
 import { BoxDecorations } from '../../custom/box_decorations';
+import { Ionicons } from '../../custom/icons';
 import { NetworkImage } from '../../custom/network_image';
 import type { Category } from '../../data_model/category_response';
 import type { Product } from '../../data_model/product_mini_response';

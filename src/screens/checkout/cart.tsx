@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../../custom/app_bar';
 import { BoxDecorations } from '../../custom/box_decorations';
+import { Ionicons } from '../../custom/icons';
 import { emptyListArea } from '../../custom/list_area';
 import { NetworkImage } from '../../custom/network_image';
 import { RefreshableFlatList } from '../../custom/refreshable';

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../../custom/app_bar';
 import { BoxDecorations } from '../../custom/box_decorations';
+import { Ionicons } from '../../custom/icons';
 import { DecoratedTextInput, InputDecorations } from '../../custom/input_decorations';
 import { hideLoadingDialog, showLoadingDialog } from '../../custom/loading_dialog';
 import { NetworkImage } from '../../custom/network_image';

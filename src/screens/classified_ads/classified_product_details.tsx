@@ -1,4 +1,3 @@
-import { Feather } from '@expo/vector-icons';
 import { useState } from 'react';
 import {
   FlatList,
@@ -14,6 +13,7 @@ import {
 
 import { AppConfig } from '../../app_config';
 import { BoxDecorations } from '../../custom/box_decorations';
+import { Feather } from '../../custom/icons';
 import { RefreshableScrollView } from '../../custom/refreshable';
 import type { ClassifiedAdsData } from '../../data_model/classified_ads_details_response';
 import type { ClassifiedAdsMiniData } from '../../data_model/classified_ads_response';

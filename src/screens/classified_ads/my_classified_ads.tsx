@@ -1,4 +1,3 @@
-import { Feather } from '@expo/vector-icons';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -15,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BoxDecorations } from '../../custom/box_decorations';
 import { ConfirmDialog } from '../../custom/confirm_dialog';
+import { Feather } from '../../custom/icons';
 import { hideLoadingDialog, showLoadingDialog } from '../../custom/loading_dialog';
 import { MenuOptions } from './my_classified_ads_menu_options';
 import { RefreshableFlatList } from '../../custom/refreshable';

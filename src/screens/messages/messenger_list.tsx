@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { Ionicons } from '../../custom/icons';
 import { LoadingRow } from '../../custom/loading_row';
 import { AppBar } from '../../custom/app_bar';
 import { NetworkImage } from '../../custom/network_image';

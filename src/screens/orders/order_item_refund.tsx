@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Ionicons } from '../../custom/icons';
 import { centreToast, isAccepted } from '../../custom/reply_toast';
 import { showSnackBar } from '../../custom/snack_bar';
 import type { OrderItem } from '../../data_model/order_item_response';

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialIcons } from '../../custom/icons';
 import { LoadingRow } from '../../custom/loading_row';
 import { BoxDecorations } from '../../custom/box_decorations';
 import { RefreshableFlatList } from '../../custom/refreshable';

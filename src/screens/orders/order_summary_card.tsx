@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type TextProps } from 'react-native';
 
 import { BoxDecorations } from '../../custom/box_decorations';
+import { Ionicons } from '../../custom/icons';
 import type { DetailedOrder } from '../../data_model/order_detail_response';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { MyTheme, appFont } from '../../my_theme';

@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { AppBar } from '../../custom/app_bar';
+import { Ionicons, MaterialIcons } from '../../custom/icons';
 import { hideLoadingDialog, showLoadingDialog } from '../../custom/loading_dialog';
 import { RefreshableFlatList } from '../../custom/refreshable';
 import { centreToast, isAccepted } from '../../custom/reply_toast';

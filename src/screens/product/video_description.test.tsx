@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { WebView } from 'react-native-webview';
@@ -7,6 +6,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import { directionOf } from '../../../jest/app_test_kit';
 import { goBack, renderPageWithParams, stackNames } from '../../../jest/page_test_kit';
 import { startAppServer, type RecordingServer } from '../../../jest/recording_server';
+import { Feather } from '../../custom/icons';
 
 jest.mock('../../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
 jest.mock('react-native-webview', () => {

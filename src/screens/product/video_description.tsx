@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Feather } from '../../custom/icons';
 import { backArrowName } from '../../custom/useful_elements';
 import { app_language_rtl } from '../../services/shared_value_helper';
 import { MyTheme, appFont } from '../../my_theme';

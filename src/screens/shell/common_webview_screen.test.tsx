@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -7,6 +6,7 @@ import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { AppConfig } from '../../app_config';
+import { Feather } from '../../custom/icons';
 import { app_language_rtl } from '../../services/shared_value_helper';
 import { WebPage } from '../../platform/web_view';
 import { frameSandbox } from '../../platform/web_address';

@@ -1,19 +1,18 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonFunctions } from '../../custom/common_functions';
+import { Ionicons } from '../../custom/icons';
 import { useBackAction } from '../../page_kit/back_action';
 import { app_language_rtl, is_logged_in } from '../../services/shared_value_helper';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { appFont, MyTheme } from '../../my_theme';
 import { CartCounter, useCartCount } from '../../presenter/cart_counter';
 import { useAppLocalizations } from '../../providers/locale_provider';
-import { Cart } from '../checkout/cart';
-import { CategoryList } from '../catalogue/category_list';
 import { Home } from '../catalogue/home';
 import { PageErrorBoundary } from '../../app/page_error_boundary';
 import { PlaceholderPage } from '../../app/placeholder_page';
+import { Cart, CategoryList } from '../../app/route_pages';
 import { useRootNavigation } from '../../app/root_navigation';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -94,7 +93,7 @@ export function Main() {
     <View style={[styles.shell, { direction: app_language_rtl.value ? 'rtl' : 'ltr' }]}>
       <View style={StyleSheet.absoluteFill}>
         <PageErrorBoundary key={currentIndex} fallback={() => <PlaceholderPage title={tab.label(local)} />}>
-          {tab.page?.()}
+          <Suspense fallback={<PlaceholderPage title={tab.label(local)} />}>{tab.page?.()}</Suspense>
         </PageErrorBoundary>
       </View>
       <View style={styles.bar} role="tablist">

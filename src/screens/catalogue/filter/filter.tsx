@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Drawer, GestureHandlerRootView } from '../../../custom/gesture_views';
+import { Ionicons } from '../../../custom/icons';
 import type { Brands } from '../../../data_model/brand_response';
 import type { Category } from '../../../data_model/category_response';
 import { ResponseCheckModel } from '../../../data_model/check_response_model';

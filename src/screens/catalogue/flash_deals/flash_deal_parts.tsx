@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Ionicons } from '../../../custom/icons';
 import { NetworkImage } from '../../../custom/network_image';
 import { type CountdownController, type RemainingTime, timeText } from '../../../page_kit/countdown_controller';
 import { app_language_rtl } from '../../../services/shared_value_helper';

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BoxDecorations } from '../../../custom/box_decorations';
+import { Ionicons } from '../../../custom/icons';
 import { UsefulElements } from '../../../custom/useful_elements';
 import type { Product } from '../../../data_model/product_mini_response';
 import { countdownStore } from '../../../page_kit/countdown_controller';

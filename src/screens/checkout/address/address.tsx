@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -11,6 +10,7 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
+import { Ionicons } from '../../../custom/icons';
 import { MenuOptions } from './address_menu_options';
 import { AppBar } from '../../../custom/app_bar';
 import { BoxDecorations } from '../../../custom/box_decorations';

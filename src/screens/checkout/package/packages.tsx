@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppBar } from '../../../custom/app_bar';
 import { BoxDecorations } from '../../../custom/box_decorations';
+import { Ionicons } from '../../../custom/icons';
 import { PaymentFor } from '../../../custom/payment_for';
 import { RefreshableScrollView } from '../../../custom/refreshable';
 import { centreToast } from '../../../custom/reply_toast';

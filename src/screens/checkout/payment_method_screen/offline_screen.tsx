@@ -1,4 +1,3 @@
-import RenderHTML from '@native-html/render';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -7,6 +6,7 @@ import { DecoratedTextInput, InputDecorations } from '../../../custom/input_deco
 import { hideLoadingDialog, showLoadingDialog } from '../../../custom/loading_dialog';
 import { PaymentFor } from '../../../custom/payment_for';
 import { RefreshableScrollView } from '../../../custom/refreshable';
+import { RenderHTML } from '../../../custom/render_html';
 import { centreToast, isAccepted } from '../../../custom/reply_toast';
 import { UsefulElements } from '../../../custom/useful_elements';
 import { ConfirmDialog } from '../../../custom/confirm_dialog';

@@ -534,7 +534,8 @@ describe('add to cart and buy now', () => {
 
 describe('the wishlist heart', () => {
   const heart = () => screen.getByTestId('wishlist_heart');
-  const wished = () => screen.queryByTestId('heart_wished') !== null;
+  // the heart is a picture inside the named button, hidden from screen readers
+  const wished = () => screen.queryByTestId('heart_wished', { includeHiddenElements: true }) !== null;
 
   test('signed out, a tap only says to log in', async () => {
     renderPage();

@@ -1,10 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BoxDecorations } from '../../../custom/box_decorations';
+import { Feather, FontAwesome } from '../../../custom/icons';
 import { app_language_rtl } from '../../../services/shared_value_helper';
 import { MyTheme, TextStyles, appFont } from '../../../my_theme';
 import { useCartCount } from '../../../presenter/cart_counter';

@@ -1,6 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import RenderHTML from '@native-html/render';
 import { useEffect, useState } from 'react';
 import {
   Animated,
@@ -15,6 +12,8 @@ import {
 } from 'react-native';
 
 import { BoxDecorations } from '../../../custom/box_decorations';
+import { Feather, FontAwesome } from '../../../custom/icons';
+import { RenderHTML } from '../../../custom/render_html';
 import { ColorHelper } from '../../../helpers/color_helper';
 import { app_language_rtl } from '../../../services/shared_value_helper';
 import type { AppLocalizations } from '../../../l10n/app_localizations';

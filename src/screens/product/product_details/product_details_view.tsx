@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useRef, useState } from 'react';
 import {
   Pressable,
@@ -14,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../../../app_config';
 import { BoxDecorations } from '../../../custom/box_decorations';
+import { Feather } from '../../../custom/icons';
 import { NetworkImage } from '../../../custom/network_image';
 import { RefreshableScrollView } from '../../../custom/refreshable';
 import { ToastComponent } from '../../../custom/toast_component';

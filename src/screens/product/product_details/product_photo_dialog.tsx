@@ -1,9 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Suspense, lazy, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BoxDecorations } from '../../../custom/box_decorations';
+import { Feather } from '../../../custom/icons';
 import { ShimmerHelper } from '../../../custom/shimmer_helper';
 import { MyTheme } from '../../../my_theme';
 import { useAppLocalizations } from '../../../providers/locale_provider';

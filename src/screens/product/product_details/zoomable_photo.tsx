@@ -1,6 +1,6 @@
-import { ImageZoom } from '@likashefqet/react-native-image-zoom';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { GestureHandlerRootView, ImageZoom } from '../../../custom/gesture_views';
 
 /** A photo to be zoomed with the fingers or a double tap. */
 export default function ZoomablePhoto({ url }: { url: string }) {

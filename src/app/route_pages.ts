@@ -1,0 +1,45 @@
+// The pages the stack opens beyond the shell and its home. On the phones they
+// are all in the one bundle; the web build fetches each when it is first
+// opened (route_pages.web.ts exports the same names).
+export { Login } from '../screens/account/login';
+export { Otp } from '../screens/account/otp';
+export { PasswordForget } from '../screens/account/password_forget';
+export { PasswordOtp } from '../screens/account/password_otp';
+export { Profile } from '../screens/account/profile';
+export { ProfileEdit } from '../screens/account/profile_edit';
+export { Registration } from '../screens/account/registration';
+export { BrandProducts } from '../screens/catalogue/brand_products';
+export { CategoryList } from '../screens/catalogue/category_list';
+export { CategoryProducts } from '../screens/catalogue/category_products';
+export { Filter } from '../screens/catalogue/filter/filter';
+export { FlashDealList } from '../screens/catalogue/flash_deals/flash_deal_list';
+export { FlashDealProducts } from '../screens/catalogue/flash_deals/flash_deal_products';
+export { SellerDetails } from '../screens/catalogue/seller_details';
+export { TodaysDealProducts, TopSellingProducts } from '../screens/catalogue/todays_deal_products';
+export { Address } from '../screens/checkout/address/address';
+export { MapLocation } from '../screens/checkout/address/map_location';
+export { Cart } from '../screens/checkout/cart';
+export { Checkout } from '../screens/checkout/checkout';
+export { UpdatePackage } from '../screens/checkout/package/packages';
+export { OfflineScreen } from '../screens/checkout/payment_method_screen/offline_screen';
+export { SelectAddress } from '../screens/checkout/select_address';
+export { ShippingInfo } from '../screens/checkout/shipping_info';
+export { ClassifiedAds } from '../screens/classified_ads/classified_ads';
+export { ClassifiedAdsDetails } from '../screens/classified_ads/classified_product_details';
+export { MyClassifiedAds } from '../screens/classified_ads/my_classified_ads';
+export { Chat } from '../screens/messages/chat';
+export { MessengerList } from '../screens/messages/messenger_list';
+export { Clubpoint } from '../screens/orders/club_point';
+export { OrderDetails } from '../screens/orders/order_details';
+export { OrderList } from '../screens/orders/order_list';
+export { RefundRequest } from '../screens/orders/refund_request';
+export { Wallet } from '../screens/orders/wallet';
+export { DigitalProductDetails } from '../screens/product/digital_product/digital_product_details';
+export { DigitalProducts } from '../screens/product/digital_product/digital_products';
+export { PurchasedDigitalProducts } from '../screens/product/digital_product/purchased_digital_products';
+export { ProductDetails } from '../screens/product/product_details/product_details';
+export { ProductReviews } from '../screens/product/product_reviews';
+export { VideoDescription } from '../screens/product/video_description';
+export { Wishlist } from '../screens/product/wishlist';
+export { ChangeLanguage } from '../screens/shell/change_language';
+export { CommonWebviewScreen } from '../screens/shell/common_webview_screen';
