@@ -307,7 +307,6 @@ export function Filter({ navigation, route }: RootScreenProps<'Filter'>) {
       </Drawer>
       <ModeMenu
         visible={modeMenuOpen}
-        rtl={rtl}
         entries={state.whichFilterList}
         onChoose={(f) => {
           setModeMenuOpen(false);
@@ -317,7 +316,6 @@ export function Filter({ navigation, route }: RootScreenProps<'Filter'>) {
       />
       <SortDialog
         visible={sortOpen}
-        rtl={rtl}
         selectedSort={state.selectedSort}
         onChoose={(key) => {
           state._onSortChange(key);

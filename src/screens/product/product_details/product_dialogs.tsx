@@ -1,49 +1,17 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { DialogFrame } from '../../../custom/dialog_frame';
 import { hideLoadingDialog, showLoadingDialog } from '../../../custom/loading_dialog';
 import { centreToast, isAccepted } from '../../../custom/reply_toast';
 import { ResponseCheckModel } from '../../../data_model/check_response_model';
 import { reportError } from '../../../helpers/error_report';
 import { useSendGuard } from '../../../page_kit/send_guard';
-import { app_language_rtl, is_logged_in } from '../../../services/shared_value_helper';
+import { is_logged_in } from '../../../services/shared_value_helper';
 import { MyTheme, appFont } from '../../../my_theme';
 import { copyText, shareText } from '../../../platform/share_sheet';
 import { useAppLocalizations } from '../../../providers/locale_provider';
 import { ChatRepository } from '../../../repositories/chat_repository';
-
-/** A modal box 400 wide over a dimmed page; a tap outside and the system back close it. */
-function DialogFrame({
-  visible,
-  onClose,
-  actions,
-  children,
-  label,
-}: {
-  visible: boolean;
-  onClose: () => void;
-  actions: ReactNode;
-  children: ReactNode;
-  label: string;
-}) {
-  return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.barrier} onPress={onClose} accessibilityRole="none">
-        <Pressable
-          style={[styles.dialog, { direction: app_language_rtl.value ? 'rtl' : 'ltr' }]}
-          onPress={() => {}}
-          accessible={false}
-          role="dialog"
-          aria-label={label}
-          aria-modal
-        >
-          <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
-          <View style={styles.actions}>{actions}</View>
-        </Pressable>
-      </Pressable>
-    </Modal>
-  );
-}
 
 /**
  * The copied mark of a page's share dialog. It belongs to the page, so it
@@ -122,6 +90,9 @@ export function ShareDialog({
       visible={visible}
       onClose={onClose}
       label={local.product_details_screen_share_options}
+      style={styles.dialog}
+      inset={{ horizontal: 20 }}
+      actionsStyle={styles.actions}
       actions={
         <Pressable accessibilityRole="button" onPress={onClose} style={styles.action}>
           {/* the same word in every language */}
@@ -129,21 +100,23 @@ export function ShareDialog({
         </Pressable>
       }
     >
-      <View style={styles.centred}>
-        <Pressable accessibilityRole="button" onPress={() => onCopyTap(link)} style={styles.copyButton}>
-          <Text style={styles.copyText}>{local.product_details_screen_copy_product_link}</Text>
-        </Pressable>
-        {linkCopied && <Text style={styles.copied}>{local.common_copied}</Text>}
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => {
-            if (link !== null && link !== undefined) void shareText(link);
-          }}
-          style={styles.shareButton}
-        >
-          <Text style={styles.shareText}>{local.product_details_screen_share_options}</Text>
-        </Pressable>
-      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.centred}>
+          <Pressable accessibilityRole="button" onPress={() => onCopyTap(link)} style={styles.copyButton}>
+            <Text style={styles.copyText}>{local.product_details_screen_copy_product_link}</Text>
+          </Pressable>
+          {linkCopied && <Text style={styles.copied}>{local.common_copied}</Text>}
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => {
+              if (link !== null && link !== undefined) void shareText(link);
+            }}
+            style={styles.shareButton}
+          >
+            <Text style={styles.shareText}>{local.product_details_screen_share_options}</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
     </DialogFrame>
   );
 }
@@ -233,6 +206,9 @@ export function SellerChatDialog({ chat }: { chat: SellerChat }) {
       visible={chat.visible}
       onClose={chat.close}
       label={local.product_details_screen_seller_chat_messasge}
+      style={styles.dialog}
+      inset={{ horizontal: 20 }}
+      actionsStyle={styles.actions}
       actions={
         <>
           <Pressable accessibilityRole="button" onPress={chat.close} style={styles.action}>
@@ -248,36 +224,31 @@ export function SellerChatDialog({ chat }: { chat: SellerChat }) {
         </>
       }
     >
-      <Text style={styles.label}>{local.product_details_screen_seller_chat_title}</Text>
-      <TextInput
-        value={chat.title}
-        onChangeText={chat.setTitle}
-        placeholder={local.product_details_screen_seller_chat_enter_title}
-        placeholderTextColor={MyTheme.textfield_grey}
-        style={[styles.field, { height: 40 }]}
-      />
-      <Text style={styles.label}>{`${local.product_details_screen_seller_chat_messasge} *`}</Text>
-      <TextInput
-        value={chat.message}
-        onChangeText={chat.setMessage}
-        multiline
-        placeholder={local.product_details_screen_seller_chat_enter_messasge}
-        placeholderTextColor={MyTheme.textfield_grey}
-        style={[styles.field, { height: 55 }]}
-      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.label}>{local.product_details_screen_seller_chat_title}</Text>
+        <TextInput
+          value={chat.title}
+          onChangeText={chat.setTitle}
+          placeholder={local.product_details_screen_seller_chat_enter_title}
+          placeholderTextColor={MyTheme.textfield_grey}
+          style={[styles.field, { height: 40 }]}
+        />
+        <Text style={styles.label}>{`${local.product_details_screen_seller_chat_messasge} *`}</Text>
+        <TextInput
+          value={chat.message}
+          onChangeText={chat.setMessage}
+          multiline
+          placeholder={local.product_details_screen_seller_chat_enter_messasge}
+          placeholderTextColor={MyTheme.textfield_grey}
+          style={[styles.field, { height: 55 }]}
+        />
+      </ScrollView>
     </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  barrier: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 20,
-    backgroundColor: '#0000008A',
-  },
-  dialog: { width: 400, maxWidth: '100%', maxHeight: '90%', backgroundColor: MyTheme.white, borderRadius: 8 },
+  dialog: { width: 400, maxWidth: '100%', maxHeight: '90%', borderRadius: 8 },
   content: { padding: 20, alignItems: 'flex-start' },
   centred: { alignSelf: 'stretch', alignItems: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: 12 },
