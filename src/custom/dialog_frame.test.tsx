@@ -6,6 +6,7 @@ import { DialogFrame } from './dialog_frame';
 import { hideLoadingDialog, showLoadingDialog } from './loading_dialog';
 import { OverlayHosts } from './overlay_hosts';
 import { PopupMenu } from './popup_menu';
+import { centreToast } from './reply_toast';
 import { showSnackBar } from './snack_bar';
 import { ToastComponent } from './toast_component';
 
@@ -83,9 +84,7 @@ describe('the dialog frame', () => {
 describe('messages over dialogs', () => {
   test('a toast shown while a dialog is open is drawn inside it, once, and at the root again after', () => {
     render(<Page />);
-    act(() =>
-      ToastComponent.showDialog('Amount cannot be empty', { gravity: ToastComponent.CENTER, duration: 3 }),
-    );
+    act(() => centreToast('Amount cannot be empty'));
     expect(screen.getAllByText('Amount cannot be empty')).toHaveLength(1);
     expect(within(modalOf('Amount')).getByTestId('toast_frame')).toContainElement(
       screen.getByText('Amount cannot be empty'),

@@ -15,6 +15,7 @@ import { AppBar } from '../../custom/app_bar';
 import { DialogFrame } from '../../custom/dialog_frame';
 import { DecoratedTextInput, InputDecorations } from '../../custom/input_decorations';
 import { RefreshableScrollView } from '../../custom/refreshable';
+import { centreToast } from '../../custom/reply_toast';
 import { UsefulElements } from '../../custom/useful_elements';
 import { FileHelper } from '../../services/file_helper';
 import { reportError } from '../../helpers/error_report';
@@ -32,7 +33,6 @@ import { appFont, MyTheme } from '../../my_theme';
 import * as PhotoPicker from '../../platform/photo_picker';
 import { useAppLocalizations } from '../../providers/locale_provider';
 import { ProfileRepository } from '../../repositories/profile_repository';
-import { authToast } from './auth_form';
 import { useRootNavigation } from '../../app/root_navigation';
 
 type Sending = 'basic' | 'password' | 'photo';
@@ -74,15 +74,15 @@ function useProfileEditState() {
   const sendPhoto = useFormSend('photo');
 
   function onPressUpdate(): void {
-    if (name === '') return authToast(local.profile_edit_screen_name_warning);
-    if (phone === '') return authToast(local.profile_edit_screen_phone_warning);
+    if (name === '') return centreToast(local.profile_edit_screen_name_warning);
+    if (phone === '') return centreToast(local.profile_edit_screen_phone_warning);
     const sentName = name;
     const sentPhone = phone;
     sendBasic(async () => {
       const reply = await new ProfileRepository().getProfileUpdateResponse(
         JSON.stringify({ name: sentName, phone: sentPhone }),
       );
-      authToast(reply.message);
+      centreToast(reply.message);
       // only a plain yes counts: a reply without a result is no acceptance
       if (reply.result !== true) return;
       user_name.value = sentName;
@@ -92,16 +92,16 @@ function useProfileEditState() {
 
   function onPressUpdatePassword(): void {
     if (password === '' && passwordConfirm === '')
-      return authToast(local.profile_edit_screen_password_warning);
-    if (passwordConfirm === '') return authToast(local.profile_edit_screen_password_confirm_warning);
-    if (password.length < 6) return authToast(local.password_otp_screen_password_length_warning);
-    if (password !== passwordConfirm) return authToast(local.profile_edit_screen_password_match_warning);
+      return centreToast(local.profile_edit_screen_password_warning);
+    if (passwordConfirm === '') return centreToast(local.profile_edit_screen_password_confirm_warning);
+    if (password.length < 6) return centreToast(local.password_otp_screen_password_length_warning);
+    if (password !== passwordConfirm) return centreToast(local.profile_edit_screen_password_match_warning);
     const sentPassword = password;
     sendPassword(async () => {
       const reply = await new ProfileRepository().getProfileUpdateResponse(
         JSON.stringify({ password: sentPassword }),
       );
-      authToast(reply.message);
+      centreToast(reply.message);
     });
   }
 
@@ -110,16 +110,16 @@ function useProfileEditState() {
       const permission = await PhotoPicker.requestPhotoPermission();
       if (!isCurrent()) return;
       if (permission === 'denied') return setPermissionAlert(true);
-      if (permission === 'restricted') return authToast(local.common_give_photo_permission);
+      if (permission === 'restricted') return centreToast(local.common_give_photo_permission);
       // refused for good: the system asks no more, and the page says nothing
       if (permission !== 'granted') return;
       const picked = await PhotoPicker.pickPhoto();
       if (!isCurrent()) return;
-      if (picked === null) return authToast(local.common_no_file_chosen);
+      if (picked === null) return centreToast(local.common_no_file_chosen);
       const image = await FileHelper.getBase64OfPickedImage({ uri: picked.path, base64: picked.base64 });
-      if (FileHelper.isTooLargeToUpload(image)) return authToast(local.common_photo_too_large);
+      if (FileHelper.isTooLargeToUpload(image)) return centreToast(local.common_photo_too_large);
       const reply = await new ProfileRepository().getProfileImageUpdateResponse(image, picked.file_name);
-      authToast(reply.message);
+      centreToast(reply.message);
       if (reply.result !== true || !('path' in reply)) return;
       avatar_original.value = reply.path;
       if (isCurrent()) setAvatar(reply.path ?? '');

@@ -15,12 +15,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BoxDecorations } from '../../custom/box_decorations';
 import { ConfirmDialog } from '../../custom/confirm_dialog';
 import { DialogFrame } from '../../custom/dialog_frame';
-import { hideLoadingDialog, showLoadingDialog } from '../../custom/loading_dialog';
 import { MenuOptions } from './my_classified_ads_menu_options';
 import { PopupMenu } from '../../custom/popup_menu';
 import { RefreshableFlatList } from '../../custom/refreshable';
-import { centreToast, isAccepted } from '../../custom/reply_toast';
-import { ToastComponent } from '../../custom/toast_component';
+import { centreToast } from '../../custom/reply_toast';
 import { UsefulElements } from '../../custom/useful_elements';
 import { ResponseCheckModel } from '../../data_model/check_response_model';
 import type { ClassifiedAdsMiniData } from '../../data_model/classified_ads_response';
@@ -30,7 +28,7 @@ import { reportError } from '../../helpers/error_report';
 import { textOf } from '../../helpers/untyped_value';
 import { keyOf } from '../../helpers/list_keys';
 import { useLoadGuard } from '../../page_kit/load_guard';
-import { useSendGuard } from '../../page_kit/send_guard';
+import { useSendUnderDialog } from '../../page_kit/send_under_dialog';
 import { app_language_rtl, classified_product_status } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
 import { usePagedList, useScrollEndTrigger } from '../../page_kit/use_paged_list';
@@ -52,7 +50,7 @@ const packagePlaceholder = '...';
 export function useMyClassifiedAdsState() {
   const local = useAppLocalizations();
   const userGuard = useLoadGuard();
-  const send = useSendGuard();
+  const sendUnderDialog = useSendUnderDialog();
   const [boxes, setBoxes] = useState(() => ({
     userInfo: null as UserInformation | null,
     remainingUploads: remainingPlaceholder,
@@ -67,7 +65,7 @@ export function useMyClassifiedAdsState() {
 
   const listing = usePagedList<ClassifiedAdsMiniData>(async (page) => {
     const reply = await new ProductRepository().getOwnClassifiedProducts(page);
-    if (reply.data.length === 0) ToastComponent.showDialog(local.common_no_more_products, { gravity: 1 });
+    if (reply.data.length === 0) centreToast(local.common_no_more_products, 1);
     // the list has no end: every arrival at the bottom asks for the next page
     return { items: reply.data, total: null };
   }, 'MyClassifiedAds.getProductList');
@@ -114,27 +112,16 @@ export function useMyClassifiedAdsState() {
     void getUserInfo();
   };
 
-  /** Sends one change under the loading dialog; a failure without a reply says so. */
-  const change = (request: () => Promise<CommonResponse>, where: string, after: () => void) =>
-    send(async () => {
-      // the same word in every language
-      const handle = showLoadingDialog('Loading');
-      let reply: CommonResponse | null = null;
-      try {
-        reply = await request();
-      } catch (e) {
-        reportError(e, where);
-      } finally {
-        hideLoadingDialog(handle);
-      }
-      after();
-      if (reply === null) {
-        centreToast(local.common_network_error);
-        return;
-      }
-      if (isAccepted(reply)) resetAll();
-      centreToast(reply.message);
-    });
+  /** Sends one change under the loading dialog; `after` runs once it has closed, unless the press was ignored. */
+  const change = async (request: () => Promise<CommonResponse>, where: string, after: () => void) => {
+    // the same word in every language
+    const sent = await sendUnderDialog(request, where, { text: 'Loading' });
+    if (sent === undefined) return;
+    after();
+    if (sent === null) return;
+    if (sent.accepted) resetAll();
+    centreToast(sent.reply.message);
+  };
 
   const productStatusChange = (ad: ClassifiedAdsMiniData, status: boolean) => {
     if (ad.id === null) return;

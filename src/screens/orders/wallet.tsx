@@ -16,7 +16,11 @@ import { reportError } from '../../helpers/error_report';
 import { realOrZero } from '../../helpers/untyped_value';
 import { keyOf } from '../../helpers/list_keys';
 import { useLoadGuard } from '../../page_kit/load_guard';
-import { decimalAmountPattern, RegExInputFormatter, useRegExInput } from '../../page_kit/reg_ex_input_formatter';
+import {
+  decimalAmountPattern,
+  RegExInputFormatter,
+  useRegExInput,
+} from '../../page_kit/reg_ex_input_formatter';
 import { app_language_rtl } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
 import { usePagedList, useScrollEndTrigger, type FetchPage } from '../../page_kit/use_paged_list';

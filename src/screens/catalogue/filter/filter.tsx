@@ -9,7 +9,7 @@ import type { Brands } from '../../../data_model/brand_response';
 import type { Category } from '../../../data_model/category_response';
 import { ResponseCheckModel } from '../../../data_model/check_response_model';
 import type { Shop } from '../../../data_model/shop_response';
-import { ToastComponent } from '../../../custom/toast_component';
+import { centreToast } from '../../../custom/reply_toast';
 import { UsefulElements } from '../../../custom/useful_elements';
 import { reportError } from '../../../helpers/error_report';
 import { realOrNull } from '../../../helpers/untyped_value';
@@ -205,10 +205,7 @@ function useFilterState(initial_option_key: string) {
   };
   const _applyProductFilter = () => {
     if (!priceRangeAllowed(minPrice.text, maxPrice.text)) {
-      ToastComponent.showDialog(local.filter_screen_min_max_warning, {
-        gravity: ToastComponent.CENTER,
-        duration: 3,
-      });
+      centreToast(local.filter_screen_min_max_warning);
       return;
     }
     products.refresh(fetchProducts);
@@ -265,7 +262,7 @@ export function Filter({ navigation, route }: RootScreenProps<'Filter'>) {
 
   const productsOnly = (warning: string, open: () => void) => () => {
     if (isProduct) open();
-    else ToastComponent.showDialog(warning, { gravity: ToastComponent.CENTER, duration: 3 });
+    else centreToast(warning);
   };
 
   return (

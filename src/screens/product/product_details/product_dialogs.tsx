@@ -2,11 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { DialogFrame } from '../../../custom/dialog_frame';
-import { hideLoadingDialog, showLoadingDialog } from '../../../custom/loading_dialog';
-import { centreToast, isAccepted } from '../../../custom/reply_toast';
+import { centreToast } from '../../../custom/reply_toast';
 import { ResponseCheckModel } from '../../../data_model/check_response_model';
-import { reportError } from '../../../helpers/error_report';
-import { useSendGuard } from '../../../page_kit/send_guard';
+import { useSendUnderDialog } from '../../../page_kit/send_under_dialog';
 import { is_logged_in } from '../../../services/shared_value_helper';
 import { MyTheme, appFont } from '../../../my_theme';
 import { copyText, shareText } from '../../../platform/share_sheet';
@@ -142,7 +140,7 @@ export function useSellerChat(
   const [visible, setVisible] = useState(false);
   const [title, setTitle] = useState('');
   const [message, setMessage] = useState('');
-  const guarded = useSendGuard();
+  const sendUnderDialog = useSendUnderDialog();
 
   // each arrival of the record sets the name again; a reset (no record) empties it
   const [titleFor, setTitleFor] = useState<object | null>(null);
@@ -151,33 +149,29 @@ export function useSellerChat(
     setTitle(product === null ? '' : (productName ?? ''));
   }
 
-  const onPressSendMessage = () =>
-    guarded(async () => {
-      if (!is_logged_in.value) return centreToast(local.common_login_warning);
-      if (title === '' || message === '') {
-        return centreToast(local.product_details_screen_seller_chat_title_message_empty_warning);
-      }
-      const handle = showLoadingDialog();
-      try {
-        const reply = await new ChatRepository().getCreateConversationResponse(message, productId, title);
-        hideLoadingDialog(handle);
-        if (reply instanceof ResponseCheckModel || !isAccepted(reply)) {
-          return centreToast(local.product_details_screen_seller_chat_creation_unable_warning);
-        }
-        setTitle('');
-        setMessage('');
-        onCreated({
-          conversation_id: reply.conversation_id ?? 0,
-          messenger_name: reply.shop_name ?? '',
-          messenger_image: reply.shop_logo ?? '',
-        });
-      } catch (e) {
-        // no reply: the shopper learns it, and the typed text stays for another try
-        reportError(e, 'seller chat');
-        hideLoadingDialog(handle);
-        centreToast(local.common_network_error);
-      }
+  const onPressSendMessage = async () => {
+    if (!is_logged_in.value) return centreToast(local.common_login_warning);
+    if (title === '' || message === '') {
+      return centreToast(local.product_details_screen_seller_chat_title_message_empty_warning);
+    }
+    // no reply: the shopper learns it, and the typed text stays for another try
+    const sent = await sendUnderDialog(
+      () => new ChatRepository().getCreateConversationResponse(message, productId, title),
+      'seller chat',
+    );
+    if (sent === null || sent === undefined) return;
+    const reply = sent.reply;
+    if (reply instanceof ResponseCheckModel || !sent.accepted) {
+      return centreToast(local.product_details_screen_seller_chat_creation_unable_warning);
+    }
+    setTitle('');
+    setMessage('');
+    onCreated({
+      conversation_id: reply.conversation_id ?? 0,
+      messenger_name: reply.shop_name ?? '',
+      messenger_image: reply.shop_logo ?? '',
     });
+  };
 
   const send = () => {
     setVisible(false);
