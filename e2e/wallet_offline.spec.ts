@@ -148,3 +148,35 @@ test('club points are converted into wallet money, and the snack bar opens the w
   await expect(page.getByRole('heading', { name: 'My Wallet' })).toBeVisible();
   await expect(seen(page, '$137.50')).toBeVisible();
 });
+
+test('an empty recharge amount is told above the open recharge dialog', async ({ page }) => {
+  await openFromProfile(page, 'My Wallet');
+  await expect(seen(page, '$125.50')).toBeVisible();
+  await button(page, 'Recharge Wallet').filter({ visible: true }).click();
+  const dialog = page.getByRole('dialog', { name: 'Recharge Wallet' });
+  await expect(dialog).toBeVisible();
+
+  await button(page, 'Proceed').click();
+  const message = toast(page, 'Amount cannot be empty');
+  await expect(message).toBeVisible();
+  await expect(dialog).toBeVisible();
+
+  // what is drawn at the toast's centre is the toast, not the dialog or its scrim; the
+  // toast lets touches through, so it is made hit-testable for the one look
+  const box = await message.boundingBox();
+  expect(box).not.toBeNull();
+  const { x, y, width, height } = box!;
+  const onTop = await message.evaluate(
+    (el, at) => {
+      const chain: HTMLElement[] = [];
+      for (let e: HTMLElement | null = el as HTMLElement; e !== null; e = e.parentElement) chain.push(e);
+      const before = chain.map((e) => e.style.getPropertyValue('pointer-events'));
+      for (const e of chain) e.style.setProperty('pointer-events', 'auto', 'important');
+      const hit = document.elementFromPoint(at.x, at.y);
+      chain.forEach((e, i) => e.style.setProperty('pointer-events', before[i]));
+      return hit !== null && el.contains(hit);
+    },
+    { x: x + width / 2, y: y + height / 2 },
+  );
+  expect(onTop).toBe(true);
+});

@@ -30,6 +30,10 @@ export const MyTheme = Object.freeze({
   noColor: argbToColor(0x00ffffff),
   shimmer_base: argbToColor(0xfffafafa),
   shimmer_highlighted: argbToColor(0xffeeeeee),
+  // the dimmed page behind a dialog
+  scrim: argbToColor(0x8a000000),
+  // the lighter dimming behind a menu in the middle of the page
+  scrim_light: argbToColor(0x40000000),
 });
 
 export type ThemeColorName = keyof typeof MyTheme;

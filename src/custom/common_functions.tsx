@@ -1,17 +1,8 @@
-import {
-  BackHandler,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type TextStyle,
-} from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { app_language_rtl } from '../services/shared_value_helper';
 import { appFont, MyTheme } from '../my_theme';
 import { useAppLocalizations } from '../providers/locale_provider';
+import { DialogFrame } from './dialog_frame';
 import { createOverlayStore, useOverlayStore } from './overlay_store';
 
 // Drawn by the host at the root, so that any page (or code without a page)
@@ -47,37 +38,31 @@ export function AppExitDialogHost() {
   const local = useAppLocalizations();
   const close = () => exitDialogOpen.set(false);
   return (
-    <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
-      <Pressable style={styles.scrim} onPress={close}>
-        {/* A press on the dialog itself must not close it. */}
-        <Pressable
-          style={[styles.dialog, { direction: app_language_rtl.value ? 'rtl' : 'ltr' }]}
-          accessibilityRole="alert"
-          onPress={() => {}}
-        >
-          <Text style={styles.message}>{local.home_screen_close_app}</Text>
-          <View style={styles.actions}>
-            <Pressable accessibilityRole="button" style={styles.action} onPress={closeApp}>
-              <Text style={styles.actionText}>{local.common_yes}</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" style={styles.action} onPress={close}>
-              <Text style={styles.actionText}>{local.common_no}</Text>
-            </Pressable>
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <DialogFrame
+      visible={open}
+      onClose={close}
+      role="alertdialog"
+      label={local.home_screen_close_app}
+      style={styles.dialog}
+      inset={40}
+      actionsStyle={styles.actions}
+      actions={
+        <>
+          <Pressable accessibilityRole="button" style={styles.action} onPress={closeApp}>
+            <Text style={styles.actionText}>{local.common_yes}</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" style={styles.action} onPress={close}>
+            <Text style={styles.actionText}>{local.common_no}</Text>
+          </Pressable>
+        </>
+      }
+    >
+      <Text style={styles.message}>{local.home_screen_close_app}</Text>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  scrim: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 40,
-    backgroundColor: 'rgba(0,0,0,0.54)',
-  },
   dialog: {
     alignSelf: 'stretch',
     maxWidth: 560,
@@ -85,10 +70,9 @@ const styles = StyleSheet.create({
     paddingTop: 24,
     paddingHorizontal: 24,
     paddingBottom: 8,
-    backgroundColor: MyTheme.white,
   },
   message: { color: MyTheme.dark_font_grey, fontSize: 16, ...appFont(400) },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, marginEnd: -16 },
+  actions: { marginTop: 20, marginEnd: -16 },
   action: { paddingHorizontal: 16, paddingVertical: 10 },
   actionText: { color: MyTheme.accent_color, fontSize: 14, ...appFont(500) },
 });

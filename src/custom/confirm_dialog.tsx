@@ -1,7 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { app_language_rtl } from '../services/shared_value_helper';
 import { appFont, MyTheme } from '../my_theme';
+import { DialogFrame } from './dialog_frame';
 
 export interface ConfirmDialogProps {
   visible: boolean;
@@ -41,67 +41,53 @@ export function ConfirmDialog({
 }: ConfirmDialogProps) {
   const actionText = actionColor === undefined ? null : { color: actionColor };
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
-      <Pressable
-        style={styles.barrier}
-        onPress={onCancel}
-        accessibilityRole="none"
-        testID="confirm_dialog_barrier"
-      >
-        {/* touches on the dialog itself do not reach the barrier */}
-        <Pressable
-          style={[styles.dialog, { direction: app_language_rtl.value ? 'rtl' : 'ltr' }]}
-          onPress={() => {}}
-          accessible={false}
-          role="alertdialog"
-          aria-modal
-          aria-label={title}
-        >
-          {title !== undefined && (
-            <Text style={[styles.title, titleColor !== undefined && { color: titleColor }]} role="heading">
-              {title}
-            </Text>
-          )}
-          <Text style={styles.content} numberOfLines={contentLines}>
-            {content}
-          </Text>
-          <View style={styles.actions}>
-            <Pressable accessibilityRole="button" style={styles.action} onPress={onCancel}>
-              <Text style={[styles.cancelText, actionText]}>{cancelText}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              style={[styles.action, actionText === null && styles.confirm]}
-              onPress={onConfirm}
-            >
-              <Text style={[styles.confirmText, actionText]}>{confirmText}</Text>
-            </Pressable>
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <DialogFrame
+      visible={visible}
+      onClose={onCancel}
+      role="alertdialog"
+      label={title}
+      style={styles.dialog}
+      inset={{ horizontal: 40 }}
+      scrimTestID="confirm_dialog_barrier"
+      actionsStyle={styles.actions}
+      actions={
+        <>
+          <Pressable accessibilityRole="button" style={styles.action} onPress={onCancel}>
+            <Text style={[styles.cancelText, actionText]}>{cancelText}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            style={[styles.action, actionText === null && styles.confirm]}
+            onPress={onConfirm}
+          >
+            <Text style={[styles.confirmText, actionText]}>{confirmText}</Text>
+          </Pressable>
+        </>
+      }
+    >
+      {title !== undefined && (
+        <Text style={[styles.title, titleColor !== undefined && { color: titleColor }]} role="heading">
+          {title}
+        </Text>
+      )}
+      <Text style={styles.content} numberOfLines={contentLines}>
+        {content}
+      </Text>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  barrier: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 40,
-    backgroundColor: '#0000008A',
-  },
   dialog: {
     alignSelf: 'stretch',
     maxWidth: 400,
     padding: 24,
     paddingBottom: 8,
     borderRadius: 4,
-    backgroundColor: MyTheme.white,
   },
   title: { color: MyTheme.dark_font_grey, fontSize: 15, lineHeight: 22, marginBottom: 10, ...appFont(700) },
   content: { color: MyTheme.font_grey, fontSize: 14, lineHeight: 20, ...appFont(400) },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 16 },
+  actions: { gap: 8, marginTop: 16 },
   action: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 4 },
   confirm: { backgroundColor: MyTheme.soft_accent_color },
   cancelText: { color: MyTheme.medium_grey, fontSize: 14, ...appFont(600) },

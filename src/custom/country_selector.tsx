@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { appFont, MyTheme } from '../my_theme';
+import { DialogMessages } from './message_layer';
 import { searchCountries, type Country } from './phone_number_facility';
 
 /** How the country list opens: a plain list of dial codes, a sheet from the bottom, or a dialog. */
@@ -180,6 +181,7 @@ export function CustomSelectorButton({
             )}
           </View>
         </KeyboardAvoidingView>
+        <DialogMessages open={open} />
       </Modal>
     </>
   );

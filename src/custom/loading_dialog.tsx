@@ -1,7 +1,8 @@
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { MyTheme, appFont } from '../my_theme';
 import { useAppLocalizations } from '../providers/locale_provider';
+import { DialogFrame } from './dialog_frame';
 import { createOverlayStore, useOverlayStore } from './overlay_store';
 
 /** The open loading dialog, as returned by showLoadingDialog. */
@@ -45,32 +46,23 @@ export function LoadingDialogHost() {
   const open = useOverlayStore(dialogStore);
   const l10n = useAppLocalizations();
   const dismiss = () => hideLoadingDialog();
+  const text = open?.text ?? l10n.loading_text;
   return (
-    <Modal transparent visible={open !== null} animationType="fade" onRequestClose={dismiss}>
-      <Pressable
-        testID="loading_dialog_barrier"
-        style={styles.barrier}
-        onPress={dismiss}
-        accessibilityRole="none"
-      >
-        {/* touches on the dialog itself do not reach the barrier */}
-        <Pressable style={styles.dialog} onPress={() => {}} accessible={false}>
-          <ActivityIndicator color={MyTheme.accent_color} />
-          <Text style={styles.text}>{open?.text ?? l10n.loading_text}</Text>
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <DialogFrame
+      visible={open !== null}
+      onClose={dismiss}
+      label={text}
+      style={styles.dialog}
+      inset={{ horizontal: 40 }}
+      scrimTestID="loading_dialog_barrier"
+    >
+      <ActivityIndicator color={MyTheme.accent_color} />
+      <Text style={styles.text}>{text}</Text>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  barrier: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 40,
-    backgroundColor: '#0000008A',
-  },
   dialog: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -78,7 +70,6 @@ const styles = StyleSheet.create({
     gap: 10,
     padding: 24,
     borderRadius: 4,
-    backgroundColor: MyTheme.white,
   },
   text: { color: MyTheme.dark_font_grey, ...appFont(400) },
 });

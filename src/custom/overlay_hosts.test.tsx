@@ -101,7 +101,7 @@ describe('toasts', () => {
         <OverlayHosts />
       </>,
     );
-    act(() => ToastComponent.showDialog('Over the page', { gravity: 1 }));
+    act(() => ToastComponent.showDialog('Over the page', { gravity: ToastComponent.CENTER }));
     expect(screen.getByTestId('toast_frame')).toContainElement(screen.getByText('Over the page'));
     expect(screen.getByTestId('toast_frame').props.pointerEvents).toBe('none');
     fireEvent.press(screen.getByText('Page button'));

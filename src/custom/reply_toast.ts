@@ -5,8 +5,8 @@ export function isAccepted(reply: { result: boolean | null }): boolean {
   return reply.result === true;
 }
 
-/** The usual message of these pages: centred, for 3 seconds. Nothing for an empty text. */
-export function centreToast(text: string | null | undefined): void {
+/** The usual message of these pages: centred, for 3 seconds unless told. Nothing for an empty text. */
+export function centreToast(text: string | null | undefined, duration = 3): void {
   if (text === null || text === undefined || text === '') return;
-  ToastComponent.showDialog(text, { gravity: ToastComponent.CENTER, duration: 3 });
+  ToastComponent.showDialog(text, { gravity: ToastComponent.CENTER, duration });
 }

@@ -1,5 +1,5 @@
 import { AppConfig } from '../app_config';
-import { ToastComponent } from '../custom/toast_component';
+import { centreToast } from '../custom/reply_toast';
 import { reportError } from '../helpers/error_report';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { LocaleProvider, resolveLocale } from '../providers/locale_provider';
@@ -13,10 +13,6 @@ export type DownloadRequestResult = DownloadResult | { kind: 'running' };
 
 // the products whose download is under way
 const running = new Set<number>();
-
-function toast(text: string): void {
-  ToastComponent.showDialog(text, { duration: 3, gravity: ToastComponent.CENTER });
-}
 
 /**
  * The app's one place for purchased-product downloads. Each download is
@@ -39,11 +35,11 @@ export const DownloadManager = {
       running.delete(id);
     }
     if (result.kind === 'saved') {
-      toast(downloadedText);
+      centreToast(downloadedText);
       return result;
     }
     if (result.kind === 'failed') reportError(result.error, 'purchased product download');
-    toast(lookupAppLocalizations(resolveLocale(LocaleProvider.locale)).common_download_failed);
+    centreToast(lookupAppLocalizations(resolveLocale(LocaleProvider.locale)).common_download_failed);
     return result;
   },
 };

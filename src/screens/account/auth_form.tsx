@@ -6,17 +6,9 @@ import {
   CustomInternationalPhoneNumberInput,
   type PhoneNumber,
 } from '../../custom/phone_field';
-import { ToastComponent } from '../../custom/toast_component';
 import { UsefulElements, type BackNavigation } from '../../custom/useful_elements';
 import { app_language_rtl, otp_addon_installed } from '../../services/shared_value_helper';
 import { appFont, MyTheme } from '../../my_theme';
-
-/** The forms' messages: centred, for 3 seconds; nothing for an empty or missing text. */
-export function authToast(text: string | null | undefined): void {
-  if (text !== null && text !== undefined && text !== '') {
-    ToastComponent.showDialog(text, { gravity: ToastComponent.CENTER, duration: 3 });
-  }
-}
 
 export function AuthLabel({ text, first = false }: { text: string; first?: boolean }) {
   return <Text style={[authStyles.label, !first && authStyles.spaced]}>{text}</Text>;

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../../app_config';
 import { FontAwesome } from '../../custom/icons';
 import { DecoratedTextInput, InputDecorations } from '../../custom/input_decorations';
+import { centreToast } from '../../custom/reply_toast';
 import { AuthHelper } from '../../services/auth_helper';
 import { reportError } from '../../helpers/error_report';
 import { useLoadGuard, type LoadTicket } from '../../page_kit/load_guard';
@@ -27,7 +28,7 @@ import { useAppLocalizations } from '../../providers/locale_provider';
 import { AuthRepository } from '../../repositories/auth_repository';
 import { ProfileRepository } from '../../repositories/profile_repository';
 import { SocialConfig } from '../../social_config';
-import { AuthLink, authToast, AuthWebBack } from './auth_form';
+import { AuthLink, AuthWebBack } from './auth_form';
 import { AuthScreen } from './auth_screen';
 import {
   CustomInternationalPhoneNumberInput,
@@ -39,8 +40,6 @@ type LoginBy = 'email' | 'phone';
 
 // one object for the page's life, so the field keeps the country the shopper picks
 const INITIAL_PHONE: PhoneNumber = { isoCode: 'US', dialCode: '+1' };
-
-const toast = authToast;
 
 /**
  * After a password sign-in: the push permission, the device token and its
@@ -99,21 +98,21 @@ function useLoginState() {
 
   /** A social sign-in's reply: stored and the page closed when accepted, else its message. */
   function onSocialReply(reply: LoginResponse): void {
-    toast(reply.message);
+    centreToast(reply.message);
     if (reply.result !== true) return;
     new AuthHelper().setUserData(reply);
     close();
   }
 
   function onPressedLogin(): void {
-    if (login_by === 'email' && email === '') return toast(local.login_screen_email_warning);
-    if (login_by === 'phone' && phone === '') return toast(local.login_screen_phone_warning);
-    if (password === '') return toast(local.login_screen_password_warning);
+    if (login_by === 'email' && email === '') return centreToast(local.login_screen_email_warning);
+    if (login_by === 'phone' && phone === '') return centreToast(local.login_screen_phone_warning);
+    if (password === '') return centreToast(local.login_screen_password_warning);
     const identifier = login_by === 'email' ? email : phone;
     void attempt('login', async (ticket) => {
       const reply = await new AuthRepository().getLoginResponse(identifier, password);
       if (!ticket.isCurrent()) return;
-      toast(reply.message);
+      centreToast(reply.message);
       if (reply.result !== true) return;
       new AuthHelper().setUserData(reply);
       await sendDeviceToken();

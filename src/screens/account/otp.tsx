@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppLogo, BackgroundArtwork } from '../../custom/app_artwork';
+import { centreToast } from '../../custom/reply_toast';
 import { reportError } from '../../helpers/error_report';
 import { useLoadGuard } from '../../page_kit/load_guard';
 import { useSendGuard } from '../../page_kit/send_guard';
@@ -20,7 +21,7 @@ import { app_language_rtl } from '../../services/shared_value_helper';
 import { appFont, MyTheme } from '../../my_theme';
 import { useAppLocalizations } from '../../providers/locale_provider';
 import { AuthRepository } from '../../repositories/auth_repository';
-import { AuthButton, authStyles, AuthTextField, authToast, AuthWebBack } from './auth_form';
+import { AuthButton, authStyles, AuthTextField, AuthWebBack } from './auth_form';
 import { useRootNavigation, type RootStackParamList } from '../../app/root_navigation';
 
 type OtpProps = RootStackParamList['Otp'];
@@ -34,14 +35,14 @@ function useOtpState({ verify_by, user_id }: OtpProps) {
   const resendOnce = useSendGuard();
 
   function onPressConfirm(): void {
-    if (code === '') return authToast(local.otp_screen_verification_code_warning);
+    if (code === '') return centreToast(local.otp_screen_verification_code_warning);
     void confirmOnce(() => {
       const ticket = guard.start();
       return new AuthRepository()
         .getConfirmCodeResponse(user_id, code)
         .then((reply) => {
           if (!ticket.isCurrent()) return;
-          authToast(reply.message);
+          centreToast(reply.message);
           if (reply.result === true) navigation.push('Login');
         })
         .catch((e: unknown) => reportError(e, 'otp: confirm'));
@@ -53,7 +54,7 @@ function useOtpState({ verify_by, user_id }: OtpProps) {
       new AuthRepository()
         .getResendCodeResponse(user_id, verify_by)
         // sent or not, the server's word is shown
-        .then((reply) => authToast(reply.message))
+        .then((reply) => centreToast(reply.message))
         .catch((e: unknown) => reportError(e, 'otp: resend')),
     );
   }

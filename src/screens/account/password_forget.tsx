@@ -2,19 +2,13 @@ import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { centreToast } from '../../custom/reply_toast';
 import { reportError } from '../../helpers/error_report';
 import { useLoadGuard } from '../../page_kit/load_guard';
 import { useSendGuard } from '../../page_kit/send_guard';
 import { useAppLocalizations } from '../../providers/locale_provider';
 import { AuthRepository } from '../../repositories/auth_repository';
-import {
-  AuthButton,
-  authStyles,
-  authToast,
-  AuthWebBack,
-  EmailOrPhoneFields,
-  type EmailOrPhone,
-} from './auth_form';
+import { AuthButton, authStyles, AuthWebBack, EmailOrPhoneFields, type EmailOrPhone } from './auth_form';
 import { AuthScreen } from './auth_screen';
 import { useRootNavigation } from '../../app/root_navigation';
 
@@ -29,9 +23,9 @@ function usePasswordForgetState() {
 
   function onPressSendCode(): void {
     if (send_code_by === 'email' && email === '')
-      return authToast(local.password_forget_screen_email_warning);
+      return centreToast(local.password_forget_screen_email_warning);
     if (send_code_by === 'phone' && phone === '')
-      return authToast(local.password_forget_screen_phone_warning);
+      return centreToast(local.password_forget_screen_phone_warning);
     const by = send_code_by;
     const account = by === 'email' ? email : phone;
     void sendOnce(() => {
@@ -41,7 +35,7 @@ function usePasswordForgetState() {
         .getPasswordForgetResponse(account, by)
         .then((reply) => {
           if (!ticket.isCurrent()) return;
-          authToast(reply.message);
+          centreToast(reply.message);
           // the code page is told whose code it is, so that a resend names the account
           if (reply.result === true)
             navigation.push('PasswordOtp', { verify_by: by, email_or_phone: account });

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Feather } from '../../custom/icons';
+import { centreToast } from '../../custom/reply_toast';
 import { reportError } from '../../helpers/error_report';
 import { useLoadGuard } from '../../page_kit/load_guard';
 import { useSendGuard } from '../../page_kit/send_guard';
@@ -15,7 +16,6 @@ import {
   AuthLabel,
   AuthTextField,
   authStyles,
-  authToast,
   AuthWebBack,
   NewPasswordFields,
 } from './auth_form';
@@ -72,18 +72,18 @@ function usePasswordOtpState({ verify_by, email_or_phone }: PasswordOtpProps) {
   }
 
   function onPressConfirm(): void {
-    if (code === '') return authToast(local.password_otp_screen_code_warning);
-    if (password === '') return authToast(local.password_otp_screen_password_warning);
-    if (passwordConfirm === '') return authToast(local.password_otp_screen_password_confirm_warning);
-    if (password.length < 6) return authToast(local.password_otp_screen_password_length_warning);
-    if (password !== passwordConfirm) return authToast(local.password_otp_screen_password_match_warning);
+    if (code === '') return centreToast(local.password_otp_screen_code_warning);
+    if (password === '') return centreToast(local.password_otp_screen_password_warning);
+    if (passwordConfirm === '') return centreToast(local.password_otp_screen_password_confirm_warning);
+    if (password.length < 6) return centreToast(local.password_otp_screen_password_length_warning);
+    if (password !== passwordConfirm) return centreToast(local.password_otp_screen_password_match_warning);
     void confirmOnce(() => {
       const ticket = guard.start();
       return new AuthRepository()
         .getPasswordConfirmResponse(code, password)
         .then((reply) => {
           if (!ticket.isCurrent()) return;
-          authToast(reply.message);
+          centreToast(reply.message);
           if (reply.result !== true) return;
           // the same text in every language
           setTitleText('Password Changed');
@@ -98,7 +98,7 @@ function usePasswordOtpState({ verify_by, email_or_phone }: PasswordOtpProps) {
       new AuthRepository()
         .getPasswordResendCodeResponse(verify_by, email_or_phone)
         // sent or not, the server's word is shown
-        .then((reply) => authToast(reply.message))
+        .then((reply) => centreToast(reply.message))
         .catch((e: unknown) => reportError(e, 'password reset: resend')),
     );
   }

@@ -6,9 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackgroundArtwork } from '../../custom/app_artwork';
 import { ConfirmDialog } from '../../custom/confirm_dialog';
 import { Feather } from '../../custom/icons';
-import { hideLoadingDialog, showLoadingDialog } from '../../custom/loading_dialog';
 import { NetworkImage, placeholderImage } from '../../custom/network_image';
 import { RefreshableScrollView } from '../../custom/refreshable';
+import { centreToast } from '../../custom/reply_toast';
 import { ToastComponent } from '../../custom/toast_component';
 import { ResponseCheckModel } from '../../data_model/check_response_model';
 import { AuthHelper } from '../../services/auth_helper';
@@ -28,7 +28,7 @@ import {
   user_phone,
   wallet_system_status,
 } from '../../services/shared_value_helper';
-import { useSendGuard } from '../../page_kit/send_guard';
+import { useSendUnderDialog } from '../../page_kit/send_under_dialog';
 import { useOnReturn } from '../../page_kit/use_on_return';
 import { useOnOpen } from '../../page_kit/use_on_open';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -36,7 +36,6 @@ import { appFont, MyTheme } from '../../my_theme';
 import { useAppLocalizations } from '../../providers/locale_provider';
 import { AuthRepository } from '../../repositories/auth_repository';
 import { ProfileRepository } from '../../repositories/profile_repository';
-import { authToast } from './auth_form';
 import { useRootNavigation, type RootNavigation } from '../../app/root_navigation';
 
 /** A count as the counters show it: at least two digits. */
@@ -54,11 +53,10 @@ interface Counts {
 const noCounts: Counts = { cart_item_count: 0, wishlist_item_count: 0, order_count: 0 };
 
 function useProfileState() {
-  const local = useAppLocalizations();
   const counters = useLoadGuard();
   const [counts, setCounts] = useState<Counts>(noCounts);
   const [deleteDialogOpen, setDeleteDialogOpen] = useState(false);
-  const deleteOnce = useSendGuard();
+  const sendUnderDialog = useSendUnderDialog();
 
   function fetchCounters(): void {
     const ticket = counters.start();
@@ -101,26 +99,21 @@ function useProfileState() {
     resetToMain();
   }
 
-  function deleteAccountReq(): void {
-    void deleteOnce(async () => {
-      const dialog = showLoadingDialog();
-      let message: string | null = null;
-      try {
-        const reply = await new AuthRepository().getAccountDeleteResponse();
-        message = reply.message ?? '';
-        if (reply.result === true) {
-          new AuthHelper().clearUserData();
-          resetToMain();
-        }
-      } catch (e) {
-        reportError(e, 'profile: account deletion');
-      } finally {
-        hideLoadingDialog(dialog);
-        // at the bottom for a second, wherever the shopper now is (the fresh shell included)
-        const text = message ?? local.common_network_error;
-        if (text !== '') ToastComponent.showDialog(text);
-      }
-    });
+  async function deleteAccountReq(): Promise<void> {
+    // at the bottom for a second, wherever the shopper now is (the fresh shell included)
+    const bottomToast = (text: string) => ToastComponent.showDialog(text);
+    const sent = await sendUnderDialog(
+      () => new AuthRepository().getAccountDeleteResponse(),
+      'profile: account deletion',
+      { noReplyToast: bottomToast },
+    );
+    if (sent === null || sent === undefined) return;
+    if (sent.accepted) {
+      new AuthHelper().clearUserData();
+      resetToMain();
+    }
+    const text = sent.reply.message ?? '';
+    if (text !== '') bottomToast(text);
   }
 
   return {
@@ -140,7 +133,7 @@ function useProfileState() {
 type IconName = ComponentProps<typeof Feather>['name'];
 
 function showLoginWarning(local: AppLocalizations): void {
-  authToast(local.common_login_warning);
+  centreToast(local.common_login_warning);
 }
 
 function Counter({ count, label, width }: { count: number | null; label: string; width: number }) {
@@ -442,7 +435,7 @@ export function Profile() {
         onCancel={s.closeDeleteDialog}
         onConfirm={() => {
           s.closeDeleteDialog();
-          s.deleteAccountReq();
+          void s.deleteAccountReq();
         }}
       />
     </View>

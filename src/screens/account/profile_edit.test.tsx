@@ -212,6 +212,36 @@ describe('the photo change', () => {
     );
   });
 
+  test.each([
+    ['Update Profile', () => {}],
+    [
+      'Update Password',
+      () => {
+        fireEvent.changeText(screen.getByLabelText('New Password'), 'abcdef');
+        fireEvent.changeText(screen.getByLabelText('Retype Password'), 'abcdef');
+      },
+    ],
+  ])('"%s" pressed during an upload keeps the accepted photo', async (button, fill) => {
+    picker.pickPhoto.mockResolvedValue(photo);
+    replies['/api/v2/profile/update-image'] = { ...replies['/api/v2/profile/update-image'], delayMs: 400 };
+    await openEditor();
+
+    changePhoto();
+    await waitFor(() => expect(sentTo(server, '/profile/update-image')).toHaveLength(1));
+    fill();
+    press(button);
+
+    await waitFor(() => expect(sentTo(server, '/profile/update')).toHaveLength(1));
+    await waitFor(() =>
+      expect(app.shared.avatar_original.value).toBe('https://shop.example.com/photos/1-1.png'),
+    );
+    await waitFor(() =>
+      expect(screen.getByTestId('network_image').props.source).toEqual([
+        expect.objectContaining({ uri: 'https://shop.example.com/photos/1-1.png' }),
+      ]),
+    );
+  });
+
   test('a refused upload shows the message and keeps the photo', async () => {
     picker.pickPhoto.mockResolvedValue(photo);
     replies['/api/v2/profile/update-image'] = { body: '{"result":false,"message":"Only images are taken"}' };

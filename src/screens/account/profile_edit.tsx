@@ -1,7 +1,6 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -13,12 +12,15 @@ import {
 
 import { AppBar } from '../../custom/app_bar';
 import { Feather } from '../../custom/icons';
+import { DialogFrame } from '../../custom/dialog_frame';
 import { DecoratedTextInput, InputDecorations } from '../../custom/input_decorations';
 import { RefreshableScrollView } from '../../custom/refreshable';
+import { centreToast } from '../../custom/reply_toast';
 import { UsefulElements } from '../../custom/useful_elements';
 import { FileHelper } from '../../services/file_helper';
 import { reportError } from '../../helpers/error_report';
 import { useLoadGuard } from '../../page_kit/load_guard';
+import { useSendGuard } from '../../page_kit/send_guard';
 import {
   app_language_rtl,
   avatar_original,
@@ -31,14 +33,32 @@ import { appFont, MyTheme } from '../../my_theme';
 import * as PhotoPicker from '../../platform/photo_picker';
 import { useAppLocalizations } from '../../providers/locale_provider';
 import { ProfileRepository } from '../../repositories/profile_repository';
-import { authToast } from './auth_form';
 import { useRootNavigation } from '../../app/root_navigation';
 
 type Sending = 'basic' | 'password' | 'photo';
 
+/**
+ * One form's sends: a second press while its change is under way does nothing,
+ * and its reply counts while the page is open. Each form has its own, so one
+ * form's send never makes another's reply stale.
+ */
+function useFormSend(what: Sending) {
+  const guard = useLoadGuard();
+  const once = useSendGuard();
+  return (step: (isCurrent: () => boolean) => Promise<void>): void => {
+    void once(async () => {
+      const ticket = guard.start();
+      try {
+        await step(() => ticket.isCurrent());
+      } catch (e) {
+        reportError(e, `profile edit: ${what}`);
+      }
+    });
+  };
+}
+
 function useProfileEditState() {
   const local = useAppLocalizations();
-  const guard = useLoadGuard();
   // the user values are read once, when the page opens
   const [name, setName] = useState(() => user_name.value ?? '');
   const [phone, setPhone] = useState(() => user_phone.value ?? '');
@@ -49,29 +69,20 @@ function useProfileEditState() {
   const [showConfirm, setShowConfirm] = useState(false);
   const [avatar, setAvatar] = useState(() => avatar_original.value ?? '');
   const [permissionAlert, setPermissionAlert] = useState(false);
-  // each form sends one change at a time
-  const sending = useRef(new Set<Sending>());
-
-  /** Runs one change; a second press of the same form while it is under way does nothing. */
-  function send(what: Sending, step: (isCurrent: () => boolean) => Promise<void>): void {
-    if (sending.current.has(what)) return;
-    sending.current.add(what);
-    const ticket = guard.start();
-    step(() => ticket.isCurrent())
-      .catch((e: unknown) => reportError(e, `profile edit: ${what}`))
-      .finally(() => sending.current.delete(what));
-  }
+  const sendBasic = useFormSend('basic');
+  const sendPassword = useFormSend('password');
+  const sendPhoto = useFormSend('photo');
 
   function onPressUpdate(): void {
-    if (name === '') return authToast(local.profile_edit_screen_name_warning);
-    if (phone === '') return authToast(local.profile_edit_screen_phone_warning);
+    if (name === '') return centreToast(local.profile_edit_screen_name_warning);
+    if (phone === '') return centreToast(local.profile_edit_screen_phone_warning);
     const sentName = name;
     const sentPhone = phone;
-    send('basic', async () => {
+    sendBasic(async () => {
       const reply = await new ProfileRepository().getProfileUpdateResponse(
         JSON.stringify({ name: sentName, phone: sentPhone }),
       );
-      authToast(reply.message);
+      centreToast(reply.message);
       // only a plain yes counts: a reply without a result is no acceptance
       if (reply.result !== true) return;
       user_name.value = sentName;
@@ -81,34 +92,34 @@ function useProfileEditState() {
 
   function onPressUpdatePassword(): void {
     if (password === '' && passwordConfirm === '')
-      return authToast(local.profile_edit_screen_password_warning);
-    if (passwordConfirm === '') return authToast(local.profile_edit_screen_password_confirm_warning);
-    if (password.length < 6) return authToast(local.password_otp_screen_password_length_warning);
-    if (password !== passwordConfirm) return authToast(local.profile_edit_screen_password_match_warning);
+      return centreToast(local.profile_edit_screen_password_warning);
+    if (passwordConfirm === '') return centreToast(local.profile_edit_screen_password_confirm_warning);
+    if (password.length < 6) return centreToast(local.password_otp_screen_password_length_warning);
+    if (password !== passwordConfirm) return centreToast(local.profile_edit_screen_password_match_warning);
     const sentPassword = password;
-    send('password', async () => {
+    sendPassword(async () => {
       const reply = await new ProfileRepository().getProfileUpdateResponse(
         JSON.stringify({ password: sentPassword }),
       );
-      authToast(reply.message);
+      centreToast(reply.message);
     });
   }
 
   function chooseAndUploadImage(): void {
-    send('photo', async (isCurrent) => {
+    sendPhoto(async (isCurrent) => {
       const permission = await PhotoPicker.requestPhotoPermission();
       if (!isCurrent()) return;
       if (permission === 'denied') return setPermissionAlert(true);
-      if (permission === 'restricted') return authToast(local.common_give_photo_permission);
+      if (permission === 'restricted') return centreToast(local.common_give_photo_permission);
       // refused for good: the system asks no more, and the page says nothing
       if (permission !== 'granted') return;
       const picked = await PhotoPicker.pickPhoto();
       if (!isCurrent()) return;
-      if (picked === null) return authToast(local.common_no_file_chosen);
+      if (picked === null) return centreToast(local.common_no_file_chosen);
       const image = await FileHelper.getBase64OfPickedImage({ uri: picked.path, base64: picked.base64 });
-      if (FileHelper.isTooLargeToUpload(image)) return authToast(local.common_photo_too_large);
+      if (FileHelper.isTooLargeToUpload(image)) return centreToast(local.common_photo_too_large);
       const reply = await new ProfileRepository().getProfileImageUpdateResponse(image, picked.file_name);
-      authToast(reply.message);
+      centreToast(reply.message);
       if (reply.result !== true || !('path' in reply)) return;
       avatar_original.value = reply.path;
       if (isCurrent()) setAvatar(reply.path ?? '');
@@ -253,34 +264,33 @@ function buildChangePassword(s: ProfileEditState, local: ReturnType<typeof useAp
 function PermissionAlert({ s }: { s: ProfileEditState }) {
   const local = useAppLocalizations();
   return (
-    <Modal
-      transparent
+    <DialogFrame
       visible={s.permissionAlert}
-      animationType="fade"
-      onRequestClose={s.closePermissionAlert}
+      onClose={s.closePermissionAlert}
+      // a tap beside the alert leaves it open
+      closeOnScrim={false}
+      role="alertdialog"
+      label={local.common_photo_permission}
+      style={styles.alert}
+      inset={{ horizontal: 40 }}
+      actionsStyle={styles.alertActions}
+      actions={
+        <>
+          <Pressable role="button" style={styles.alertAction} onPress={s.closePermissionAlert}>
+            <Text style={styles.alertActionText}>{local.common_deny}</Text>
+          </Pressable>
+          {/* the alert stays open: the shopper comes back to it from the settings */}
+          <Pressable role="button" style={styles.alertAction} onPress={PhotoPicker.openAppSettings}>
+            <Text style={styles.alertActionText}>{local.common_settings}</Text>
+          </Pressable>
+        </>
+      }
     >
-      <View style={styles.barrier}>
-        <View
-          style={[styles.alert, { direction: app_language_rtl.value ? 'rtl' : 'ltr' }]}
-          role="alertdialog"
-          aria-label={local.common_photo_permission}
-        >
-          <Text style={styles.alertTitle} role="heading">
-            {local.common_photo_permission}
-          </Text>
-          <Text style={styles.alertText}>{local.common_app_needs_permission}</Text>
-          <View style={styles.alertActions}>
-            <Pressable role="button" style={styles.alertAction} onPress={s.closePermissionAlert}>
-              <Text style={styles.alertActionText}>{local.common_deny}</Text>
-            </Pressable>
-            {/* the alert stays open: the shopper comes back to it from the settings */}
-            <Pressable role="button" style={styles.alertAction} onPress={PhotoPicker.openAppSettings}>
-              <Text style={styles.alertActionText}>{local.common_settings}</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+      <Text style={styles.alertTitle} role="heading">
+        {local.common_photo_permission}
+      </Text>
+      <Text style={styles.alertText}>{local.common_app_needs_permission}</Text>
+    </DialogFrame>
   );
 }
 
@@ -390,14 +400,7 @@ const styles = StyleSheet.create({
     backgroundColor: MyTheme.accent_color,
   },
   buttonText: { color: MyTheme.white, fontSize: 13, ...appFont(600) },
-  barrier: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 40,
-    backgroundColor: '#0000008A',
-  },
-  alert: { alignSelf: 'stretch', maxWidth: 300, borderRadius: 12, backgroundColor: MyTheme.white },
+  alert: { alignSelf: 'stretch', maxWidth: 300, borderRadius: 12 },
   alertTitle: {
     paddingTop: 18,
     paddingHorizontal: 16,
@@ -415,7 +418,6 @@ const styles = StyleSheet.create({
     ...appFont(400),
   },
   alertActions: {
-    flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: MyTheme.medium_grey,
   },

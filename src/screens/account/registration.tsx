@@ -5,6 +5,7 @@ import isEmail from 'validator/lib/isEmail';
 
 import { AppConfig } from '../../app_config';
 import { Feather } from '../../custom/icons';
+import { centreToast } from '../../custom/reply_toast';
 import { reportError } from '../../helpers/error_report';
 import { useLoadGuard } from '../../page_kit/load_guard';
 import { useSendGuard } from '../../page_kit/send_guard';
@@ -17,7 +18,6 @@ import {
   AuthLabel,
   AuthTextField,
   authStyles,
-  authToast,
   AuthWebBack,
   EmailOrPhoneFields,
   type EmailOrPhone,
@@ -41,15 +41,15 @@ function useRegistrationState() {
   const sendOnce = useSendGuard();
 
   function onPressSignUp(): void {
-    if (name === '') return authToast(local.registration_screen_name_warning);
+    if (name === '') return centreToast(local.registration_screen_name_warning);
     if (register_by === 'email' && (email === '' || !isEmail(email.toLowerCase()))) {
-      return authToast(local.registration_screen_email_warning);
+      return centreToast(local.registration_screen_email_warning);
     }
-    if (register_by === 'phone' && phone === '') return authToast(local.registration_screen_phone_warning);
-    if (password === '') return authToast(local.registration_screen_password_warning);
-    if (passwordConfirm === '') return authToast(local.registration_screen_password_confirm_warning);
-    if (password.length < 6) return authToast(local.registration_screen_password_length_warning);
-    if (password !== passwordConfirm) return authToast(local.registration_screen_password_match_warning);
+    if (register_by === 'phone' && phone === '') return centreToast(local.registration_screen_phone_warning);
+    if (password === '') return centreToast(local.registration_screen_password_warning);
+    if (passwordConfirm === '') return centreToast(local.registration_screen_password_confirm_warning);
+    if (password.length < 6) return centreToast(local.registration_screen_password_length_warning);
+    if (password !== passwordConfirm) return centreToast(local.registration_screen_password_match_warning);
     const by = register_by;
     void sendOnce(() => {
       const ticket = guard.start();
@@ -57,7 +57,7 @@ function useRegistrationState() {
         .getSignupResponse(name, by === 'email' ? email : phone, password, passwordConfirm, by)
         .then((reply) => {
           if (!ticket.isCurrent()) return;
-          authToast(reply.message);
+          centreToast(reply.message);
           if (reply.result !== true) return;
           if (by === 'phone' || mail_verification_status.value === true) {
             navigation.push('Otp', { verify_by: by, user_id: reply.user_id ?? 0 });

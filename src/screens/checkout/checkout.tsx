@@ -5,11 +5,10 @@ import { AppBar } from '../../custom/app_bar';
 import { BoxDecorations } from '../../custom/box_decorations';
 import { Ionicons } from '../../custom/icons';
 import { DecoratedTextInput, InputDecorations } from '../../custom/input_decorations';
-import { hideLoadingDialog, showLoadingDialog } from '../../custom/loading_dialog';
 import { NetworkImage } from '../../custom/network_image';
 import { PaymentFor } from '../../custom/payment_for';
 import { RefreshableScrollView } from '../../custom/refreshable';
-import { ToastComponent } from '../../custom/toast_component';
+import { centreToast } from '../../custom/reply_toast';
 import { UsefulElements } from '../../custom/useful_elements';
 import { ResponseCheckModel } from '../../data_model/check_response_model';
 import type { PaymentTypeResponse } from '../../data_model/payment_type_response';
@@ -17,6 +16,7 @@ import { reportError } from '../../helpers/error_report';
 import { decimalText } from '../../helpers/money';
 import { useLoadGuard } from '../../page_kit/load_guard';
 import { useSendGuard } from '../../page_kit/send_guard';
+import { useSendUnderDialog } from '../../page_kit/send_under_dialog';
 import { app_language_rtl, is_logged_in } from '../../services/shared_value_helper';
 import { useOnReturn } from '../../page_kit/use_on_return';
 import { useOnOpen } from '../../page_kit/use_on_open';
@@ -37,7 +37,6 @@ export interface CheckoutProps {
   title: string;
 }
 
-const centre = { gravity: ToastComponent.CENTER, duration: 3 };
 
 function useCheckoutState({ order_id, list, payment_for, amount }: CheckoutProps) {
   const navigation = useRootNavigation();
@@ -57,6 +56,7 @@ function useCheckoutState({ order_id, list, payment_for, amount }: CheckoutProps
   const [couponText, setCouponText] = useState('');
   // a press while a coupon or order request is under way sends nothing
   const sendOnce = useSendGuard();
+  const sendUnderDialog = useSendUnderDialog();
 
   const selected = selectedIndex === null ? undefined : payment_type_list[selectedIndex];
   const selected_payment_method = selected?.payment_type ?? '';
@@ -132,20 +132,20 @@ function useCheckoutState({ order_id, list, payment_for, amount }: CheckoutProps
         const reply = await send();
         if (!ticket.isCurrent()) return;
         if (reply.result !== true) {
-          ToastComponent.showDialog(reply.message ?? '', centre);
+          centreToast(reply.message);
           return;
         }
         reset_summary();
         void fetchSummary();
       } catch (e) {
         reportError(e, 'coupon');
-        if (ticket.isCurrent()) ToastComponent.showDialog(local.common_network_error, centre);
+        if (ticket.isCurrent()) centreToast(local.common_network_error);
       }
     });
 
   const onCouponApply = () => {
     if (couponText === '') {
-      ToastComponent.showDialog(local.checkout_screen_coupon_code_warning, centre);
+      centreToast(local.checkout_screen_coupon_code_warning);
       return;
     }
     void sendCoupon(() => new CouponRepository().getCouponApplyResponse(couponText));
@@ -156,27 +156,15 @@ function useCheckoutState({ order_id, list, payment_for, amount }: CheckoutProps
   };
 
   const pay_by_manual_payment = async () => {
-    const ticket = actionGuard.start();
-    const loading_context = showLoadingDialog();
-    let reply;
-    try {
-      reply = await new PaymentRepository().getOrderCreateResponseFromManualPayment(
-        selected_payment_method_key,
-      );
-    } catch (e) {
-      // no reply: nothing is known to be placed, so the shopper stays here
-      reportError(e, 'order placing');
-      reply = null;
-    } finally {
-      hideLoadingDialog(loading_context);
-    }
-    if (!ticket.isCurrent()) return;
-    if (reply === null) {
-      ToastComponent.showDialog(local.common_network_error, centre);
-      return;
-    }
-    if (reply.result !== true) {
-      ToastComponent.showDialog(reply.message ?? '', centre);
+    // no reply: nothing is known to be placed, so the shopper stays here
+    const sent = await sendUnderDialog(
+      () => new PaymentRepository().getOrderCreateResponseFromManualPayment(selected_payment_method_key),
+      'order placing',
+      { loads: actionGuard },
+    );
+    if (sent === null || sent === undefined || !sent.current) return;
+    if (!sent.accepted) {
+      centreToast(sent.reply.message);
       navigation.goBack();
       return;
     }
@@ -187,11 +175,11 @@ function useCheckoutState({ order_id, list, payment_for, amount }: CheckoutProps
     // the whole press is ignored while a coupon or order request is under way
     void sendOnce(async () => {
       if (selected_payment_method === '') {
-        ToastComponent.showDialog(local.common_payment_choice_warning, centre);
+        centreToast(local.common_payment_choice_warning);
         return;
       }
       if (total_value === 0) {
-        ToastComponent.showDialog(local.common_nothing_to_pay, centre);
+        centreToast(local.common_nothing_to_pay);
         return;
       }
       if (selected_payment_method !== 'manual_payment' || selected === undefined) return;

@@ -8,7 +8,7 @@ import { NetworkImage } from '../../custom/network_image';
 import { PaymentFor } from '../../custom/payment_for';
 import { RefreshableFlatList } from '../../custom/refreshable';
 import { ShippingOption } from '../../custom/shipping_option';
-import { ToastComponent } from '../../custom/toast_component';
+import { centreToast } from '../../custom/reply_toast';
 import { UsefulElements } from '../../custom/useful_elements';
 import { ResponseCheckModel } from '../../data_model/check_response_model';
 import type { Datum, DeliveryInfoResponse, PickupPoint } from '../../data_model/delivery_info_response';
@@ -164,17 +164,11 @@ function useShippingInfoState() {
   const onPressProceed = async () => {
     const allOwn = choices.every((c, i) => deliveryInfo[i] !== undefined && isOwnEntry(deliveryInfo[i], c));
     if (!allOwn) {
-      ToastComponent.showDialog(local.common_invalid_warning, {
-        gravity: ToastComponent.CENTER,
-        duration: 3,
-      });
+      centreToast(local.common_invalid_warning);
       return;
     }
     if (cost.kind === 'unavailable') {
-      ToastComponent.showDialog(local.shipping_info_screen_cost_unavailable, {
-        gravity: ToastComponent.CENTER,
-        duration: 3,
-      });
+      centreToast(local.shipping_info_screen_cost_unavailable);
       return;
     }
     const sent = await proceedOnce(async () => {
@@ -191,7 +185,7 @@ function useShippingInfoState() {
     const { ticket, accepted } = sent;
     if (!ticket.isCurrent()) return;
     if (!accepted) {
-      ToastComponent.showDialog(local.common_network_error, { gravity: ToastComponent.CENTER, duration: 3 });
+      centreToast(local.common_network_error);
       return;
     }
     navigation.push('Checkout', {

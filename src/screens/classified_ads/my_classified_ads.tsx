@@ -2,7 +2,6 @@ import { useState } from 'react';
 import {
   ActivityIndicator,
   type GestureResponderEvent,
-  Modal,
   Pressable,
   StyleSheet,
   Switch,
@@ -15,11 +14,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BoxDecorations } from '../../custom/box_decorations';
 import { ConfirmDialog } from '../../custom/confirm_dialog';
 import { Feather } from '../../custom/icons';
-import { hideLoadingDialog, showLoadingDialog } from '../../custom/loading_dialog';
+import { DialogFrame } from '../../custom/dialog_frame';
 import { MenuOptions } from './my_classified_ads_menu_options';
+import { PopupMenu } from '../../custom/popup_menu';
 import { RefreshableFlatList } from '../../custom/refreshable';
-import { centreToast, isAccepted } from '../../custom/reply_toast';
-import { ToastComponent } from '../../custom/toast_component';
+import { centreToast } from '../../custom/reply_toast';
 import { UsefulElements } from '../../custom/useful_elements';
 import { ResponseCheckModel } from '../../data_model/check_response_model';
 import type { ClassifiedAdsMiniData } from '../../data_model/classified_ads_response';
@@ -29,7 +28,7 @@ import { reportError } from '../../helpers/error_report';
 import { textOf } from '../../helpers/untyped_value';
 import { keyOf } from '../../helpers/list_keys';
 import { useLoadGuard } from '../../page_kit/load_guard';
-import { useSendGuard } from '../../page_kit/send_guard';
+import { useSendUnderDialog } from '../../page_kit/send_under_dialog';
 import { app_language_rtl, classified_product_status } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
 import { usePagedList, useScrollEndTrigger } from '../../page_kit/use_paged_list';
@@ -51,7 +50,7 @@ const packagePlaceholder = '...';
 export function useMyClassifiedAdsState() {
   const local = useAppLocalizations();
   const userGuard = useLoadGuard();
-  const send = useSendGuard();
+  const sendUnderDialog = useSendUnderDialog();
   const [boxes, setBoxes] = useState(() => ({
     userInfo: null as UserInformation | null,
     remainingUploads: remainingPlaceholder,
@@ -66,7 +65,7 @@ export function useMyClassifiedAdsState() {
 
   const listing = usePagedList<ClassifiedAdsMiniData>(async (page) => {
     const reply = await new ProductRepository().getOwnClassifiedProducts(page);
-    if (reply.data.length === 0) ToastComponent.showDialog(local.common_no_more_products, { gravity: 1 });
+    if (reply.data.length === 0) centreToast(local.common_no_more_products, 1);
     // the list has no end: every arrival at the bottom asks for the next page
     return { items: reply.data, total: null };
   }, 'MyClassifiedAds.getProductList');
@@ -113,27 +112,16 @@ export function useMyClassifiedAdsState() {
     void getUserInfo();
   };
 
-  /** Sends one change under the loading dialog; a failure without a reply says so. */
-  const change = (request: () => Promise<CommonResponse>, where: string, after: () => void) =>
-    send(async () => {
-      // the same word in every language
-      const handle = showLoadingDialog('Loading');
-      let reply: CommonResponse | null = null;
-      try {
-        reply = await request();
-      } catch (e) {
-        reportError(e, where);
-      } finally {
-        hideLoadingDialog(handle);
-      }
-      after();
-      if (reply === null) {
-        centreToast(local.common_network_error);
-        return;
-      }
-      if (isAccepted(reply)) resetAll();
-      centreToast(reply.message);
-    });
+  /** Sends one change under the loading dialog; `after` runs once it has closed, unless the press was ignored. */
+  const change = async (request: () => Promise<CommonResponse>, where: string, after: () => void) => {
+    // the same word in every language
+    const sent = await sendUnderDialog(request, where, { text: 'Loading' });
+    if (sent === undefined) return;
+    after();
+    if (sent === null) return;
+    if (sent.accepted) resetAll();
+    centreToast(sent.reply.message);
+  };
 
   const productStatusChange = (ad: ClassifiedAdsMiniData, status: boolean) => {
     if (ad.id === null) return;
@@ -304,68 +292,47 @@ export function MyClassifiedAds() {
         testID="my_classified_ads_scroll"
       />
 
-      <Modal
-        transparent
-        visible={menuFor !== null}
-        animationType="fade"
-        onRequestClose={() => setMenuFor(null)}
-      >
-        <Pressable
-          style={[styles.menuBarrier, { direction: rtl ? 'rtl' : 'ltr' }]}
-          onPress={() => setMenuFor(null)}
-          accessibilityRole="none"
-        >
-          <View
-            style={[
-              styles.menu,
-              menuTop === null
-                ? styles.menuCentred
-                : { top: Math.max(insets.top + 8, Math.min(menuTop - 24, height - menuHeight - 8)) },
-            ]}
-            role="menu"
-          >
-            {[
-              [MenuOptions.Status, 'Status'],
-              [MenuOptions.Delete, 'Delete'],
-            ].map(([option, label]) => (
-              <Pressable
-                key={label}
-                role="menuitem"
-                accessibilityRole="button"
-                style={styles.menuEntry}
-                onPress={() => menuFor !== null && _tabOption(option as MenuOptions, menuFor)}
-              >
-                <Text style={styles.menuText}>{label}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </Pressable>
-      </Modal>
+      <PopupMenu
+        entries={[
+          // the same words in every language
+          { key: MenuOptions.Status, label: 'Status' },
+          { key: MenuOptions.Delete, label: 'Delete' },
+        ]}
+        anchor={
+          menuFor === null
+            ? null
+            : {
+                kind: 'end',
+                top:
+                  menuTop === null
+                    ? height * 0.4
+                    : Math.max(insets.top + 8, Math.min(menuTop - 24, height - menuHeight - 8)),
+                end: 15 + 12,
+              }
+        }
+        onChoose={(option) => {
+          if (menuFor !== null) _tabOption(option, menuFor);
+        }}
+        onClose={() => setMenuFor(null)}
+        style={styles.menu}
+        entryStyle={styles.menuEntry}
+      />
 
-      <Modal
-        transparent
+      <DialogFrame
         visible={statusFor !== null}
-        animationType="fade"
-        onRequestClose={() => setStatusFor(null)}
+        onClose={() => setStatusFor(null)}
+        style={styles.statusDialog}
       >
-        <Pressable style={styles.barrier} onPress={() => setStatusFor(null)} accessibilityRole="none">
-          <Pressable
-            style={[styles.statusDialog, { direction: rtl ? 'rtl' : 'ltr' }]}
-            onPress={() => {}}
-            role="dialog"
-          >
-            <Text style={styles.statusText}>{statusFor?.status === true ? 'Published' : 'Unpublished'}</Text>
-            <Switch
-              accessibilityLabel={statusFor?.status === true ? 'Published' : 'Unpublished'}
-              value={statusFor?.status === true}
-              trackColor={{ true: '#4CAF50' }}
-              onValueChange={(v) => {
-                if (statusFor !== null) productStatusChange(statusFor, v);
-              }}
-            />
-          </Pressable>
-        </Pressable>
-      </Modal>
+        <Text style={styles.statusText}>{statusFor?.status === true ? 'Published' : 'Unpublished'}</Text>
+        <Switch
+          accessibilityLabel={statusFor?.status === true ? 'Published' : 'Unpublished'}
+          value={statusFor?.status === true}
+          trackColor={{ true: '#4CAF50' }}
+          onValueChange={(v) => {
+            if (statusFor !== null) productStatusChange(statusFor, v);
+          }}
+        />
+      </DialogFrame>
 
       <ConfirmDialog
         visible={deleteFor !== null}
@@ -443,21 +410,12 @@ const styles = StyleSheet.create({
   badgeText: { color: MyTheme.white, fontSize: 10, ...appFont(700) },
   loadingRow: { height: 40, alignItems: 'center', justifyContent: 'center' },
   emptyRow: { height: 5, width: 5 },
-  barrier: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0000008A' },
-  menuBarrier: { flex: 1 },
   // at the end of the screen, 12 in from the end of the ad's menu button
   menu: {
-    position: 'absolute',
-    end: 15 + 12,
     minWidth: 160,
-    borderRadius: 4,
-    backgroundColor: MyTheme.white,
-    paddingVertical: 8,
     boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 12, color: 'rgba(0, 0, 0, 0.25)' }],
   },
-  menuCentred: { top: '40%' },
-  menuEntry: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
-  menuText: { color: MyTheme.dark_font_grey, fontSize: 14, ...appFont(400) },
+  menuEntry: { height: 48, justifyContent: 'center', paddingVertical: 0 },
   statusDialog: {
     alignSelf: 'stretch',
     height: 75,
@@ -467,7 +425,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderRadius: 4,
-    backgroundColor: MyTheme.white,
   },
   statusText: { color: 'black', fontSize: 13, ...appFont(500) },
 });

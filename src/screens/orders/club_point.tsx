@@ -4,18 +4,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LoadingRow } from '../../custom/loading_row';
 import { AppBar } from '../../custom/app_bar';
 import { BoxDecorations } from '../../custom/box_decorations';
-import { hideLoadingDialog, showLoadingDialog } from '../../custom/loading_dialog';
 import { RefreshableFlatList } from '../../custom/refreshable';
-import { centreToast, isAccepted } from '../../custom/reply_toast';
+import { centreToast } from '../../custom/reply_toast';
 import { showSnackBar } from '../../custom/snack_bar';
 import { UsefulElements } from '../../custom/useful_elements';
 import { ResponseCheckModel } from '../../data_model/check_response_model';
 import type { ClubPoint } from '../../data_model/clubpoint_response';
-import { reportError } from '../../helpers/error_report';
 import { useLoadGuard } from '../../page_kit/load_guard';
 import { realOrZero } from '../../helpers/untyped_value';
 import { keyOf } from '../../helpers/list_keys';
-import { useSendGuard } from '../../page_kit/send_guard';
+import { useSendUnderDialog } from '../../page_kit/send_under_dialog';
 import { app_language_rtl } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
 import {
@@ -57,7 +55,7 @@ function useClubpointState() {
   const [convertedIds, setConvertedIds] = useState<readonly number[]>([]);
   // a conversion's reply that lands after a reset belongs to the list before it
   const convertGuard = useLoadGuard();
-  const sendOnce = useSendGuard();
+  const sendUnderDialog = useSendUnderDialog();
 
   const reset = () => {
     convertGuard.supersede();
@@ -72,31 +70,24 @@ function useClubpointState() {
   const onPopped = onRefresh;
   useOnReturn(onPopped);
 
-  const onPressConvert = (id: number) =>
-    sendOnce(async () => {
-      const ticket = convertGuard.start();
-      const dialog = showLoadingDialog();
-      let reply;
-      try {
-        reply = await new ClubpointRepository().getClubpointToWalletResponse(id);
-      } catch (e) {
-        reportError(e, 'club point conversion');
-        reply = null;
-      } finally {
-        hideLoadingDialog(dialog);
-      }
-      if (reply === null) return centreToast(local.common_network_error);
-      if (!isAccepted(reply)) return centreToast(reply.message);
-      showSnackBar({
-        text: local.club_point_screen_snackbar_points_converted,
-        duration: 3,
-        action: {
-          label: local.club_point_screen_snackbar_show_wallet,
-          onPressed: () => navigation.push('Wallet', { from_recharge: false }),
-        },
-      });
-      if (ticket.isCurrent()) setConvertedIds((ids) => [...ids, id]);
+  const onPressConvert = async (id: number) => {
+    const sent = await sendUnderDialog(
+      () => new ClubpointRepository().getClubpointToWalletResponse(id),
+      'club point conversion',
+      { loads: convertGuard },
+    );
+    if (sent === null || sent === undefined) return;
+    if (!sent.accepted) return centreToast(sent.reply.message);
+    showSnackBar({
+      text: local.club_point_screen_snackbar_points_converted,
+      duration: 3,
+      action: {
+        label: local.club_point_screen_snackbar_show_wallet,
+        onPressed: () => navigation.push('Wallet', { from_recharge: false }),
+      },
     });
+    if (sent.current) setConvertedIds((ids) => [...ids, id]);
+  };
 
   return { navigation, list, convertedIds, onRefresh, onScroll, onPressConvert };
 }

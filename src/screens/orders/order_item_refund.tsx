@@ -2,12 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Ionicons } from '../../custom/icons';
+import { DialogFrame } from '../../custom/dialog_frame';
 import { centreToast, isAccepted } from '../../custom/reply_toast';
 import { showSnackBar } from '../../custom/snack_bar';
 import type { OrderItem } from '../../data_model/order_item_response';
 import { reportError } from '../../helpers/error_report';
 import { useSendGuard } from '../../page_kit/send_guard';
-import { app_language_rtl } from '../../services/shared_value_helper';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { MyTheme, appFont } from '../../my_theme';
 import { useAppLocalizations } from '../../providers/locale_provider';
@@ -90,10 +90,7 @@ export interface RefundDialogProps {
   onSubmit: () => void;
 }
 
-/**
- * The refund request of one item, drawn over the order page (not a system
- * modal, so the page's toasts show above it).
- */
+/** The refund request of one item, over the order page. */
 export function RefundDialog({
   target,
   reason,
@@ -105,56 +102,53 @@ export function RefundDialog({
   onSubmit,
 }: RefundDialogProps) {
   return (
-    <Pressable
-      style={[StyleSheet.absoluteFill, styles.barrier]}
-      onPress={onDismiss}
-      accessibilityRole="none"
-      testID="refund_dialog_barrier"
-    >
-      <Pressable
-        style={[styles.dialog, { direction: app_language_rtl.value ? 'rtl' : 'ltr' }]}
-        onPress={() => {}}
-        accessible={false}
-        role="dialog"
-        aria-modal
-      >
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={styles.heading}>{local.order_details_screen_refund_product_name}</Text>
-          <Text style={styles.value} numberOfLines={2} ellipsizeMode="tail">
-            {target.product_name}
-          </Text>
-          <Text style={styles.heading}>{local.order_details_screen_refund_order_code}</Text>
-          <Text style={styles.value}>{target.order_code}</Text>
-          <View style={styles.reasonRow}>
-            <Text style={styles.heading}>{`${local.order_details_screen_refund_reason} *`}</Text>
-            {showWarning ? (
-              <Text style={styles.warning} accessibilityRole="alert">
-                {local.order_details_screen_refund_reason_empty_warning}
-              </Text>
-            ) : null}
-          </View>
-          <TextInput
-            value={reason}
-            onChangeText={onReasonChange}
-            placeholder={local.order_details_screen_refund_enter_reason}
-            placeholderTextColor={MyTheme.textfield_grey}
-            accessibilityLabel={local.order_details_screen_refund_reason}
-            multiline
-            numberOfLines={4}
-            style={styles.input}
-            textAlignVertical="top"
-          />
-        </ScrollView>
-        <View style={styles.actions}>
+    <DialogFrame
+      // the page draws the dialog only while it is open
+      visible
+      onClose={onDismiss}
+      style={styles.dialog}
+      inset={{ horizontal: 24 }}
+      scrimTestID="refund_dialog_barrier"
+      actionsStyle={styles.actions}
+      actions={
+        <>
           <Pressable accessibilityRole="button" style={styles.action} onPress={onClose}>
             <Text style={styles.closeText}>{local.common_close_in_all_capital}</Text>
           </Pressable>
           <Pressable accessibilityRole="button" style={[styles.action, styles.submit]} onPress={onSubmit}>
             <Text style={styles.submitText}>{local.common_submit}</Text>
           </Pressable>
+        </>
+      }
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.heading}>{local.order_details_screen_refund_product_name}</Text>
+        <Text style={styles.value} numberOfLines={2} ellipsizeMode="tail">
+          {target.product_name}
+        </Text>
+        <Text style={styles.heading}>{local.order_details_screen_refund_order_code}</Text>
+        <Text style={styles.value}>{target.order_code}</Text>
+        <View style={styles.reasonRow}>
+          <Text style={styles.heading}>{`${local.order_details_screen_refund_reason} *`}</Text>
+          {showWarning ? (
+            <Text style={styles.warning} accessibilityRole="alert">
+              {local.order_details_screen_refund_reason_empty_warning}
+            </Text>
+          ) : null}
         </View>
-      </Pressable>
-    </Pressable>
+        <TextInput
+          value={reason}
+          onChangeText={onReasonChange}
+          placeholder={local.order_details_screen_refund_enter_reason}
+          placeholderTextColor={MyTheme.textfield_grey}
+          accessibilityLabel={local.order_details_screen_refund_reason}
+          multiline
+          numberOfLines={4}
+          style={styles.input}
+          textAlignVertical="top"
+        />
+      </ScrollView>
+    </DialogFrame>
   );
 }
 
@@ -253,19 +247,12 @@ const styles = StyleSheet.create({
   status: { alignItems: 'flex-end' },
   statusHeading: { color: MyTheme.font_grey, fontSize: 12, ...appFont(400) },
   statusLabel: { fontSize: 13, ...appFont(600) },
-  barrier: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-    backgroundColor: '#0000008A',
-  },
   dialog: {
     alignSelf: 'stretch',
     maxWidth: 420,
     maxHeight: '80%',
     paddingBottom: 8,
     borderRadius: 4,
-    backgroundColor: MyTheme.white,
   },
   content: { padding: 20, gap: 6 },
   heading: { color: MyTheme.font_grey, fontSize: 12, ...appFont(600) },
@@ -282,7 +269,7 @@ const styles = StyleSheet.create({
     fontSize: 13,
     ...appFont(400),
   },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, paddingHorizontal: 16 },
+  actions: { gap: 8, paddingHorizontal: 16 },
   action: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 4 },
   submit: { backgroundColor: MyTheme.accent_color },
   closeText: { color: MyTheme.medium_grey, fontSize: 14, ...appFont(600) },

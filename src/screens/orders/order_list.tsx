@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '../../custom/icons';
 import { LoadingRow } from '../../custom/loading_row';
+import { PopupMenu } from '../../custom/popup_menu';
 import { BoxDecorations } from '../../custom/box_decorations';
 import { RefreshableFlatList } from '../../custom/refreshable';
 import { UsefulElements } from '../../custom/useful_elements';
@@ -133,7 +134,6 @@ function FilterDropdown({
 }) {
   const [open, setOpen] = useState(false);
   const { width } = useWindowDimensions();
-  const rtl = app_language_rtl.value;
   return (
     <>
       <Pressable
@@ -147,26 +147,20 @@ function FilterDropdown({
         </Text>
         <MaterialIcons name="expand-more" size={20} color={MyTheme.dark_font_grey} />
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.menuBarrier} onPress={() => setOpen(false)} accessibilityRole="none">
-          <View style={[styles.menu, { direction: rtl ? 'rtl' : 'ltr' }]} accessibilityRole="menu">
-            {entries.map((e) => (
-              <Pressable
-                key={e.option_key}
-                accessibilityRole="menuitem"
-                aria-selected={e.option_key === selected.option_key}
-                onPress={() => {
-                  setOpen(false);
-                  if (e.option_key !== selected.option_key) onChange(e);
-                }}
-                style={styles.menuItem}
-              >
-                <Text style={styles.dropdownText}>{e.name}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </Pressable>
-      </Modal>
+      <PopupMenu
+        entries={entries.map((e) => ({
+          key: e.option_key,
+          label: e.name,
+          selected: e.option_key === selected.option_key,
+        }))}
+        anchor={open ? { kind: 'centre', dim: 'light', inset: 40 } : null}
+        onChoose={(key) => {
+          const entry = entries.find((e) => e.option_key === key);
+          if (entry !== undefined && key !== selected.option_key) onChange(entry);
+        }}
+        onClose={() => setOpen(false)}
+        textStyle={styles.dropdownText}
+      />
     </>
   );
 }
@@ -323,9 +317,6 @@ const styles = StyleSheet.create({
     backgroundColor: MyTheme.white,
   },
   dropdownText: { color: MyTheme.dark_font_grey, fontSize: 13, flexShrink: 1, ...appFont(400) },
-  menuBarrier: { flex: 1, justifyContent: 'center', padding: 40, backgroundColor: '#00000040' },
-  menu: { backgroundColor: MyTheme.white, borderRadius: 6, paddingVertical: 8 },
-  menuItem: { paddingHorizontal: 16, paddingVertical: 12 },
   body: { flex: 1 },
   placeholders: { paddingTop: 16 },
   placeholderRow: { paddingHorizontal: 16, paddingBottom: 14 },

@@ -1,9 +1,10 @@
 import { useCallback, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppBar } from '../../custom/app_bar';
 import { BoxDecorations } from '../../custom/box_decorations';
 import { Ionicons } from '../../custom/icons';
+import { DialogFrame } from '../../custom/dialog_frame';
 import { PaymentFor } from '../../custom/payment_for';
 import { RefreshableFlatList } from '../../custom/refreshable';
 import { centreToast } from '../../custom/reply_toast';
@@ -15,7 +16,11 @@ import { reportError } from '../../helpers/error_report';
 import { realOrZero } from '../../helpers/untyped_value';
 import { keyOf } from '../../helpers/list_keys';
 import { useLoadGuard } from '../../page_kit/load_guard';
-import { decimalAmountPattern, RegExInputFormatter, useRegExInput } from '../../page_kit/reg_ex_input_formatter';
+import {
+  decimalAmountPattern,
+  RegExInputFormatter,
+  useRegExInput,
+} from '../../page_kit/reg_ex_input_formatter';
 import { app_language_rtl } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
 import { usePagedList, useScrollEndTrigger, type FetchPage } from '../../page_kit/use_paged_list';
@@ -164,40 +169,39 @@ function RechargeCard({ item, index, local }: { item: Recharge; index: number; l
 
 function RechargeDialog({ s, local }: { s: WalletState; local: AppLocalizations }) {
   return (
-    <Modal transparent visible={s.dialogOpen} animationType="fade" onRequestClose={s.closeDialog}>
-      <Pressable style={styles.barrier} onPress={s.closeDialog} accessibilityRole="none">
-        <Pressable
-          style={[styles.dialog, { direction: app_language_rtl.value ? 'rtl' : 'ltr' }]}
-          onPress={() => {}}
-          accessible={false}
-          role="dialog"
-          aria-label={local.recharge_wallet_screen_recharge_wallet}
-        >
-          <Text style={styles.fieldLabel}>{local.wallet_screen_amount}</Text>
-          <TextInput
-            {...s.amountField.inputProps}
-            accessibilityLabel={local.wallet_screen_amount}
-            placeholder={local.wallet_screen_enter_amount}
-            placeholderTextColor={MyTheme.textfield_grey}
-            keyboardType="decimal-pad"
-            autoFocus
-            style={styles.field}
-          />
-          <View style={styles.dialogActions}>
-            <Pressable accessibilityRole="button" onPress={s.closeDialog} style={styles.dialogAction}>
-              <Text style={styles.closeText}>{local.common_close_ucfirst}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={s.onPressProceed}
-              style={[styles.dialogAction, styles.proceed]}
-            >
-              <Text style={styles.proceedText}>{local.common_proceed}</Text>
-            </Pressable>
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <DialogFrame
+      visible={s.dialogOpen}
+      onClose={s.closeDialog}
+      label={local.recharge_wallet_screen_recharge_wallet}
+      style={styles.dialog}
+      inset={{ horizontal: 32 }}
+      actionsStyle={styles.dialogActions}
+      actions={
+        <>
+          <Pressable accessibilityRole="button" onPress={s.closeDialog} style={styles.dialogAction}>
+            <Text style={styles.closeText}>{local.common_close_ucfirst}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={s.onPressProceed}
+            style={[styles.dialogAction, styles.proceed]}
+          >
+            <Text style={styles.proceedText}>{local.common_proceed}</Text>
+          </Pressable>
+        </>
+      }
+    >
+      <Text style={styles.fieldLabel}>{local.wallet_screen_amount}</Text>
+      <TextInput
+        {...s.amountField.inputProps}
+        accessibilityLabel={local.wallet_screen_amount}
+        placeholder={local.wallet_screen_enter_amount}
+        placeholderTextColor={MyTheme.textfield_grey}
+        keyboardType="decimal-pad"
+        autoFocus
+        style={styles.field}
+      />
+    </DialogFrame>
   );
 }
 
@@ -304,19 +308,11 @@ const styles = StyleSheet.create({
   cardEnd: { alignItems: 'flex-end', gap: 2 },
   amount: { color: MyTheme.accent_color, fontSize: 16, ...appFont(700) },
   approval: { color: MyTheme.font_grey, fontSize: 12, ...appFont(400) },
-  barrier: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 32,
-    backgroundColor: '#0000008A',
-  },
   dialog: {
     alignSelf: 'stretch',
     maxWidth: 400,
     padding: 20,
     borderRadius: 8,
-    backgroundColor: MyTheme.white,
   },
   fieldLabel: { color: MyTheme.font_grey, fontSize: 13, marginBottom: 8, ...appFont(600) },
   field: {
@@ -327,7 +323,7 @@ const styles = StyleSheet.create({
     borderColor: MyTheme.textfield_grey,
     color: MyTheme.dark_font_grey,
   },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 16 },
+  dialogActions: { gap: 8, marginTop: 16 },
   dialogAction: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 6 },
   proceed: { backgroundColor: MyTheme.accent_color },
   closeText: { color: MyTheme.medium_grey, fontSize: 14, ...appFont(600) },

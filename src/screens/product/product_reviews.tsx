@@ -3,16 +3,14 @@ import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } fro
 
 import { AppBar } from '../../custom/app_bar';
 import { Ionicons, MaterialIcons } from '../../custom/icons';
-import { hideLoadingDialog, showLoadingDialog } from '../../custom/loading_dialog';
 import { RefreshableFlatList } from '../../custom/refreshable';
-import { centreToast, isAccepted } from '../../custom/reply_toast';
+import { centreToast } from '../../custom/reply_toast';
 import { StarRating } from '../../custom/star_rating';
 import { UsefulElements } from '../../custom/useful_elements';
 import { ResponseCheckModel } from '../../data_model/check_response_model';
 import type { Review } from '../../data_model/review_response';
-import { reportError } from '../../helpers/error_report';
 import { keyOf } from '../../helpers/list_keys';
-import { useSendGuard } from '../../page_kit/send_guard';
+import { useSendUnderDialog } from '../../page_kit/send_under_dialog';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
 import { app_language_rtl, is_logged_in } from '../../services/shared_value_helper';
 import { loadingRowText, pagedBody, usePagedList, useScrollEndTrigger } from '../../page_kit/use_paged_list';
@@ -33,7 +31,7 @@ function useProductReviewsState(id: number) {
   }, 'product reviews');
   const [chosenRating, setChosenRating] = useState(0);
   const [reviewText, setReviewText] = useState('');
-  const guarded = useSendGuard();
+  const sendUnderDialog = useSendUnderDialog();
 
   const reset = () => {
     listing.reset();
@@ -46,29 +44,20 @@ function useProductReviewsState(id: number) {
     fetchData();
   };
 
-  const onTapReviewSubmit = () =>
-    guarded(async () => {
-      if (!is_logged_in.value) return centreToast('You need to login to give a review');
-      if (reviewText === '') return centreToast(local.product_reviews_screen_review_empty_warning);
-      if (chosenRating < 1) return centreToast(local.product_reviews_screen_star_warning);
-      const handle = showLoadingDialog();
-      try {
-        const reply = await new ReviewRepository().getReviewSubmitResponse(
-          id,
-          Math.trunc(chosenRating),
-          reviewText,
-        );
-        hideLoadingDialog(handle);
-        centreToast(reply.message);
-        if (!isAccepted(reply)) return;
-        reset();
-        fetchData();
-      } catch (e) {
-        reportError(e, 'review submit');
-        hideLoadingDialog(handle);
-        centreToast(local.common_network_error);
-      }
-    });
+  const onTapReviewSubmit = async () => {
+    if (!is_logged_in.value) return centreToast('You need to login to give a review');
+    if (reviewText === '') return centreToast(local.product_reviews_screen_review_empty_warning);
+    if (chosenRating < 1) return centreToast(local.product_reviews_screen_star_warning);
+    const sent = await sendUnderDialog(
+      () => new ReviewRepository().getReviewSubmitResponse(id, Math.trunc(chosenRating), reviewText),
+      'review submit',
+    );
+    if (sent === null || sent === undefined) return;
+    centreToast(sent.reply.message);
+    if (!sent.accepted) return;
+    reset();
+    fetchData();
+  };
 
   return { listing, chosenRating, setChosenRating, reviewText, setReviewText, _onRefresh, onTapReviewSubmit };
 }

@@ -40,8 +40,10 @@ function tap(name: string): void {
 
 /** The area around the exit dialog: the first thing around it that takes a tap. */
 function backdrop(): ReactTestInstance {
-  for (let e = screen.getByRole('alert').parent; e !== null; e = e.parent) {
-    if (e.props.accessibilityRole !== 'alert' && typeof e.props.onPress === 'function') return e;
+  const dialog = screen.getByLabelText('Do you want close the app?');
+  expect(dialog.props.role).toBe('alertdialog');
+  for (let e = dialog.parent; e !== null; e = e.parent) {
+    if (e.props.role !== 'alertdialog' && typeof e.props.onPress === 'function') return e;
   }
   throw new Error('the dialog has no backdrop');
 }

@@ -3,7 +3,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { openedPage, renderInStack } from '../../../../jest/page_stack_kit';
-import { startAppServer, type RecordedRequest, type RecordingServer } from '../../../../jest/recording_server';
+import {
+  startAppServer,
+  type RecordedRequest,
+  type RecordingServer,
+} from '../../../../jest/recording_server';
 
 jest.mock('../../../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
 
@@ -15,8 +19,10 @@ let useRootNavigation: typeof import('../../../app/root_navigation').useRootNavi
 beforeAll(async () => {
   server = await startAppServer();
   ({ Filter } = require('./filter') as typeof import('./filter'));
-  ({ OverlayHosts } = require('../../../custom/overlay_hosts') as typeof import('../../../custom/overlay_hosts'));
-  ({ useRootNavigation } = require('../../../app/root_navigation') as typeof import('../../../app/root_navigation'));
+  ({ OverlayHosts } =
+    require('../../../custom/overlay_hosts') as typeof import('../../../custom/overlay_hosts'));
+  ({ useRootNavigation } =
+    require('../../../app/root_navigation') as typeof import('../../../app/root_navigation'));
 });
 afterAll(() => server.close());
 

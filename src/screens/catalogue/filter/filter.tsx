@@ -8,7 +8,7 @@ import type { Brands } from '../../../data_model/brand_response';
 import type { Category } from '../../../data_model/category_response';
 import { ResponseCheckModel } from '../../../data_model/check_response_model';
 import type { Shop } from '../../../data_model/shop_response';
-import { ToastComponent } from '../../../custom/toast_component';
+import { centreToast } from '../../../custom/reply_toast';
 import { UsefulElements } from '../../../custom/useful_elements';
 import { reportError } from '../../../helpers/error_report';
 import { realOrNull } from '../../../helpers/untyped_value';
@@ -204,10 +204,7 @@ function useFilterState(initial_option_key: string) {
   };
   const _applyProductFilter = () => {
     if (!priceRangeAllowed(minPrice.text, maxPrice.text)) {
-      ToastComponent.showDialog(local.filter_screen_min_max_warning, {
-        gravity: ToastComponent.CENTER,
-        duration: 3,
-      });
+      centreToast(local.filter_screen_min_max_warning);
       return;
     }
     products.refresh(fetchProducts);
@@ -264,7 +261,7 @@ export function Filter({ navigation, route }: RootScreenProps<'Filter'>) {
 
   const productsOnly = (warning: string, open: () => void) => () => {
     if (isProduct) open();
-    else ToastComponent.showDialog(warning, { gravity: ToastComponent.CENTER, duration: 3 });
+    else centreToast(warning);
   };
 
   return (
@@ -306,7 +303,6 @@ export function Filter({ navigation, route }: RootScreenProps<'Filter'>) {
       </Drawer>
       <ModeMenu
         visible={modeMenuOpen}
-        rtl={rtl}
         entries={state.whichFilterList}
         onChoose={(f) => {
           setModeMenuOpen(false);
@@ -316,7 +312,6 @@ export function Filter({ navigation, route }: RootScreenProps<'Filter'>) {
       />
       <SortDialog
         visible={sortOpen}
-        rtl={rtl}
         selectedSort={state.selectedSort}
         onChoose={(key) => {
           state._onSortChange(key);

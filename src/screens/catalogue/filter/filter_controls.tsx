@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DialogFrame } from '../../../custom/dialog_frame';
 import { Ionicons } from '../../../custom/icons';
+import { PopupMenu } from '../../../custom/popup_menu';
 import { appFont, MyTheme } from '../../../my_theme';
 import { useAppLocalizations } from '../../../providers/locale_provider';
 import type { FilterState, WhichFilter } from './filter';
@@ -17,69 +18,41 @@ export const sortKeys = [
   'top_rated',
 ] as const;
 
-/** A dialog over the page; a tap beside it closes it. */
-function DialogFrame({
-  visible,
-  rtl,
-  onClose,
-  children,
-}: {
-  visible: boolean;
-  rtl: boolean;
-  onClose: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.scrim} onPress={onClose}>
-        {/* a press on the dialog itself must not close it */}
-        <Pressable style={[styles.dialog, { direction: rtl ? 'rtl' : 'ltr' }]} onPress={() => {}}>
-          {children}
-        </Pressable>
-      </Pressable>
-    </Modal>
-  );
-}
-
 /** The list of the page's modes, opened from the mode cell of the app bar. */
 export function ModeMenu({
   visible,
-  rtl,
   entries,
   onChoose,
   onClose,
 }: {
   visible: boolean;
-  rtl: boolean;
   entries: readonly WhichFilter[];
   onChoose: (f: WhichFilter) => void;
   onClose: () => void;
 }) {
   return (
-    <DialogFrame visible={visible} rtl={rtl} onClose={onClose}>
-      {entries.map((f) => (
-        <Pressable
-          key={f.option_key}
-          accessibilityRole="menuitem"
-          onPress={() => onChoose(f)}
-          style={styles.tile}
-        >
-          <Text style={styles.tileText}>{f.name}</Text>
-        </Pressable>
-      ))}
-    </DialogFrame>
+    <PopupMenu
+      entries={entries.map((f) => ({ key: f.option_key, label: f.name }))}
+      anchor={visible ? { kind: 'centre', dim: 'dialog', inset: 32 } : null}
+      onChoose={(key) => {
+        const f = entries.find((e) => e.option_key === key);
+        if (f !== undefined) onChoose(f);
+      }}
+      onClose={onClose}
+      style={styles.dialog}
+      entryStyle={styles.tile}
+      textStyle={styles.tileText}
+    />
   );
 }
 
 export function SortDialog({
   visible,
-  rtl,
   selectedSort,
   onChoose,
   onClose,
 }: {
   visible: boolean;
-  rtl: boolean;
   selectedSort: string;
   onChoose: (key: string) => void;
   onClose: () => void;
@@ -94,7 +67,7 @@ export function SortDialog({
     top_rated: local.filter_screen_top_rated,
   };
   return (
-    <DialogFrame visible={visible} rtl={rtl} onClose={onClose}>
+    <DialogFrame visible={visible} onClose={onClose} style={styles.dialog} inset={32}>
       <Text style={styles.dialogTitle}>{local.filter_screen_sort_products_by}</Text>
       {sortKeys.map((key) => {
         const marked = key === selectedSort;
@@ -226,16 +199,8 @@ export function FilterDrawer({ state, rtl }: { state: FilterState; rtl: boolean 
 }
 
 const styles = StyleSheet.create({
-  scrim: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 32,
-    backgroundColor: 'rgba(0,0,0,0.54)',
-  },
   dialog: {
     alignSelf: 'stretch',
-    backgroundColor: MyTheme.white,
     borderRadius: 6,
     paddingVertical: 12,
   },

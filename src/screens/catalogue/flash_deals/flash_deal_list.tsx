@@ -4,7 +4,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { AppBar } from '../../../custom/app_bar';
 import { BoxDecorations } from '../../../custom/box_decorations';
 import { NetworkImage } from '../../../custom/network_image';
-import { ToastComponent } from '../../../custom/toast_component';
+import { centreToast } from '../../../custom/reply_toast';
 import { UsefulElements } from '../../../custom/useful_elements';
 import type { FlashDealResponseDatum } from '../../../data_model/flash_deal_response';
 import { CountdownController, countdownStore } from '../../../page_kit/countdown_controller';
@@ -89,10 +89,7 @@ function FlashDealListItem({ entry }: { entry: DealEntry }) {
   const { deal } = entry;
   const onPress = () => {
     if (time === null) {
-      ToastComponent.showDialog(local.flash_deal_list_screen_flash_deal_has_ended, {
-        gravity: 1,
-        duration: 3,
-      });
+      centreToast(local.flash_deal_list_screen_flash_deal_has_ended);
       return;
     }
     // a deal without an id has no products page to open

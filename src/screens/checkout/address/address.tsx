@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -16,6 +15,7 @@ import { AppBar } from '../../../custom/app_bar';
 import { BoxDecorations } from '../../../custom/box_decorations';
 import { emptyListArea } from '../../../custom/list_area';
 import { ConfirmDialog } from '../../../custom/confirm_dialog';
+import { type MenuAnchor, type MenuEntry, PopupMenu, pressPoint } from '../../../custom/popup_menu';
 import { RefreshableFlatList } from '../../../custom/refreshable';
 import { centreToast, isAccepted } from '../../../custom/reply_toast';
 import { UsefulElements } from '../../../custom/useful_elements';
@@ -376,64 +376,45 @@ function CardMenu({ onMenu }: { onMenu: (option: MenuOptions) => void }) {
   const l = useAppLocalizations();
   const rtl = app_language_rtl.value;
   const { width } = useWindowDimensions();
-  const [at, setAt] = useState<{ top: number; left: number } | null>(null);
+  const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
 
-  const items: [MenuOptions, string][] = [
-    [MenuOptions.Edit, l.address_screen_edit],
-    [MenuOptions.Delete, l.address_screen_delete],
-    [MenuOptions.AddLocation, l.address_screen_add_location],
+  const entries: MenuEntry<MenuOptions>[] = [
+    { key: MenuOptions.Edit, label: l.address_screen_edit },
+    { key: MenuOptions.Delete, label: l.address_screen_delete },
+    { key: MenuOptions.AddLocation, label: l.address_screen_add_location },
   ];
 
   // the menu opens where the button was pressed, reaching back towards the
   // page's start; the touch point is physical, so the offset is from the left
   // in both directions
   const open = (e: GestureResponderEvent) => {
-    const x = e?.nativeEvent?.pageX;
-    const y = e?.nativeEvent?.pageY;
-    if (typeof x !== 'number' || typeof y !== 'number') {
-      setAt({ top: 80, left: rtl ? 16 : width - MENU_WIDTH - 16 });
+    const at = pressPoint(e);
+    if (at === null) {
+      setAnchor({ kind: 'point', top: 80, left: rtl ? 16 : width - MENU_WIDTH - 16 });
       return;
     }
-    const left = rtl ? x - 8 : x - MENU_WIDTH + 8;
-    setAt({ top: y + 8, left: Math.min(Math.max(8, left), width - MENU_WIDTH - 8) });
+    const left = rtl ? at.x - 8 : at.x - MENU_WIDTH + 8;
+    setAnchor({ kind: 'point', top: at.y + 8, left: Math.min(Math.max(8, left), width - MENU_WIDTH - 8) });
   };
 
   return (
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={items.map(([, text]) => text).join(', ')}
+        accessibilityLabel={entries.map((e) => e.label).join(', ')}
         hitSlop={8}
         style={styles.menuButton}
         onPress={open}
       >
         <Ionicons name="ellipsis-vertical" size={16} color={MyTheme.grey_153} />
       </Pressable>
-      <Modal transparent visible={at !== null} animationType="none" onRequestClose={() => setAt(null)}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => setAt(null)} accessibilityRole="none" />
-        {at !== null ? (
-          <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-            <View
-              style={[styles.menu, { top: at.top, left: at.left, direction: rtl ? 'rtl' : 'ltr' }]}
-              role="menu"
-            >
-              {items.map(([option, text]) => (
-                <Pressable
-                  key={option}
-                  accessibilityRole="menuitem"
-                  style={({ pressed }) => [styles.menuItem, pressed && styles.menuPressed]}
-                  onPress={() => {
-                    setAt(null);
-                    onMenu(option);
-                  }}
-                >
-                  <Text style={styles.menuText}>{text}</Text>
-                </Pressable>
-              ))}
-            </View>
-          </View>
-        ) : null}
-      </Modal>
+      <PopupMenu
+        entries={entries}
+        anchor={anchor}
+        onChoose={onMenu}
+        onClose={() => setAnchor(null)}
+        style={styles.menu}
+      />
     </>
   );
 }
@@ -456,16 +437,10 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', padding: 16, paddingEnd: 8 },
   menuButton: { width: 28, height: 28, marginTop: -6, alignItems: 'center', justifyContent: 'center' },
   menu: {
-    position: 'absolute',
     width: MENU_WIDTH,
     paddingVertical: 6,
-    borderRadius: 4,
-    backgroundColor: MyTheme.white,
     boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 12, color: '#00000033' }],
   },
-  menuItem: { paddingHorizontal: 16, paddingVertical: 12 },
-  menuPressed: { backgroundColor: MyTheme.light_grey },
-  menuText: { color: MyTheme.dark_font_grey, fontSize: 14, ...appFont(400) },
   backBar: {
     height: 50,
     alignItems: 'center',

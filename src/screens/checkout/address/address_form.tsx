@@ -307,7 +307,7 @@ function Label({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  layer: { backgroundColor: '#0000008A', alignItems: 'center', justifyContent: 'center', padding: 16 },
+  layer: { backgroundColor: MyTheme.scrim, alignItems: 'center', justifyContent: 'center', padding: 16 },
   dialog: {
     width: '100%',
     maxWidth: 400,

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { AppBar } from '../../../custom/app_bar';
 import { DecoratedTextInput, InputDecorations } from '../../../custom/input_decorations';
-import { hideLoadingDialog, showLoadingDialog } from '../../../custom/loading_dialog';
 import { PaymentFor } from '../../../custom/payment_for';
 import { RefreshableScrollView } from '../../../custom/refreshable';
 import { RenderHTML } from '../../../custom/render_html';
@@ -22,6 +21,7 @@ import {
   useRegExInput,
 } from '../../../page_kit/reg_ex_input_formatter';
 import { useSendGuard } from '../../../page_kit/send_guard';
+import { useSendUnderDialog } from '../../../page_kit/send_under_dialog';
 import { app_language_rtl, is_logged_in } from '../../../services/shared_value_helper';
 import { MyTheme, appFont } from '../../../my_theme';
 import * as PhotoPicker from '../../../platform/photo_picker';
@@ -56,7 +56,7 @@ function useOfflineState({ order_id, payment_for, amount }: OfflineScreenProps) 
   // a proof upload that lands after a pull to refresh belongs to the form that was emptied
   const uploadGuard = useLoadGuard();
   const pickGuard = useSendGuard();
-  const submitGuard = useSendGuard();
+  const sendUnderDialog = useSendUnderDialog();
 
   const reset = () => {
     uploadGuard.supersede();
@@ -95,49 +95,38 @@ function useOfflineState({ order_id, payment_for, amount }: OfflineScreenProps) 
       }
     });
 
-  /** Sends once per press under the loading dialog; null when no reply came. */
-  const sendUnderDialog = async <T,>(send: () => Promise<T>): Promise<T | null> => {
-    const dialog = showLoadingDialog();
-    try {
-      return await send();
-    } catch (e) {
-      reportError(e, 'offline payment');
-      return null;
-    } finally {
-      hideLoadingDialog(dialog);
+  const onPressSubmit = async () => {
+    const amountText = amountField.text;
+    if (amountText === '' || name === '' || trxId === '') {
+      centreToast(local.offline_screen_amount_name_trxid_warning);
+      return;
     }
-  };
-
-  const onPressSubmit = () =>
-    submitGuard(async () => {
-      const amountText = amountField.text;
-      if (amountText === '' || name === '' || trxId === '') {
-        centreToast(local.offline_screen_amount_name_trxid_warning);
-        return;
-      }
-      if (!(realOrZero(amountText) > 0)) {
-        centreToast(local.offline_screen_amount_above_zero_warning);
-        return;
-      }
-      if (photo_path === '' || photo_upload_id === 0) {
-        centreToast(local.offline_screen_photo_warning);
-        return;
-      }
-      if (payment_for === PaymentFor.WalletRecharge) {
-        const reply = await sendUnderDialog(() =>
+    if (!(realOrZero(amountText) > 0)) {
+      centreToast(local.offline_screen_amount_above_zero_warning);
+      return;
+    }
+    if (photo_path === '' || photo_upload_id === 0) {
+      centreToast(local.offline_screen_photo_warning);
+      return;
+    }
+    if (payment_for === PaymentFor.WalletRecharge) {
+      const sent = await sendUnderDialog(
+        () =>
           new OfflineWalletRechargeRepository().getOfflineWalletRechargeResponse(
             amountText,
             trxId,
             photo_upload_id,
           ),
-        );
-        if (reply === null) return centreToast(local.common_network_error);
-        centreToast(reply.message);
-        if (isAccepted(reply)) navigation.push('Wallet', { from_recharge: true });
-        return;
-      }
-      if (payment_for === PaymentFor.ManualPayment) {
-        const reply = await sendUnderDialog(() =>
+        'offline payment',
+      );
+      if (sent === null || sent === undefined) return;
+      centreToast(sent.reply.message);
+      if (sent.accepted) navigation.push('Wallet', { from_recharge: true });
+      return;
+    }
+    if (payment_for === PaymentFor.ManualPayment) {
+      const sent = await sendUnderDialog(
+        () =>
           new OfflinePaymentRepository().getOfflinePaymentSubmitResponse(
             order_id,
             amountText,
@@ -145,14 +134,15 @@ function useOfflineState({ order_id, payment_for, amount }: OfflineScreenProps) 
             trxId,
             photo_upload_id,
           ),
-        );
-        if (reply === null) return centreToast(local.common_network_error);
-        centreToast(reply.message);
-        if (isAccepted(reply)) {
-          navigation.push('OrderDetails', { id: order_id, from_notification: false, go_back: false });
-        }
+        'offline payment',
+      );
+      if (sent === null || sent === undefined) return;
+      centreToast(sent.reply.message);
+      if (sent.accepted) {
+        navigation.push('OrderDetails', { id: order_id, from_notification: false, go_back: false });
       }
-    });
+    }
+  };
 
   return {
     navigation,

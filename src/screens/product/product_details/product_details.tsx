@@ -8,7 +8,7 @@ import { is_logged_in, user_id } from '../../../services/shared_value_helper';
 import { useOnReturn } from '../../../page_kit/use_on_return';
 import type { CarouselJump } from '../../../custom/auto_carousel';
 import { showSnackBar } from '../../../custom/snack_bar';
-import { ToastComponent } from '../../../custom/toast_component';
+import { centreToast } from '../../../custom/reply_toast';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { CartCounter } from '../../../presenter/cart_counter';
 import { useAppLocalizations } from '../../../providers/locale_provider';
@@ -170,15 +170,12 @@ export function useProductDetailsState(id: number, navigation: RootNavigation, l
       // nothing is sent before the product and the price of the choice shown are known
       if (fields.productDetails === null || fields.variantState === 'pending') return;
       if (fields.variantState === 'failed') {
-        ToastComponent.showDialog(local.common_network_error, { gravity: 1, duration: 3 });
+        centreToast(local.common_network_error);
         dispatch({ type: 'fetchAndSetVariantWiseInfo' });
         return;
       }
       if (fields.quantity === null || fields.quantity < 1) {
-        ToastComponent.showDialog(local.product_details_screen_out_of_stock, {
-          gravity: 1,
-          duration: 3,
-        });
+        centreToast(local.product_details_screen_out_of_stock);
         return;
       }
       const ticket = cart.start();
@@ -191,7 +188,7 @@ export function useProductDetailsState(id: number, navigation: RootNavigation, l
         );
         if (reply.result !== true) {
           if (reply.message !== null && reply.message !== '') {
-            ToastComponent.showDialog(reply.message, { gravity: 1, duration: 3 });
+            centreToast(reply.message);
           }
           return;
         }
@@ -213,14 +210,14 @@ export function useProductDetailsState(id: number, navigation: RootNavigation, l
         }
       } catch (e) {
         reportError(e, 'ProductDetails.addToCart');
-        ToastComponent.showDialog(local.common_network_error, { gravity: 1, duration: 3 });
+        centreToast(local.common_network_error);
       }
     });
   };
 
   const onWishTap = () => {
     if (!is_logged_in.value) {
-      ToastComponent.showDialog(local.common_login_warning, { gravity: 1, duration: 3 });
+      centreToast(local.common_login_warning);
       return;
     }
     return wishOnce(async () => {
@@ -235,7 +232,7 @@ export function useProductDetailsState(id: number, navigation: RootNavigation, l
         if (reply instanceof ResponseCheckModel || reply.is_in_wishlist === null) {
           dispatch({ type: 'wishList', isInWishList: before });
           if (reply.message !== null && reply.message !== '') {
-            ToastComponent.showDialog(reply.message, { gravity: 1, duration: 3 });
+            centreToast(reply.message);
           }
           return;
         }
@@ -244,7 +241,7 @@ export function useProductDetailsState(id: number, navigation: RootNavigation, l
         reportError(e, 'ProductDetails.onWishTap');
         if (ticket.isCurrent()) {
           dispatch({ type: 'wishList', isInWishList: before });
-          ToastComponent.showDialog(local.common_network_error, { gravity: 1, duration: 3 });
+          centreToast(local.common_network_error);
         }
       }
     });

@@ -16,7 +16,7 @@ import { BoxDecorations } from '../../../custom/box_decorations';
 import { Feather } from '../../../custom/icons';
 import { NetworkImage } from '../../../custom/network_image';
 import { RefreshableScrollView } from '../../../custom/refreshable';
-import { ToastComponent } from '../../../custom/toast_component';
+import { centreToast } from '../../../custom/reply_toast';
 import { ShimmerHelper } from '../../../custom/shimmer_helper';
 import {
   app_language_rtl,
@@ -92,7 +92,7 @@ export function ProductDetailsView({
   );
   const onSellerChat = () => {
     if (!is_logged_in.value) {
-      ToastComponent.showDialog('You need to log in', { gravity: 1, duration: 3 });
+      centreToast('You need to log in');
       return;
     }
     sellerChat.open();
@@ -101,10 +101,7 @@ export function ProductDetailsView({
   const onVideo = () => {
     if (p === null) return;
     if ((p.video_link ?? '') === '') {
-      ToastComponent.showDialog(local.product_details_screen_video_not_available, {
-        gravity: 1,
-        duration: 3,
-      });
+      centreToast(local.product_details_screen_video_not_available);
       return;
     }
     state.pushAndReload(() => navigation.push('VideoDescription', { video_url: p.video_link ?? '' }));

@@ -1,49 +1,15 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { hideLoadingDialog, showLoadingDialog } from '../../../custom/loading_dialog';
-import { centreToast, isAccepted } from '../../../custom/reply_toast';
+import { DialogFrame } from '../../../custom/dialog_frame';
+import { centreToast } from '../../../custom/reply_toast';
 import { ResponseCheckModel } from '../../../data_model/check_response_model';
-import { reportError } from '../../../helpers/error_report';
-import { useSendGuard } from '../../../page_kit/send_guard';
-import { app_language_rtl, is_logged_in } from '../../../services/shared_value_helper';
+import { useSendUnderDialog } from '../../../page_kit/send_under_dialog';
+import { is_logged_in } from '../../../services/shared_value_helper';
 import { MyTheme, appFont } from '../../../my_theme';
 import { copyText, shareText } from '../../../platform/share_sheet';
 import { useAppLocalizations } from '../../../providers/locale_provider';
 import { ChatRepository } from '../../../repositories/chat_repository';
-
-/** A modal box 400 wide over a dimmed page; a tap outside and the system back close it. */
-function DialogFrame({
-  visible,
-  onClose,
-  actions,
-  children,
-  label,
-}: {
-  visible: boolean;
-  onClose: () => void;
-  actions: ReactNode;
-  children: ReactNode;
-  label: string;
-}) {
-  return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.barrier} onPress={onClose} accessibilityRole="none">
-        <Pressable
-          style={[styles.dialog, { direction: app_language_rtl.value ? 'rtl' : 'ltr' }]}
-          onPress={() => {}}
-          accessible={false}
-          role="dialog"
-          aria-label={label}
-          aria-modal
-        >
-          <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
-          <View style={styles.actions}>{actions}</View>
-        </Pressable>
-      </Pressable>
-    </Modal>
-  );
-}
 
 /**
  * The copied mark of a page's share dialog. It belongs to the page, so it
@@ -122,6 +88,9 @@ export function ShareDialog({
       visible={visible}
       onClose={onClose}
       label={local.product_details_screen_share_options}
+      style={styles.dialog}
+      inset={{ horizontal: 20 }}
+      actionsStyle={styles.actions}
       actions={
         <Pressable accessibilityRole="button" onPress={onClose} style={styles.action}>
           {/* the same word in every language */}
@@ -129,21 +98,23 @@ export function ShareDialog({
         </Pressable>
       }
     >
-      <View style={styles.centred}>
-        <Pressable accessibilityRole="button" onPress={() => onCopyTap(link)} style={styles.copyButton}>
-          <Text style={styles.copyText}>{local.product_details_screen_copy_product_link}</Text>
-        </Pressable>
-        {linkCopied && <Text style={styles.copied}>{local.common_copied}</Text>}
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => {
-            if (link !== null && link !== undefined) void shareText(link);
-          }}
-          style={styles.shareButton}
-        >
-          <Text style={styles.shareText}>{local.product_details_screen_share_options}</Text>
-        </Pressable>
-      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.centred}>
+          <Pressable accessibilityRole="button" onPress={() => onCopyTap(link)} style={styles.copyButton}>
+            <Text style={styles.copyText}>{local.product_details_screen_copy_product_link}</Text>
+          </Pressable>
+          {linkCopied && <Text style={styles.copied}>{local.common_copied}</Text>}
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => {
+              if (link !== null && link !== undefined) void shareText(link);
+            }}
+            style={styles.shareButton}
+          >
+            <Text style={styles.shareText}>{local.product_details_screen_share_options}</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
     </DialogFrame>
   );
 }
@@ -169,7 +140,7 @@ export function useSellerChat(
   const [visible, setVisible] = useState(false);
   const [title, setTitle] = useState('');
   const [message, setMessage] = useState('');
-  const guarded = useSendGuard();
+  const sendUnderDialog = useSendUnderDialog();
 
   // each arrival of the record sets the name again; a reset (no record) empties it
   const [titleFor, setTitleFor] = useState<object | null>(null);
@@ -178,33 +149,29 @@ export function useSellerChat(
     setTitle(product === null ? '' : (productName ?? ''));
   }
 
-  const onPressSendMessage = () =>
-    guarded(async () => {
-      if (!is_logged_in.value) return centreToast(local.common_login_warning);
-      if (title === '' || message === '') {
-        return centreToast(local.product_details_screen_seller_chat_title_message_empty_warning);
-      }
-      const handle = showLoadingDialog();
-      try {
-        const reply = await new ChatRepository().getCreateConversationResponse(message, productId, title);
-        hideLoadingDialog(handle);
-        if (reply instanceof ResponseCheckModel || !isAccepted(reply)) {
-          return centreToast(local.product_details_screen_seller_chat_creation_unable_warning);
-        }
-        setTitle('');
-        setMessage('');
-        onCreated({
-          conversation_id: reply.conversation_id ?? 0,
-          messenger_name: reply.shop_name ?? '',
-          messenger_image: reply.shop_logo ?? '',
-        });
-      } catch (e) {
-        // no reply: the shopper learns it, and the typed text stays for another try
-        reportError(e, 'seller chat');
-        hideLoadingDialog(handle);
-        centreToast(local.common_network_error);
-      }
+  const onPressSendMessage = async () => {
+    if (!is_logged_in.value) return centreToast(local.common_login_warning);
+    if (title === '' || message === '') {
+      return centreToast(local.product_details_screen_seller_chat_title_message_empty_warning);
+    }
+    // no reply: the shopper learns it, and the typed text stays for another try
+    const sent = await sendUnderDialog(
+      () => new ChatRepository().getCreateConversationResponse(message, productId, title),
+      'seller chat',
+    );
+    if (sent === null || sent === undefined) return;
+    const reply = sent.reply;
+    if (reply instanceof ResponseCheckModel || !sent.accepted) {
+      return centreToast(local.product_details_screen_seller_chat_creation_unable_warning);
+    }
+    setTitle('');
+    setMessage('');
+    onCreated({
+      conversation_id: reply.conversation_id ?? 0,
+      messenger_name: reply.shop_name ?? '',
+      messenger_image: reply.shop_logo ?? '',
     });
+  };
 
   const send = () => {
     setVisible(false);
@@ -233,6 +200,9 @@ export function SellerChatDialog({ chat }: { chat: SellerChat }) {
       visible={chat.visible}
       onClose={chat.close}
       label={local.product_details_screen_seller_chat_messasge}
+      style={styles.dialog}
+      inset={{ horizontal: 20 }}
+      actionsStyle={styles.actions}
       actions={
         <>
           <Pressable accessibilityRole="button" onPress={chat.close} style={styles.action}>
@@ -248,36 +218,31 @@ export function SellerChatDialog({ chat }: { chat: SellerChat }) {
         </>
       }
     >
-      <Text style={styles.label}>{local.product_details_screen_seller_chat_title}</Text>
-      <TextInput
-        value={chat.title}
-        onChangeText={chat.setTitle}
-        placeholder={local.product_details_screen_seller_chat_enter_title}
-        placeholderTextColor={MyTheme.textfield_grey}
-        style={[styles.field, { height: 40 }]}
-      />
-      <Text style={styles.label}>{`${local.product_details_screen_seller_chat_messasge} *`}</Text>
-      <TextInput
-        value={chat.message}
-        onChangeText={chat.setMessage}
-        multiline
-        placeholder={local.product_details_screen_seller_chat_enter_messasge}
-        placeholderTextColor={MyTheme.textfield_grey}
-        style={[styles.field, { height: 55 }]}
-      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.label}>{local.product_details_screen_seller_chat_title}</Text>
+        <TextInput
+          value={chat.title}
+          onChangeText={chat.setTitle}
+          placeholder={local.product_details_screen_seller_chat_enter_title}
+          placeholderTextColor={MyTheme.textfield_grey}
+          style={[styles.field, { height: 40 }]}
+        />
+        <Text style={styles.label}>{`${local.product_details_screen_seller_chat_messasge} *`}</Text>
+        <TextInput
+          value={chat.message}
+          onChangeText={chat.setMessage}
+          multiline
+          placeholder={local.product_details_screen_seller_chat_enter_messasge}
+          placeholderTextColor={MyTheme.textfield_grey}
+          style={[styles.field, { height: 55 }]}
+        />
+      </ScrollView>
     </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  barrier: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 20,
-    backgroundColor: '#0000008A',
-  },
-  dialog: { width: 400, maxWidth: '100%', maxHeight: '90%', backgroundColor: MyTheme.white, borderRadius: 8 },
+  dialog: { width: 400, maxWidth: '100%', maxHeight: '90%', borderRadius: 8 },
   content: { padding: 20, alignItems: 'flex-start' },
   centred: { alignSelf: 'stretch', alignItems: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: 12 },

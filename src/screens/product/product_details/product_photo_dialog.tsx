@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BoxDecorations } from '../../../custom/box_decorations';
 import { Feather } from '../../../custom/icons';
+import { DialogMessages } from '../../../custom/message_layer';
 import { ShimmerHelper } from '../../../custom/shimmer_helper';
 import { MyTheme } from '../../../my_theme';
 import { useAppLocalizations } from '../../../providers/locale_provider';
@@ -48,6 +49,7 @@ export function ProductPhotoDialog({
           </Pressable>
         </View>
       </View>
+      <DialogMessages open={url !== null} />
     </Modal>
   );
 }
@@ -112,7 +114,7 @@ export function PhotoPageHeader({
 const styles = StyleSheet.create({
   header: { backgroundColor: MyTheme.white },
   headerShimmer: { paddingHorizontal: 16 },
-  scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)', justifyContent: 'center', padding: 16 },
+  scrim: { flex: 1, backgroundColor: MyTheme.scrim, justifyContent: 'center', padding: 16 },
   dialog: {
     aspectRatio: 1,
     width: '100%',

@@ -1,0 +1,138 @@
+import { useState } from 'react';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  type GestureResponderEvent,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { MyTheme, appFont } from '../my_theme';
+import { app_language_rtl } from '../services/shared_value_helper';
+import { DialogMessages } from './message_layer';
+
+export interface MenuEntry<K> {
+  key: K;
+  label: string;
+  /** marks the entry that is chosen now */
+  selected?: boolean;
+}
+
+/** Where a menu opens. */
+export type MenuAnchor =
+  /** a shadowed box at a point of the screen; touch points are physical, so `left` is too */
+  | { kind: 'point'; top: number; left: number }
+  /** a shadowed box whose end edge is `end` in from the screen's end */
+  | { kind: 'end'; top: number; end: number }
+  /** in the middle of the page, dimmed as a dialog or lightly; `inset` kept from the screen's edges */
+  | { kind: 'centre'; dim: 'dialog' | 'light'; inset: number };
+
+export interface PopupMenuProps<K> {
+  entries: readonly MenuEntry<K>[];
+  /** null while the menu is closed */
+  anchor: MenuAnchor | null;
+  /** an entry was pressed; the menu has already asked to close */
+  onChoose: (key: K) => void;
+  /** a tap beside the menu, the system back, or a choice */
+  onClose: () => void;
+  /** the box, its entries and their text, each page's own look */
+  style?: StyleProp<ViewStyle>;
+  entryStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+}
+
+/** The press point of a press event, or null where the platform gave none. */
+export function pressPoint(e: GestureResponderEvent | undefined): { x: number; y: number } | null {
+  const x = e?.nativeEvent?.pageX;
+  const y = e?.nativeEvent?.pageY;
+  return typeof x === 'number' && typeof y === 'number' ? { x, y } : null;
+}
+
+function placement(anchor: MenuAnchor): ViewStyle {
+  switch (anchor.kind) {
+    case 'point':
+      return { position: 'absolute', top: anchor.top, left: anchor.left };
+    case 'end':
+      return { position: 'absolute', top: anchor.top, end: anchor.end };
+    case 'centre':
+      return {};
+  }
+}
+
+/** A list of choices over the page, opened from a press; a choice or a tap beside it closes it. */
+export function PopupMenu<K extends string | number>({
+  entries,
+  anchor,
+  onChoose,
+  onClose,
+  style,
+  entryStyle,
+  textStyle,
+}: PopupMenuProps<K>) {
+  const rtl = app_language_rtl.value;
+  // the closing menu fades out where it was
+  const [last, setLast] = useState(anchor);
+  if (anchor !== null && anchor !== last) setLast(anchor);
+  const shown = anchor ?? last;
+  const centred = shown?.kind === 'centre';
+  const direction = { direction: rtl ? ('rtl' as const) : ('ltr' as const) };
+  const scrim =
+    shown?.kind === 'centre'
+      ? [
+          styles.centred,
+          direction,
+          {
+            padding: shown.inset,
+            backgroundColor: shown.dim === 'dialog' ? MyTheme.scrim : MyTheme.scrim_light,
+          },
+        ]
+      : [StyleSheet.absoluteFill, direction];
+  return (
+    <Modal
+      transparent
+      visible={anchor !== null}
+      animationType={centred ? 'fade' : 'none'}
+      onRequestClose={onClose}
+    >
+      <Pressable style={scrim} onPress={onClose} accessibilityRole="none" accessible={false}>
+        {shown !== null && (
+          // a press on the menu's own padding neither chooses nor closes
+          <Pressable
+            onPress={() => {}}
+            accessible={false}
+            style={[centred ? styles.centredBox : styles.floatingBox, style, placement(shown), direction]}
+            role="menu"
+          >
+            {entries.map((entry) => (
+              <Pressable
+                key={entry.key}
+                accessibilityRole="menuitem"
+                aria-selected={entry.selected}
+                style={({ pressed }) => [styles.entry, entryStyle, pressed && !centred && styles.pressed]}
+                onPress={() => {
+                  onClose();
+                  onChoose(entry.key);
+                }}
+              >
+                <Text style={[styles.text, textStyle]}>{entry.label}</Text>
+              </Pressable>
+            ))}
+          </Pressable>
+        )}
+      </Pressable>
+      <DialogMessages open={anchor !== null} />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, justifyContent: 'center' },
+  centredBox: { backgroundColor: MyTheme.white, borderRadius: 6, paddingVertical: 8 },
+  floatingBox: { borderRadius: 4, paddingVertical: 8, backgroundColor: MyTheme.white },
+  entry: { paddingHorizontal: 16, paddingVertical: 12 },
+  pressed: { backgroundColor: MyTheme.light_grey },
+  text: { color: MyTheme.dark_font_grey, fontSize: 14, ...appFont(400) },
+});
