@@ -71,7 +71,8 @@ function lintAt(cases: { file: string; text: string }[]): { ruleId: string | nul
   return JSON.parse(run.stdout) as { ruleId: string | null }[][];
 }
 
-const importOf = (from: string): string => `import * as planted from '${from}';\n\nexport const used = planted;\n`;
+const importOf = (from: string): string =>
+  `import * as planted from '${from}';\n\nexport const used = planted;\n`;
 
 // floor file, an import the direction rule refuses there, one it allows
 const directionCases: [string, string, string][] = [

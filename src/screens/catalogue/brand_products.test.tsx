@@ -4,8 +4,6 @@ import { answer, productsReply, pullToRefresh, queryOf } from '../../../jest/cat
 import { renderInStack } from '../../../jest/page_stack_kit';
 import { startAppServer, type RecordingServer } from '../../../jest/recording_server';
 
-jest.mock('../../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
-
 let server: RecordingServer;
 let BrandProducts: typeof import('./brand_products').BrandProducts;
 

@@ -12,8 +12,6 @@ import {
 import { openedPage, renderInStack } from '../../../jest/page_stack_kit';
 import { startAppServer, type RecordingServer } from '../../../jest/recording_server';
 
-jest.mock('../../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
-
 let server: RecordingServer;
 
 let CategoryList: typeof import('./category_list').CategoryList;

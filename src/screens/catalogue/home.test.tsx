@@ -18,9 +18,6 @@ import {
   type TestApp,
 } from '../../../jest/app_test_kit';
 
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
-jest.mock('../../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
-
 // the whole app draws slowly in a test
 jest.setTimeout(20_000);
 

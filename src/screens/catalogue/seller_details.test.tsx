@@ -11,8 +11,6 @@ import {
 import { renderInStack } from '../../../jest/page_stack_kit';
 import { startAppServer, type RecordingServer } from '../../../jest/recording_server';
 
-jest.mock('../../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
-
 let server: RecordingServer;
 let SellerDetails: typeof import('./seller_details').SellerDetails;
 

@@ -4,8 +4,6 @@ import { scrollTo } from '../../../jest/catalogue_replies';
 import { renderPageWithParams, replyByPath, requestsTo, sleep, toastText } from '../../../jest/page_test_kit';
 import { startAppServer, type RecordingServer } from '../../../jest/recording_server';
 
-jest.mock('../../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
-
 let server: RecordingServer;
 let page: typeof import('./my_classified_ads');
 

@@ -5,8 +5,6 @@ import { answer, productsReply, pullToRefresh } from '../../../jest/catalogue_re
 import { renderInStack } from '../../../jest/page_stack_kit';
 import { startAppServer, type RecordingServer } from '../../../jest/recording_server';
 
-jest.mock('../../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
-
 let server: RecordingServer;
 let pages: Record<string, ComponentType>;
 

@@ -17,8 +17,6 @@ import {
   type Reply,
 } from '../../../jest/recording_server';
 
-jest.mock('../../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
-
 // the placeholder rows sweep while a test waits in real time
 jest.setTimeout(30_000);
 

@@ -3,8 +3,6 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { pullToRefresh, renderPageWithParams, replyByPath, requestsTo } from '../../../jest/page_test_kit';
 import { startAppServer, type RecordingServer, type Reply } from '../../../jest/recording_server';
 
-jest.mock('../../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
-
 let server: RecordingServer;
 let Wishlist: typeof import('./wishlist').Wishlist;
 let shared: typeof import('../../services/shared_value_helper');

@@ -6,9 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { directionOf, openShell, pageStack, renderApp, setUpTestApp } from '../../../jest/app_test_kit';
 
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('../catalogue/home', () => require('../../../jest/stand_in_home'));
-jest.mock('../../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
 
 const english = { id: 1, name: 'English', image: '', code: 'en', mobile_app_code: 'en', rtl: false };
 const arabic = { id: 3, name: 'Arabic', image: '', code: 'sa', mobile_app_code: 'ar', rtl: true };

@@ -6,9 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { openShell, pageStack, pressBack, renderApp, setUpTestApp } from '../../../jest/app_test_kit';
 
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('../catalogue/home', () => require('../../../jest/stand_in_home'));
-jest.mock('../../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
 
 const testApp = setUpTestApp();
 

@@ -5,8 +5,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { openedPage, renderInStack } from '../../../../jest/page_stack_kit';
 import { startAppServer, type RecordedRequest, type RecordingServer } from '../../../../jest/recording_server';
 
-jest.mock('../../../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
-
 let server: RecordingServer;
 let Filter: typeof import('./filter').Filter;
 let OverlayHosts: typeof import('../../../custom/overlay_hosts').OverlayHosts;

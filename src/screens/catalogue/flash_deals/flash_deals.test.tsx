@@ -8,8 +8,6 @@ import { startAppServer, type RecordingServer } from '../../../../jest/recording
 import type { RootStackParamList } from '../../../app/root_navigation';
 import { PhoneFrame } from '../../../../jest/phone_frame';
 
-jest.mock('../../../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
-
 let server: RecordingServer;
 let app: {
   FlashDealList: typeof import('./flash_deal_list').FlashDealList;

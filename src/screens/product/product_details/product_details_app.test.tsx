@@ -6,9 +6,7 @@ import type { RecordedRequest, Reply } from '../../../../jest/recording_server';
 // The product page inside the whole app, as it runs in development: strict
 // mode mounts it twice, and what the shopper sees must not suffer from it.
 
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('../../catalogue/home', () => require('../../../../jest/stand_in_home'));
-jest.mock('../../../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
 
 const testApp = setUpTestApp();
 
