@@ -151,5 +151,13 @@ export function pullToRefresh(): void {
 /** A fixed wait, for what has no event to wait on (an animation, a timer of the page). */
 export const sleep = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
-/** Waits until the server has answered every request it received so far. */
-export const repliesSent = (server: RecordingServer) => act(() => server.answered());
+/**
+ * Waits until the server has answered every request it received so far, then
+ * lets the page read those replies (the loopback delivers them within a turn
+ * or two of the event loop).
+ */
+export const repliesSent = (server: RecordingServer) =>
+  act(async () => {
+    await server.answered();
+    for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setImmediate(resolve));
+  });

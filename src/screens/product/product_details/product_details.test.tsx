@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { RecordedRequest, RecordingServer, Reply } from '../../../../jest/recording_server';
 import { startAppServer } from '../../../../jest/recording_server';
+import { repliesSent, sleep } from '../../../../jest/page_test_kit';
 import type { RootStackParamList } from '../../../app/root_navigation';
 import { lineTotalCases } from '../../../../jest/line_total_cases';
 import { PhoneFrame } from '../../../../jest/phone_frame';
@@ -228,10 +229,8 @@ async function loaded(name = 'Summer Dress') {
   await waitFor(() => expect(screen.queryAllByTestId('shimmer')).toHaveLength(0));
 }
 
-/** Waits until every request the page has sent so far has had its reply applied. */
-async function settle(ms = 60) {
-  await act(() => new Promise((r) => setTimeout(r, ms)));
-}
+/** Lets the page's replies in for a moment. */
+const settle = (ms = 60) => sleep(ms);
 
 function signIn() {
   app.shared.is_logged_in.value = true;
@@ -360,7 +359,7 @@ describe('variant price', () => {
     // price row and total
     await waitFor(() => expect(screen.getAllByText('$40.00')).toHaveLength(2));
     // the late answer for M arrives now and must change nothing
-    await settle(400);
+    await repliesSent(server);
     expect(screen.getAllByText('$40.00')).toHaveLength(2);
     expect(screen.getByText('(2 available)')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Add to Cart'));
@@ -436,7 +435,7 @@ describe('add to cart and buy now', () => {
     fireEvent.press(screen.getByText('Buy Now'));
     expect(requestsTo('/carts/add')).toHaveLength(0);
     await waitFor(() => expect(requestsTo('/products/variant/price')).toHaveLength(1));
-    await settle(400);
+    await repliesSent(server);
     fireEvent.press(screen.getByText('Add to Cart'));
     await waitFor(() => expect(requestsTo('/carts/add')).toHaveLength(1));
   });
@@ -461,7 +460,7 @@ describe('add to cart and buy now', () => {
     fireEvent.press(screen.getByText('Add to Cart'));
     fireEvent.press(screen.getByText('Add to Cart'));
     fireEvent.press(screen.getByText('Buy Now'));
-    await settle(300);
+    await repliesSent(server);
     expect(requestsTo('/carts/add')).toHaveLength(1);
     expect(JSON.parse(requestsTo('/carts/add')[0].body)).toEqual({
       id: '6',
