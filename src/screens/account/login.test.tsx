@@ -306,7 +306,8 @@ describe('a password sign-in', () => {
 
     fireEvent.press(button('Log in'));
     act(() => app.navigationRef.goBack());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    await waitFor(() => expect(sent('/auth/login')).toHaveLength(1));
+    await repliesSent(server);
 
     expect(app.shared.is_logged_in.value).toBe(false);
     expect(pageStack(app)).toEqual(['Main', 'ProductDetails']);

@@ -156,6 +156,7 @@ describe('the button’s checks, in their order', () => {
     await waitFor(() => expect(total()).toHaveTextContent('$120.50'));
     pressMain('PLACE MY ORDER');
     expect(toastText()).toBe('Please choose one option to pay');
+    await waitFor(() => expect(requestsTo(server, '/payment-types')).toHaveLength(1));
     await repliesSent(server);
     pressMain('PLACE MY ORDER');
     await waitFor(() => expect(requestsTo(server, '/payments/pay/manual')).toHaveLength(1));
@@ -335,6 +336,7 @@ describe('coupons', () => {
     fireEvent.changeText(couponField(), 'SAVE10');
     pressMain('APPLY COUPON');
     pressMain('APPLY COUPON');
+    await waitFor(() => expect(requestsTo(server, '/coupon-apply')).toHaveLength(1));
     await repliesSent(server);
     expect(requestsTo(server, '/coupon-apply')).toHaveLength(1);
   });

@@ -1,6 +1,13 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { pullToRefresh, renderPageWithParams, replyByPath, requestsTo } from '../../../jest/page_test_kit';
+import {
+  pullToRefresh,
+  renderPageWithParams,
+  repliesSent,
+  replyByPath,
+  requestsTo,
+  sleep,
+} from '../../../jest/page_test_kit';
 import { startAppServer, type RecordingServer, type Reply } from '../../../jest/recording_server';
 
 let server: RecordingServer;
@@ -10,7 +17,8 @@ let shared: typeof import('../../services/shared_value_helper');
 beforeAll(async () => {
   server = await startAppServer();
   ({ Wishlist } = require('./wishlist') as typeof import('./wishlist'));
-  shared = require('../../services/shared_value_helper') as typeof import('../../services/shared_value_helper');
+  shared =
+    require('../../services/shared_value_helper') as typeof import('../../services/shared_value_helper');
 });
 afterAll(() => server.close());
 
@@ -41,7 +49,7 @@ function open(signedIn = true) {
 test('signed out: only the sign-in text, and nothing is asked', async () => {
   open(false);
   expect(screen.getByText('Please log in to see the wishlist items')).toBeTruthy();
-  await new Promise((r) => setTimeout(r, 100));
+  await sleep(100);
   expect(requestsTo(server, '/wishlists')).toHaveLength(0);
   expect(screen.queryAllByTestId('shimmer')).toHaveLength(0);
 });
@@ -65,7 +73,7 @@ test('a refused reply keeps the placeholders until a pull brings a good one', as
   reply = { body: '{"result":false,"message":"Unauthenticated"}' };
   open();
   await waitFor(() => expect(requestsTo(server, '/wishlists')).toHaveLength(1));
-  await new Promise((r) => setTimeout(r, 100));
+  await repliesSent(server);
   expect(screen.queryAllByTestId('shimmer').length).toBeGreaterThan(0);
   reply = wishlistReply([item(3)]);
   pullToRefresh();
@@ -77,6 +85,6 @@ test('a pull while a reply is on its way shows each item once', async () => {
   open();
   pullToRefresh();
   await screen.findByText('Wished 1');
-  await new Promise((r) => setTimeout(r, 300));
+  await repliesSent(server);
   expect(screen.getAllByText('Wished 1')).toHaveLength(1);
 });

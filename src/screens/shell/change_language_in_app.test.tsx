@@ -5,6 +5,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { directionOf, openShell, pageStack, renderApp, setUpTestApp } from '../../../jest/app_test_kit';
+import { sleep } from '../../../jest/page_test_kit';
 
 jest.mock('../catalogue/home', () => require('../../../jest/stand_in_home'));
 
@@ -50,7 +51,7 @@ describe('choosing a language in the running app', () => {
 
       fireEvent.press(await screen.findByRole('button', { name: card }));
       // the card's marking fades over 400 ms
-      await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
+      await sleep(450);
 
       expect(pageStack(testApp.app)).toEqual(['Main', 'ChangeLanguage', 'Main']);
       expect(tabs().map(directionOf)).toEqual([direction, direction, direction, direction]);

@@ -460,6 +460,7 @@ describe('add to cart and buy now', () => {
     fireEvent.press(screen.getByText('Add to Cart'));
     fireEvent.press(screen.getByText('Add to Cart'));
     fireEvent.press(screen.getByText('Buy Now'));
+    await waitFor(() => expect(requestsTo('/carts/add')).toHaveLength(1));
     await repliesSent(server);
     expect(requestsTo('/carts/add')).toHaveLength(1);
     expect(JSON.parse(requestsTo('/carts/add')[0].body)).toEqual({
