@@ -2,7 +2,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { directionOf } from '../../../jest/app_test_kit';
 import { lineTotalCases } from '../../../jest/line_total_cases';
-import { pullToRefresh, renderPage, repliesSent, sleep, stackNames } from '../../../jest/page_test_kit';
+import {
+  pullToRefresh,
+  renderPage,
+  repliesSent,
+  requestsTo,
+  sleep,
+  stackNames,
+} from '../../../jest/page_test_kit';
 import { startAppServer, type RecordedRequest, type RecordingServer } from '../../../jest/recording_server';
 
 interface Loaded {
@@ -77,7 +84,7 @@ function serve(cart: object[] | (() => object[]), other?: Answer) {
   });
 }
 
-const sent = (path: string) => server.requests.filter((r) => r.url === `/api/v2${path}`);
+const sent = (path: string) => requestsTo(server, path, { exact: true });
 
 beforeEach(() => {
   server.requests.length = 0;

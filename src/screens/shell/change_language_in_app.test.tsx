@@ -5,7 +5,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { directionOf, openShell, pageStack, renderApp, setUpTestApp } from '../../../jest/app_test_kit';
-import { sleep } from '../../../jest/page_test_kit';
+import { requestsTo, sleep } from '../../../jest/page_test_kit';
 
 jest.mock('../catalogue/home', () => require('../../../jest/stand_in_home'));
 
@@ -22,7 +22,7 @@ beforeEach(() => {
 });
 
 const countLanguages = () =>
-  testApp.server.requests.filter((r) => r.url === '/api/v2/cart-count').map((r) => r.headers['app-language']);
+  requestsTo(testApp.server, '/cart-count', { exact: true }).map((r) => r.headers['app-language']);
 
 // Pages under the top one are hidden, so these are the newest shell's tabs.
 const tabs = () => screen.getAllByRole('tab');

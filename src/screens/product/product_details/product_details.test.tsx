@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { RecordedRequest, RecordingServer, Reply } from '../../../../jest/recording_server';
 import { startAppServer } from '../../../../jest/recording_server';
-import { repliesSent, sleep } from '../../../../jest/page_test_kit';
+import { repliesSent, requestsTo as requestsOf, sleep } from '../../../../jest/page_test_kit';
 import type { RootStackParamList } from '../../../app/root_navigation';
 import { lineTotalCases } from '../../../../jest/line_total_cases';
 import { PhoneFrame } from '../../../../jest/phone_frame';
@@ -219,7 +219,7 @@ function renderPage(id = 1) {
 }
 
 const paths = () => server.requests.map((r) => new URL(r.url, 'http://x').pathname.replace('/api/v2', ''));
-const requestsTo = (path: string) => server.requests.filter((r) => r.url.startsWith(`/api/v2${path}`));
+const requestsTo = (path: string) => requestsOf(server, path);
 const variantQueries = () =>
   requestsTo('/products/variant/price').map((r) => r.url.slice(r.url.indexOf('?')));
 const quantity = () => screen.getByTestId('quantity').props.children as string;
