@@ -34,6 +34,8 @@ const directionZones = [
       './src/custom',
       './src/page_kit',
       './src/platform',
+      './src/presenter',
+      './src/providers',
       './src/repositories',
       './src/screens',
       './src/services',
