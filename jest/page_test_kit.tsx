@@ -87,9 +87,9 @@ export type ReplyTable = Record<string, Reply | ((req: RecordedRequest) => Reply
 
 /**
  * Answers each request from `table`, keyed by API path: the first key its path
- * starts with, or with `exact` the key equal to its path and query. Any other
- * request gets `otherwise`. Returns the table: a test changes an answer by
- * setting its entry.
+ * starts with, or with `exact` the key equal to its path (and to its query,
+ * where the key has one). Any other request gets `otherwise`. Returns the
+ * table: a test changes an answer by setting its entry.
  */
 export function replyByPath<T extends ReplyTable>(
   server: RecordingServer,
@@ -101,7 +101,9 @@ export function replyByPath<T extends ReplyTable>(
 ): T {
   server.reply((req) => {
     const path = apiPath(req);
-    const key = Object.keys(table).find((k) => (exact ? path === k : path.startsWith(k)));
+    const key = Object.keys(table).find((k) =>
+      exact ? (k.includes('?') ? path : path.split('?')[0]) === k : path.startsWith(k),
+    );
     if (key === undefined) return otherwise;
     const r = table[key];
     return typeof r === 'function' ? r(req) : r;
