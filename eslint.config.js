@@ -45,9 +45,10 @@ const directionZones = [
   },
 ];
 
-// Tests lean on two kits the shipped code must not: record tests read their
-// reply texts from jest/fixtures, and the reply check's test drives a banned
-// refusal through the real sign-out and navigator.
+// Tests reach two places the shipped code must not: record tests read their
+// reply texts from jest/fixtures, and tests beside the helpers may wire real
+// services (the reply check's test drives a banned refusal through the real
+// sign-out and navigator).
 const testZones = directionZones
   .filter((zone) => zone.target !== './src/helpers')
   .map((zone) =>

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 // A loopback HTTP server that records what it receives and answers with a
-// reply chosen by the test. Used by the request and repository tests.
+// reply chosen by the test. Used by the request, repository and page tests.
 
 export interface RecordedRequest {
   method: string;
