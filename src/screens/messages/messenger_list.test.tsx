@@ -197,7 +197,8 @@ test.each<[string, Reply]>([
 ])('a %s first page leaves the ten placeholder rows', async (_case, reply) => {
   answer = () => reply;
   openList();
-  await sleep(200);
+  await eventually(() => expect(pagesAsked()).toEqual([1]));
+  await repliesSent(server);
   expect(pagesAsked()).toEqual([1]);
   expect(screen.getAllByTestId('shimmer')).toHaveLength(10);
 });

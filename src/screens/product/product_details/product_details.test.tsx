@@ -250,7 +250,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   // replies still on their way land before the next test starts
-  await settle(150);
+  await repliesSent(server);
 });
 
 describe('loading', () => {
