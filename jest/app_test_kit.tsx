@@ -16,8 +16,9 @@ function loadApp() {
     MyApp: (require('../src/app/main') as typeof import('../src/app/main')).MyApp,
     shared:
       require('../src/services/shared_value_helper') as typeof import('../src/services/shared_value_helper'),
-    navigationRef: (require('../src/app/navigation_ref') as typeof import('../src/app/navigation_ref'))
-      .navigationRef,
+    navigationRef: (
+      require('../src/app/navigation_ref') as typeof import('../src/app/navigation_ref')
+    ).navigationRef,
     CartCounter: (require('../src/presenter/cart_counter') as typeof import('../src/presenter/cart_counter'))
       .CartCounter,
     AuthHelper: (require('../src/services/auth_helper') as typeof import('../src/services/auth_helper'))

@@ -17,8 +17,7 @@ let shared: typeof import('../../services/shared_value_helper');
 beforeAll(async () => {
   server = await startAppServer();
   ({ Wishlist } = require('./wishlist') as typeof import('./wishlist'));
-  shared =
-    require('../../services/shared_value_helper') as typeof import('../../services/shared_value_helper');
+  shared = require('../../services/shared_value_helper') as typeof import('../../services/shared_value_helper');
 });
 afterAll(() => server.close());
 

@@ -8,11 +8,7 @@ import {
   requestsTo,
   sleep,
 } from '../../../../jest/page_test_kit';
-import {
-  startAppServer,
-  type RecordedRequest,
-  type RecordingServer,
-} from '../../../../jest/recording_server';
+import { startAppServer, type RecordedRequest, type RecordingServer } from '../../../../jest/recording_server';
 
 interface Loaded {
   page: typeof import('./address');

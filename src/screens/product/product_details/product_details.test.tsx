@@ -28,9 +28,8 @@ beforeAll(async () => {
     OverlayHosts: (require('../../../custom/overlay_hosts') as typeof import('../../../custom/overlay_hosts'))
       .OverlayHosts,
     shared: require('../../../services/shared_value_helper'),
-    CartCounter: (
-      require('../../../presenter/cart_counter') as typeof import('../../../presenter/cart_counter')
-    ).CartCounter,
+    CartCounter: (require('../../../presenter/cart_counter') as typeof import('../../../presenter/cart_counter'))
+      .CartCounter,
   };
 });
 
