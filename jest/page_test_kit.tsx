@@ -150,7 +150,7 @@ export function pullToRefresh(): void {
   });
 }
 
-/** A fixed wait, for what has no event to wait on (an animation, a timer of the page). */
+/** A fixed wait, for what has no event to wait on: an animation, a timer of the page, a request that must not come. */
 export const sleep = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 /**
