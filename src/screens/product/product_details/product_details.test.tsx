@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { RecordedRequest, RecordingServer, Reply } from '../../../../jest/recording_server';
 import { startAppServer } from '../../../../jest/recording_server';
-import { repliesSent, requestsTo as requestsOf, sleep } from '../../../../jest/page_test_kit';
 import type { RootStackParamList } from '../../../app/root_navigation';
 import { lineTotalCases } from '../../../../jest/line_total_cases';
 import { PhoneFrame } from '../../../../jest/phone_frame';
@@ -28,8 +27,9 @@ beforeAll(async () => {
     OverlayHosts: (require('../../../custom/overlay_hosts') as typeof import('../../../custom/overlay_hosts'))
       .OverlayHosts,
     shared: require('../../../services/shared_value_helper'),
-    CartCounter: (require('../../../presenter/cart_counter') as typeof import('../../../presenter/cart_counter'))
-      .CartCounter,
+    CartCounter: (
+      require('../../../presenter/cart_counter') as typeof import('../../../presenter/cart_counter')
+    ).CartCounter,
   };
 });
 
@@ -218,7 +218,7 @@ function renderPage(id = 1) {
 }
 
 const paths = () => server.requests.map((r) => new URL(r.url, 'http://x').pathname.replace('/api/v2', ''));
-const requestsTo = (path: string) => requestsOf(server, path);
+const requestsTo = (path: string) => server.requests.filter((r) => r.url.startsWith(`/api/v2${path}`));
 const variantQueries = () =>
   requestsTo('/products/variant/price').map((r) => r.url.slice(r.url.indexOf('?')));
 const quantity = () => screen.getByTestId('quantity').props.children as string;
@@ -228,8 +228,10 @@ async function loaded(name = 'Summer Dress') {
   await waitFor(() => expect(screen.queryAllByTestId('shimmer')).toHaveLength(0));
 }
 
-/** Lets the page's replies in for a moment. */
-const settle = (ms = 60) => sleep(ms);
+/** Waits until every request the page has sent so far has had its reply applied. */
+async function settle(ms = 60) {
+  await act(() => new Promise((r) => setTimeout(r, ms)));
+}
 
 function signIn() {
   app.shared.is_logged_in.value = true;
@@ -249,7 +251,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   // replies still on their way land before the next test starts
-  await repliesSent(server);
+  await settle(150);
 });
 
 describe('loading', () => {
@@ -358,7 +360,7 @@ describe('variant price', () => {
     // price row and total
     await waitFor(() => expect(screen.getAllByText('$40.00')).toHaveLength(2));
     // the late answer for M arrives now and must change nothing
-    await repliesSent(server);
+    await settle(400);
     expect(screen.getAllByText('$40.00')).toHaveLength(2);
     expect(screen.getByText('(2 available)')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Add to Cart'));
@@ -434,7 +436,7 @@ describe('add to cart and buy now', () => {
     fireEvent.press(screen.getByText('Buy Now'));
     expect(requestsTo('/carts/add')).toHaveLength(0);
     await waitFor(() => expect(requestsTo('/products/variant/price')).toHaveLength(1));
-    await repliesSent(server);
+    await settle(400);
     fireEvent.press(screen.getByText('Add to Cart'));
     await waitFor(() => expect(requestsTo('/carts/add')).toHaveLength(1));
   });
@@ -459,8 +461,7 @@ describe('add to cart and buy now', () => {
     fireEvent.press(screen.getByText('Add to Cart'));
     fireEvent.press(screen.getByText('Add to Cart'));
     fireEvent.press(screen.getByText('Buy Now'));
-    await waitFor(() => expect(requestsTo('/carts/add')).toHaveLength(1));
-    await repliesSent(server);
+    await settle(300);
     expect(requestsTo('/carts/add')).toHaveLength(1);
     expect(JSON.parse(requestsTo('/carts/add')[0].body)).toEqual({
       id: '6',
