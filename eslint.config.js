@@ -1,7 +1,59 @@
 // https://docs.expo.dev/guides/using-eslint/
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+
+// The floors: pages on top, then the parts they share, then the repositories,
+// then the reply records; helpers are pure and sit beside them all. An import
+// only ever points down, so a floor can be read and tested without the ones above.
+const directionZones = [
+  {
+    target: ['./src/ui_elements', './src/custom', './src/page_kit'],
+    from: './src/screens',
+    message: 'Shared parts never import a page; navigate by route name instead.',
+  },
+  {
+    target: './src/data_model',
+    from: './',
+    except: ['./src/data_model', './node_modules/zod'],
+    message: 'A reply record imports only other records and zod.',
+  },
+  {
+    target: './src/repositories',
+    from: ['./src/app', './src/custom', './src/ui_elements', './src/screens', './src/page_kit'],
+    message: 'A repository knows nothing of the UI.',
+  },
+  {
+    target: './src/helpers',
+    from: [
+      './node_modules/react',
+      './node_modules/react-native',
+      './node_modules/@react-navigation',
+      './src/app',
+      './src/custom',
+      './src/page_kit',
+      './src/platform',
+      './src/presenter',
+      './src/providers',
+      './src/repositories',
+      './src/screens',
+      './src/services',
+      './src/ui_elements',
+    ],
+    message: 'Helpers are pure functions: no React, repository, service or platform.',
+  },
+];
+
+// Tests reach two places the shipped code must not: record tests read their
+// reply texts from jest/fixtures, and tests beside the helpers may wire real
+// services (the reply check's test drives a banned refusal through the real
+// sign-out and navigator).
+const testZones = directionZones
+  .filter((zone) => zone.target !== './src/helpers')
+  .map((zone) =>
+    zone.target === './src/data_model' ? { ...zone, except: [...zone.except, './jest/fixtures'] } : zone,
+  );
 
 module.exports = defineConfig([
   expoConfig,
@@ -25,11 +77,15 @@ module.exports = defineConfig([
       '@typescript-eslint/no-redeclare': 'off',
       // a circle of imports loads one of its modules half-made
       'import/no-cycle': 'error',
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: directionZones }],
     },
   },
   {
     // tests load the app's modules only after pointing them at a loopback server
     files: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { '@typescript-eslint/no-require-imports': 'off' },
+    rules: {
+      '@typescript-eslint/no-require-imports': 'off',
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: testZones }],
+    },
   },
 ]);

@@ -2,6 +2,7 @@
 // a loopback server, the device store emptied, and the system back button
 // under the test's control.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { StackActions } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
@@ -165,4 +166,9 @@ export function directionOf(element: ReactTestInstance): string | undefined {
     if (direction !== undefined) return direction;
   }
   return undefined;
+}
+
+/** Pushes a page over what the stack holds, as a page of the app would. */
+export function pushPage(app: TestApp, name: string, params?: object): void {
+  act(() => app.navigationRef.dispatch(StackActions.push(name, params)));
 }

@@ -3,6 +3,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { replyByPath } from './page_test_kit';
 import type { RecordedRequest, RecordingServer, Reply } from './recording_server';
 
 export const product = (id: number) => ({
@@ -59,7 +60,8 @@ export function answer(
   answers: Answers,
   otherwise: Reply = { body: '{"unexpected":true}' },
 ): void {
-  server.reply((req) => answers[req.url.split('?')[0]]?.(req) ?? otherwise);
+  const byApiPath = Object.entries(answers).map(([path, reply]) => [path.replace(/^\/api\/v2/, ''), reply]);
+  replyByPath(server, Object.fromEntries(byApiPath) as Answers, { exact: true, otherwise });
 }
 
 export const queryOf = (req: RecordedRequest) => new URL(req.url, 'http://x').searchParams;

@@ -80,23 +80,49 @@ export function topParams(): unknown {
   return routes[routes.length - 1]?.params;
 }
 
-/** Answers each request by the first entry whose path prefix its URL (after the API base) starts with. */
-export function replyByPath(
+/** A request's path and query after the API base. */
+const apiPath = (r: RecordedRequest): string => r.url.replace(/^\/api\/v2/, '');
+
+export type ReplyTable = Record<string, Reply | ((req: RecordedRequest) => Reply)>;
+
+/**
+ * Answers each request from `table`, keyed by API path: the first key its path
+ * starts with, or with `exact` the key equal to its path (and to its query,
+ * where the key has one). Any other request gets `otherwise`. Returns the
+ * table: a test changes an answer by setting its entry.
+ */
+export function replyByPath<T extends ReplyTable>(
   server: RecordingServer,
-  table: Record<string, Reply | ((req: RecordedRequest) => Reply)>,
-): void {
+  table: T,
+  {
+    exact = false,
+    otherwise = { body: '{"result":false,"message":"Not found"}' },
+  }: { exact?: boolean; otherwise?: Reply } = {},
+): T {
   server.reply((req) => {
-    const path = req.url.replace(/^\/api\/v2/, '');
-    const key = Object.keys(table).find((k) => path.startsWith(k));
-    if (key === undefined) return { body: '{"result":false,"message":"Not found"}' };
+    const path = apiPath(req);
+    const key = Object.keys(table).find((k) =>
+      exact ? (k.includes('?') ? path : path.split('?')[0]) === k : path.startsWith(k),
+    );
+    if (key === undefined) return otherwise;
     const r = table[key];
     return typeof r === 'function' ? r(req) : r;
   });
+  return table;
 }
 
-/** The requests whose path (after the API base) starts with `prefix`. */
-export function requestsTo(server: RecordingServer, prefix: string): RecordedRequest[] {
-  return server.requests.filter((r) => r.url.replace(/^\/api\/v2/, '').startsWith(prefix));
+/** The requests whose API path starts with `path`, or with `exact` equals it (query included). */
+export function requestsTo(
+  server: RecordingServer,
+  path: string,
+  { exact = false }: { exact?: boolean } = {},
+): RecordedRequest[] {
+  return server.requests.filter((r) => (exact ? apiPath(r) === path : apiPath(r).startsWith(path)));
+}
+
+/** The JSON bodies of `requests`, decoded. */
+export function bodiesOf(requests: readonly RecordedRequest[]): unknown[] {
+  return requests.map((r) => JSON.parse(r.body) as unknown);
 }
 
 /** The text of the toast on screen, or null. */
@@ -124,4 +150,16 @@ export function pullToRefresh(): void {
   });
 }
 
+/** A fixed wait, for what has no event to wait on: an animation, a timer of the page, a request that must not come. */
 export const sleep = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+/**
+ * Waits until the server has answered every request it received so far, then
+ * lets the page read those replies (the loopback delivers them within a turn
+ * or two of the event loop).
+ */
+export const repliesSent = (server: RecordingServer) =>
+  act(async () => {
+    await server.answered();
+    for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setImmediate(resolve));
+  });

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 // A loopback HTTP server that records what it receives and answers with a
-// reply chosen by the test. Used by the request and repository tests.
+// reply chosen by the test. Used by the request, repository and page tests.
 
 export interface RecordedRequest {
   method: string;
@@ -38,6 +38,11 @@ export interface RecordingServer {
   readonly host: string;
   readonly requests: RecordedRequest[];
   reply(r: Reply | ((req: RecordedRequest) => Reply)): void;
+  /**
+   * Resolves once every request received so far has been answered (or dropped),
+   * delayed replies included: a wait for "the reply is out" with no fixed time.
+   */
+  answered(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -55,7 +60,12 @@ export async function startRecordingServer(): Promise<RecordingServer> {
     contentType: 'application/json; charset=utf-8',
     body: '{}',
   };
+  // one entry per request still without its answer
+  const unanswered = new Set<Promise<void>>();
   const server: Server = createServer(async (req, res) => {
+    const out = new Promise<void>((resolve) => res.on('close', resolve));
+    unanswered.add(out);
+    void out.then(() => unanswered.delete(out));
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(req.headers)) {
       if (transportHeaders.has(k) || v === undefined) continue;
@@ -88,6 +98,9 @@ export async function startRecordingServer(): Promise<RecordingServer> {
     requests,
     reply(r) {
       next = r;
+    },
+    answered: async () => {
+      await Promise.all([...unanswered]);
     },
     close: () =>
       new Promise<void>((resolve) => {

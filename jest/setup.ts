@@ -30,3 +30,14 @@ const node = (globalThis as unknown as { __nodeFetch?: Record<string, unknown> }
 for (const [name, value] of Object.entries(node)) {
   Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
 }
+
+// Pages draw as soon as they render: the font faces count as loaded. (The
+// root's test of its wait for fonts mocks this module itself.)
+jest.mock('../src/custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
+// The web view has no native part here: a plain view stands in for it, and a
+// test reads the props a page gives it from the element.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { WebView: () => createElement(View) };
+});

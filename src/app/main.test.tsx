@@ -3,7 +3,6 @@ import { StackActions } from '@react-navigation/native';
 
 import { advance, openShell, pageStack, renderApp, setUpTestApp } from '../../jest/app_test_kit';
 
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('../screens/catalogue/home', () => require('../../jest/stand_in_home'));
 let mockFonts: [boolean, Error | null] = [true, null];
 jest.mock('../custom/app_fonts', () => ({ useAppFonts: () => mockFonts }));

@@ -1,3 +1,54 @@
+/**
+ * The app's one page stack: every page is a route here, inside its error
+ * boundary. Route -> file, under src/screens/ (the shell's tabs, home,
+ * categories and cart, are drawn by shell/main.tsx):
+ *
+ *   SplashScreen              shell/splash_screen.tsx
+ *   Main                      shell/main.tsx
+ *   Login                     account/login.tsx
+ *   Profile                   account/profile.tsx
+ *   OrderDetails              orders/order_details.tsx
+ *   ChangeLanguage            shell/change_language.tsx
+ *   CommonWebviewScreen       shell/common_webview_screen.tsx
+ *   ProductDetails            product/product_details/product_details.tsx
+ *   DigitalProductDetails     product/digital_product/digital_product_details.tsx
+ *   ClassifiedAdsDetails      classified_ads/classified_product_details.tsx
+ *   UpdatePackage             checkout/package/packages.tsx
+ *   SellerDetails             catalogue/seller_details.tsx
+ *   BrandProducts             catalogue/brand_products.tsx
+ *   Registration              account/registration.tsx
+ *   PasswordForget            account/password_forget.tsx
+ *   Cart                      checkout/cart.tsx
+ *   SelectAddress             checkout/select_address.tsx
+ *   Address                   checkout/address/address.tsx
+ *   MapLocation               checkout/address/map_location.tsx
+ *   ShippingInfo              checkout/shipping_info.tsx
+ *   Checkout                  checkout/checkout.tsx
+ *   OrderList                 orders/order_list.tsx
+ *   OfflineScreen             checkout/payment_method_screen/offline_screen.tsx
+ *   Wallet                    orders/wallet.tsx
+ *   Clubpoint                 orders/club_point.tsx
+ *   ProductReviews            product/product_reviews.tsx
+ *   VideoDescription          product/video_description.tsx
+ *   Filter                    catalogue/filter/filter.tsx
+ *   TodaysDealProducts        catalogue/todays_deal_products.tsx
+ *   FlashDealList             catalogue/flash_deals/flash_deal_list.tsx
+ *   FlashDealProducts         catalogue/flash_deals/flash_deal_products.tsx
+ *   CategoryList              catalogue/category_list.tsx
+ *   TopSellingProducts        catalogue/todays_deal_products.tsx
+ *   CategoryProducts          catalogue/category_products.tsx
+ *   MessengerList             messages/messenger_list.tsx
+ *   Chat                      messages/chat.tsx
+ *   Otp                       account/otp.tsx
+ *   PasswordOtp               account/password_otp.tsx
+ *   ProfileEdit               account/profile_edit.tsx
+ *   Wishlist                  product/wishlist.tsx
+ *   RefundRequest             orders/refund_request.tsx
+ *   MyClassifiedAds           classified_ads/my_classified_ads.tsx
+ *   PurchasedDigitalProducts  product/digital_product/purchased_digital_products.tsx
+ *   DigitalProducts           product/digital_product/digital_products.tsx
+ *   ClassifiedAds             classified_ads/classified_ads.tsx
+ */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, type ReactNode } from 'react';
 

@@ -1,7 +1,7 @@
 import { languageListResponseFromJson } from '../data_model/language_list_response';
 import { ReplyFormatError } from '../data_model/reply_reader';
-import { RequestTimeoutError } from '../repositories/api_request';
 import { isExpectedFailure, reportError } from './error_report';
+import { RequestTimeoutError } from './request_errors';
 
 let consoleError: jest.SpyInstance;
 beforeEach(() => {

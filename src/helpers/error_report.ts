@@ -1,5 +1,5 @@
 import { ReplyFormatError } from '../data_model/reply_reader';
-import { RequestTimeoutError } from '../repositories/api_request';
+import { RequestTimeoutError } from './request_errors';
 
 // What a page does with an error it cannot show: a lost connection, a time-out
 // or an aborted request is part of life on a phone and stays quiet; anything

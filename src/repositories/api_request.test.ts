@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { startAppServer, type RecordingServer } from '../../jest/recording_server';
+import { RequestTimeoutError, RequestValueError } from '../helpers/request_errors';
 
 type Frame = typeof import('./api_request');
 type Shared = typeof import('../services/shared_value_helper');
@@ -134,7 +135,7 @@ describe('the address', () => {
     ['path', () => frame.urlPath`/shops/details/${'a\uD800b'}`],
     ['query', () => frame.queryString([['name', 'x\uDC00']])],
   ])('a %s value with a lone surrogate fails with a clear error and sends nothing', (where, build) => {
-    expect(build).toThrow(new frame.RequestValueError(where));
+    expect(build).toThrow(new RequestValueError(where));
     expect(build).toThrow(`a ${where} value is not valid Unicode text`);
     expect(server.requests).toEqual([]);
   });
@@ -307,7 +308,7 @@ describe('replies', () => {
     try {
       await expect(
         frame.send({ method: 'GET', path: '/slow', headers: 'L', read: readResult }),
-      ).rejects.toBeInstanceOf(frame.RequestTimeoutError);
+      ).rejects.toBeInstanceOf(RequestTimeoutError);
     } finally {
       frame.httpClient.timeoutMs = 30_000;
     }

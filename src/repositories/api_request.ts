@@ -1,5 +1,6 @@
 import { AppConfig } from '../app_config';
 import { ResponseCheckModel, responseCheckModelFromJson } from '../data_model/check_response_model';
+import { RequestTimeoutError, RequestValueError } from '../helpers/request_errors';
 import { ResponseCheck } from '../helpers/response_check';
 import { access_token, app_language } from '../services/shared_value_helper';
 
@@ -21,14 +22,6 @@ export function textForm(v: Value): string {
     return Number.isInteger(v.value) && !/[e.]/.test(s) ? `${s}.0` : s;
   }
   return String(v);
-}
-
-/** A value that has no encoded form in an address (a text with a lone surrogate). */
-export class RequestValueError extends Error {
-  constructor(where: string) {
-    super(`a ${where} value is not valid Unicode text and cannot be sent`);
-    this.name = 'RequestValueError';
-  }
 }
 
 function encodeComponent(v: Value, where: string): string {
@@ -180,13 +173,6 @@ export const httpClient: { fetch: typeof fetch; timeoutMs: number } = {
   fetch: (input, init) => fetch(input, init),
   timeoutMs: 30_000,
 };
-
-export class RequestTimeoutError extends Error {
-  constructor(url: string) {
-    super(`no reply from ${url.split('?')[0]} in time`);
-    this.name = 'RequestTimeoutError';
-  }
-}
 
 async function exchange(req: ApiRequest<unknown>): Promise<string> {
   const { url, init } = buildRequest(req);

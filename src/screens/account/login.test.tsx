@@ -6,11 +6,9 @@ import { Platform } from 'react-native';
 
 import { secureItems } from '../../../jest/secure_store_mock';
 import type { RecordedRequest, RecordingServer, Reply } from '../../../jest/recording_server';
-import { serveReplies } from '../../../jest/page_test_helpers';
+import { replyByPath, repliesSent, requestsTo, sleep, toastText } from '../../../jest/page_test_kit';
 import { openShell, pageStack, renderApp, setUpTestApp, type TestApp } from '../../../jest/app_test_kit';
 
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
-jest.mock('../../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
 jest.mock('../../platform/push_messaging', () => ({
   requestPermission: jest.fn(),
   getDeviceToken: jest.fn(),
@@ -76,14 +74,14 @@ let replies: Record<string, Reply>;
 beforeEach(async () => {
   ({ server, app } = testApp);
   secureItems.clear();
-  replies = serveReplies(
+  replies = replyByPath(
     server,
     {
-      '/api/v2/auth/login': { body: signedInReply() },
-      '/api/v2/auth/social-login': { body: signedInReply('Logged in with your account') },
-      '/api/v2/profile/update-device-token': { body: '{"result":true,"message":"device token updated"}' },
+      '/auth/login': { body: signedInReply() },
+      '/auth/social-login': { body: signedInReply('Logged in with your account') },
+      '/profile/update-device-token': { body: '{"result":true,"message":"device token updated"}' },
     },
-    { body: '{"count":0,"status":true}' },
+    { exact: true, otherwise: { body: '{"count":0,"status":true}' } },
   );
   for (const m of [push, google, twitter, apple]) for (const f of Object.values(m)) f.mockReset();
   push.requestPermission.mockResolvedValue(true);
@@ -94,7 +92,7 @@ beforeEach(async () => {
   apple.isAppleSignInOffered.mockReturnValue(false);
 });
 
-const sent = (path: string): RecordedRequest[] => server.requests.filter((r) => r.url === `/api/v2${path}`);
+const sent = (path: string): RecordedRequest[] => requestsTo(server, path, { exact: true });
 const button = (name: string) => screen.getByRole('button', { name });
 const emailField = () => screen.getByPlaceholderText('johndoe@example.com');
 const passwordField = () => screen.getByPlaceholderText('• • • • • • • •');
@@ -114,21 +112,6 @@ function fill(email: string, password: string): void {
   fireEvent.changeText(passwordField(), password);
 }
 
-/** The toast on the screen; one of an earlier test may still be fading out. */
-function toastText(): string | null {
-  const frame = screen.queryByTestId('toast_frame');
-  return frame === null
-    ? null
-    : screen
-        .getAllByText(/./, { exact: false })
-        .filter((t) => frame.findAll((n) => n === t).length > 0)
-        .map((t) => t.props.children)
-        .join();
-}
-
-/** Lets the replies of the loopback server arrive. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-
 describe('the checks before a password sign-in', () => {
   test.each([
     ['both fields empty', '', '', 'Enter email'],
@@ -139,7 +122,7 @@ describe('the checks before a password sign-in', () => {
     fill(email, password);
 
     fireEvent.press(button('Log in'));
-    await settle();
+    await sleep(100);
 
     expect(screen.getByText(message)).toBeOnTheScreen();
     expect(sent('/auth/login')).toHaveLength(0);
@@ -153,7 +136,7 @@ describe('the checks before a password sign-in', () => {
 
     fireEvent.press(screen.getByText('or, Login with a phone number'));
     fireEvent.press(button('Log in'));
-    await settle();
+    await sleep(100);
 
     expect(screen.getByText('Enter phone number')).toBeOnTheScreen();
     expect(sent('/auth/login')).toHaveLength(0);
@@ -164,7 +147,7 @@ describe('the checks before a password sign-in', () => {
     fill('   ', ' p w ');
 
     fireEvent.press(button('Log in'));
-    await settle();
+    await sleep(100);
 
     const [login] = sent('/auth/login');
     expect(login.method).toBe('POST');
@@ -192,7 +175,7 @@ describe('phone mode', () => {
   });
 
   test('signs in with the full international number; switching back keeps the e-mail typed', async () => {
-    replies['/api/v2/auth/login'] = { body: refusedReply('Unauthorized') };
+    replies['/auth/login'] = { body: refusedReply('Unauthorized') };
     app.shared.otp_addon_installed.value = true;
     await openLogin();
     fireEvent.changeText(emailField(), 'kept@example.com');
@@ -202,7 +185,7 @@ describe('phone mode', () => {
     fireEvent.changeText(screen.getByPlaceholderText('01XXX XXX XXX'), '2025550123');
     fireEvent.changeText(passwordField(), 'secret');
     fireEvent.press(button('Log in'));
-    await settle();
+    await sleep(100);
 
     expect(JSON.parse(sent('/auth/login')[0].body)).toEqual({ email: '+12025550123', password: 'secret' });
 
@@ -214,7 +197,7 @@ describe('phone mode', () => {
 
 describe('a password sign-in', () => {
   test('stores the shopper, asks for push, sends the token and closes only once the upload is answered', async () => {
-    replies['/api/v2/profile/update-device-token'] = { body: '{"result":true,"message":"ok"}', delayMs: 400 };
+    replies['/profile/update-device-token'] = { body: '{"result":true,"message":"ok"}', delayMs: 400 };
     await openLogin();
     fill('marina@example.com', 'secret');
 
@@ -251,7 +234,7 @@ describe('a password sign-in', () => {
     [
       'the upload losing its connection',
       () => {
-        replies['/api/v2/profile/update-device-token'] = { body: '{', status: 500 };
+        replies['/profile/update-device-token'] = { body: '{', status: 500 };
       },
       1,
     ],
@@ -269,7 +252,7 @@ describe('a password sign-in', () => {
   });
 
   test('a refusal shows the server message, stores nothing and keeps the page and its input', async () => {
-    replies['/api/v2/auth/login'] = { body: refusedReply('Wrong password, 2 attempts left') };
+    replies['/auth/login'] = { body: refusedReply('Wrong password, 2 attempts left') };
     await openLogin();
     fill('marina@example.com', 'nope');
 
@@ -288,13 +271,13 @@ describe('a password sign-in', () => {
     ['an unreadable reply', { body: '<html>502</html>', contentType: 'text/html' }],
   ])('%s shows nothing and keeps the page', async (_name, reply) => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    replies['/api/v2/auth/login'] = reply;
+    replies['/auth/login'] = reply;
     await openLogin();
     fill('marina@example.com', 'secret');
 
     fireEvent.press(button('Log in'));
     await waitFor(() => expect(sent('/auth/login')).toHaveLength(1));
-    await settle();
+    await sleep(100);
 
     expect(app.shared.is_logged_in.value).toBe(false);
     expect(pageStack(app)).toEqual(['Main', 'Login']);
@@ -303,34 +286,35 @@ describe('a password sign-in', () => {
 
   test('a second press while the first is under way sends nothing and closes only this page', async () => {
     push.getDeviceToken.mockResolvedValue(null);
-    replies['/api/v2/auth/login'] = { body: signedInReply(), delayMs: 300 };
+    replies['/auth/login'] = { body: signedInReply(), delayMs: 300 };
     await openLogin('ProductDetails');
     fill('marina@example.com', 'secret');
 
     fireEvent.press(button('Log in'));
     fireEvent.press(button('Log in'));
     await waitFor(() => expect(pageStack(app)).toEqual(['Main', 'ProductDetails']));
-    await settle();
+    await repliesSent(server);
 
     expect(sent('/auth/login')).toHaveLength(1);
     expect(pageStack(app)).toEqual(['Main', 'ProductDetails']);
   });
 
   test('a reply that comes after the shopper left the page is dropped', async () => {
-    replies['/api/v2/auth/login'] = { body: signedInReply(), delayMs: 300 };
+    replies['/auth/login'] = { body: signedInReply(), delayMs: 300 };
     await openLogin('ProductDetails');
     fill('marina@example.com', 'secret');
 
     fireEvent.press(button('Log in'));
     act(() => app.navigationRef.goBack());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    await waitFor(() => expect(sent('/auth/login')).toHaveLength(1));
+    await repliesSent(server);
 
     expect(app.shared.is_logged_in.value).toBe(false);
     expect(pageStack(app)).toEqual(['Main', 'ProductDetails']);
   });
 
   test('a banned shopper is signed out by the token upload and lands on a fresh shell', async () => {
-    replies['/api/v2/profile/update-device-token'] = {
+    replies['/profile/update-device-token'] = {
       body: '{"result":false,"message":"Your account has been banned","result_key":"banned"}',
     };
     await openLogin('ProductDetails');
@@ -339,7 +323,7 @@ describe('a password sign-in', () => {
     fireEvent.press(button('Log in'));
 
     await waitFor(() => expect(pageStack(app)).toEqual(['Main']));
-    await settle();
+    await sleep(100);
     expect(pageStack(app)).toEqual(['Main']);
     expect(app.shared.is_logged_in.value).toBe(false);
     expect(app.shared.access_token.value).toBe('');
@@ -482,7 +466,7 @@ describe('social sign-ins', () => {
     await openLogin();
 
     fireEvent.press(button('Login with Twitter'));
-    await settle();
+    await sleep(100);
 
     expect(twitter.signInWithTwitter).toHaveBeenCalledWith({
       consumer_key: '',
@@ -496,9 +480,9 @@ describe('social sign-ins', () => {
     await openLogin();
 
     fireEvent.press(button('Login with Apple'));
-    await settle();
+    await sleep(100);
     fireEvent.press(button('Login with Apple'));
-    await settle();
+    await sleep(100);
 
     const [[first], [second]] = apple.signInWithApple.mock.calls as [string][];
     expect(first).toMatch(/^[0-9a-f]{64}$/);
@@ -507,7 +491,7 @@ describe('social sign-ins', () => {
   });
 
   test('a Google sign-in the server refuses shows its message, stays open and still lets go of the account', async () => {
-    replies['/api/v2/auth/social-login'] = { body: refusedReply('This account is not allowed') };
+    replies['/auth/social-login'] = { body: refusedReply('This account is not allowed') };
     google.signInWithGoogle.mockResolvedValue({ id: 'g-1', name: 'A', email: 'a@b.c', access_token: 't' });
     await openLogin();
 
@@ -533,7 +517,7 @@ describe('social sign-ins', () => {
     const before = toastText();
 
     fireEvent.press(button(`Login with ${name}`));
-    await settle();
+    await sleep(100);
 
     expect(toastText()).toBe(before);
     expect(sent('/auth/social-login')).toHaveLength(0);

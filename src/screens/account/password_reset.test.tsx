@@ -1,12 +1,16 @@
 // The password request and reset-code pages inside the whole app, against a loopback server.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { openShell, pageStack, renderApp, setUpTestApp, type TestApp } from '../../../jest/app_test_kit';
-import { pushPage, sentTo, serveReplies, settle, toastText } from '../../../jest/page_test_helpers';
+import {
+  openShell,
+  pageStack,
+  pushPage,
+  renderApp,
+  setUpTestApp,
+  type TestApp,
+} from '../../../jest/app_test_kit';
+import { replyByPath, repliesSent, requestsTo, sleep, toastText } from '../../../jest/page_test_kit';
 import type { RecordingServer, Reply } from '../../../jest/recording_server';
-
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
-jest.mock('../../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
 
 let server: RecordingServer;
 let app: TestApp;
@@ -16,14 +20,14 @@ const testApp = setUpTestApp();
 
 beforeEach(async () => {
   ({ server, app } = testApp);
-  replies = serveReplies(
+  replies = replyByPath(
     server,
     {
-      '/api/v2/auth/password/forget_request': { body: '{"result":true,"message":"A code is sent"}' },
-      '/api/v2/auth/password/confirm_reset': { body: '{"result":true,"message":"Your password is reset"}' },
-      '/api/v2/auth/password/resend_code': { body: '{"result":true,"message":"A code is sent again"}' },
+      '/auth/password/forget_request': { body: '{"result":true,"message":"A code is sent"}' },
+      '/auth/password/confirm_reset': { body: '{"result":true,"message":"Your password is reset"}' },
+      '/auth/password/resend_code': { body: '{"result":true,"message":"A code is sent again"}' },
     },
-    { body: '{"result":false,"message":"unexpected"}' },
+    { exact: true, otherwise: { body: '{"result":false,"message":"unexpected"}' } },
   );
 });
 
@@ -41,15 +45,15 @@ describe('the code request', () => {
   test('an empty e-mail is named; any other text is sent as typed, unchecked', async () => {
     await openForget();
     fireEvent.press(sendCode());
-    await settle();
+    await sleep(100);
     expect(toastText()).toBe('Enter email');
-    expect(sentTo(server, '/auth/password/forget_request')).toHaveLength(0);
+    expect(requestsTo(server, '/auth/password/forget_request', { exact: true })).toHaveLength(0);
 
     fireEvent.changeText(screen.getByPlaceholderText('johndoe@example.com'), ' not-an-address');
     fireEvent.press(sendCode());
 
     await waitFor(() => expect(app.navigationRef.getCurrentRoute()?.name).toBe('PasswordOtp'));
-    expect(sentTo(server, '/auth/password/forget_request')[0].body).toBe(
+    expect(requestsTo(server, '/auth/password/forget_request', { exact: true })[0].body).toBe(
       '{"email_or_phone":" not-an-address","send_code_by":"email"}',
     );
     expect(app.navigationRef.getCurrentRoute()?.params).toEqual({
@@ -66,7 +70,7 @@ describe('the code request', () => {
     fireEvent.press(screen.getByText('or, send code via phone number'));
 
     fireEvent.press(sendCode());
-    await settle();
+    await sleep(100);
     expect(toastText()).toBe('Enter phone number');
 
     fireEvent.changeText(screen.getByPlaceholderText('01710 333 558'), '2025550123');
@@ -81,7 +85,7 @@ describe('the code request', () => {
   });
 
   test('a refusal shows the server message and stays', async () => {
-    replies['/api/v2/auth/password/forget_request'] = {
+    replies['/auth/password/forget_request'] = {
       body: '{"result":false,"message":"User is not found"}',
     };
     await openForget();
@@ -94,20 +98,20 @@ describe('the code request', () => {
   });
 
   test('a second press while the request is under way sends nothing, and the first reply still opens the code page', async () => {
-    replies['/api/v2/auth/password/forget_request'] = {
-      ...replies['/api/v2/auth/password/forget_request'],
+    replies['/auth/password/forget_request'] = {
+      ...replies['/auth/password/forget_request'],
       delayMs: 200,
     };
     await openForget();
     fireEvent.changeText(screen.getByPlaceholderText('johndoe@example.com'), 'shopper@example.com');
 
     fireEvent.press(sendCode());
-    await settle(50);
+    await sleep(50);
     fireEvent.press(sendCode());
 
     await waitFor(() => expect(pageStack(app)).toEqual(['Main', 'Login', 'PasswordForget', 'PasswordOtp']));
-    await settle(300);
-    expect(sentTo(server, '/auth/password/forget_request')).toHaveLength(1);
+    await repliesSent(server);
+    expect(requestsTo(server, '/auth/password/forget_request', { exact: true })).toHaveLength(1);
     expect(pageStack(app)).toEqual(['Main', 'Login', 'PasswordForget', 'PasswordOtp']);
   });
 });
@@ -147,10 +151,10 @@ describe('the reset-code page', () => {
     fill(code, password, retype);
 
     fireEvent.press(confirm());
-    await settle();
+    await sleep(100);
 
     expect(toastText()).toBe(message);
-    expect(sentTo(server, '/auth/password/confirm_reset')).toHaveLength(0);
+    expect(requestsTo(server, '/auth/password/confirm_reset', { exact: true })).toHaveLength(0);
   });
 
   test('a reset sends the code and the password only, then turns to the congratulation side', async () => {
@@ -160,7 +164,7 @@ describe('the reset-code page', () => {
     fireEvent.press(confirm());
 
     expect(await screen.findByText('Congratulations !!', {}, { timeout: 3000 })).toBeOnTheScreen();
-    expect(sentTo(server, '/auth/password/confirm_reset')[0].body).toBe(
+    expect(requestsTo(server, '/auth/password/confirm_reset', { exact: true })[0].body).toBe(
       '{"verification_code":"123456","password":"abcdef"}',
     );
     expect(screen.getByRole('header', { name: 'Password Changed' })).toBeOnTheScreen();
@@ -172,7 +176,7 @@ describe('the reset-code page', () => {
   });
 
   test('a refused reset shows the server message and keeps the front side and its input', async () => {
-    replies['/api/v2/auth/password/confirm_reset'] = {
+    replies['/auth/password/confirm_reset'] = {
       body: '{"result":false,"message":"Code does not match"}',
     };
     await openCodePage();
@@ -186,39 +190,41 @@ describe('the reset-code page', () => {
   });
 
   test('a second press of "Confirm" while the reset is under way sends nothing', async () => {
-    replies['/api/v2/auth/password/confirm_reset'] = {
-      ...replies['/api/v2/auth/password/confirm_reset'],
+    replies['/auth/password/confirm_reset'] = {
+      ...replies['/auth/password/confirm_reset'],
       delayMs: 200,
     };
     await openCodePage();
     fill('123456', 'abcdef', 'abcdef');
 
     fireEvent.press(confirm());
-    await settle(50);
+    await sleep(50);
     fireEvent.press(confirm());
 
     expect(await screen.findByText('Congratulations !!', {}, { timeout: 3000 })).toBeOnTheScreen();
-    await settle(300);
-    expect(sentTo(server, '/auth/password/confirm_reset')).toHaveLength(1);
+    await repliesSent(server);
+    expect(requestsTo(server, '/auth/password/confirm_reset', { exact: true })).toHaveLength(1);
   });
 
   test('a second press of "Resend Code" while a resend is under way sends nothing; a later one sends again', async () => {
-    replies['/api/v2/auth/password/resend_code'] = {
-      ...replies['/api/v2/auth/password/resend_code'],
+    replies['/auth/password/resend_code'] = {
+      ...replies['/auth/password/resend_code'],
       delayMs: 200,
     };
     await openCodePage();
 
     fireEvent.press(screen.getByText('Resend Code'));
-    await settle(50);
+    await sleep(50);
     fireEvent.press(screen.getByText('Resend Code'));
 
     expect(await screen.findByText('A code is sent again')).toBeOnTheScreen();
-    await settle(300);
-    expect(sentTo(server, '/auth/password/resend_code')).toHaveLength(1);
+    await repliesSent(server);
+    expect(requestsTo(server, '/auth/password/resend_code', { exact: true })).toHaveLength(1);
 
     fireEvent.press(screen.getByText('Resend Code'));
-    await waitFor(() => expect(sentTo(server, '/auth/password/resend_code')).toHaveLength(2));
+    await waitFor(() =>
+      expect(requestsTo(server, '/auth/password/resend_code', { exact: true })).toHaveLength(2),
+    );
   });
 
   test('back before any reset replaces the page with a login page, not the request page', async () => {
@@ -233,13 +239,13 @@ describe('the reset-code page', () => {
     ['sent', '{"result":true,"message":"A code is sent again"}', 'A code is sent again'],
     ['refused', '{"result":false,"message":"Wait a minute"}', 'Wait a minute'],
   ])('a resend %s names the account and shows the server message', async (_name, body, message) => {
-    replies['/api/v2/auth/password/resend_code'] = { body };
+    replies['/auth/password/resend_code'] = { body };
     await openCodePage();
 
     fireEvent.press(screen.getByText('Resend Code'));
 
     expect(await screen.findByText(message)).toBeOnTheScreen();
-    expect(sentTo(server, '/auth/password/resend_code')[0].body).toBe(
+    expect(requestsTo(server, '/auth/password/resend_code', { exact: true })[0].body).toBe(
       '{"email_or_code":"shopper@example.com","verify_by":"email"}',
     );
   });

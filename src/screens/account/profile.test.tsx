@@ -4,11 +4,9 @@ import { RefreshControl } from 'react-native';
 
 import { secureItems } from '../../../jest/secure_store_mock';
 import { openShell, pageStack, renderApp, setUpTestApp, type TestApp } from '../../../jest/app_test_kit';
-import { sentTo, serveReplies, settle, toastText } from '../../../jest/page_test_helpers';
+import { replyByPath, requestsTo, sleep, toastText } from '../../../jest/page_test_kit';
 import type { RecordingServer, Reply } from '../../../jest/recording_server';
 
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
-jest.mock('../../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
 jest.mock('../catalogue/home', () => require('../../../jest/stand_in_home'));
 
 let server: RecordingServer;
@@ -21,14 +19,14 @@ beforeEach(async () => {
   ({ server, app } = testApp);
   // the start loads the stored token over the one a test signs in with
   secureItems.clear();
-  replies = serveReplies(
+  replies = replyByPath(
     server,
     {
-      '/api/v2/profile/counters': { body: '{"cart_item_count":5,"wishlist_item_count":0,"order_count":123}' },
-      '/api/v2/auth/account-deletion': { body: '{"result":true,"message":"Your account has been deleted"}' },
-      '/api/v2/languages': { body: '{"data":[],"success":true,"status":200}' },
+      '/profile/counters': { body: '{"cart_item_count":5,"wishlist_item_count":0,"order_count":123}' },
+      '/auth/account-deletion': { body: '{"result":true,"message":"Your account has been deleted"}' },
+      '/languages': { body: '{"data":[],"success":true,"status":200}' },
     },
-    { body: '{"count":0,"status":true}' },
+    { exact: true, otherwise: { body: '{"count":0,"status":true}' } },
   );
 });
 
@@ -73,9 +71,9 @@ const currentRoute = () => {
 describe('signed out', () => {
   test('asks nothing; invites to sign in and shows the counters at 00', async () => {
     await openProfile();
-    await settle();
+    await sleep(100);
 
-    expect(sentTo(server, '/profile/counters')).toHaveLength(0);
+    expect(requestsTo(server, '/profile/counters', { exact: true })).toHaveLength(0);
     expect(screen.getByText('Login/Registration')).toBeOnTheScreen();
     expect(counters()).toEqual(['00', '00', '00']);
     expect(screen.queryByText('Delete my account')).toBeNull();
@@ -118,7 +116,7 @@ describe('signed out', () => {
 
     await waitFor(() => expect(counters()).toEqual(['05', '00', '123']));
     // the header's closing space does not survive the trip
-    expect(sentTo(server, '/profile/counters')[0].headers.authorization).toBe('Bearer');
+    expect(requestsTo(server, '/profile/counters', { exact: true })[0].headers.authorization).toBe('Bearer');
   });
 });
 
@@ -128,7 +126,9 @@ describe('signed in', () => {
     await openProfile();
 
     await waitFor(() => expect(counters()).toEqual(['05', '00', '123']));
-    expect(sentTo(server, '/profile/counters')[0].headers.authorization).toBe('Bearer tok-nora');
+    expect(requestsTo(server, '/profile/counters', { exact: true })[0].headers.authorization).toBe(
+      'Bearer tok-nora',
+    );
     expect(screen.getByText('Nora Shopper')).toBeOnTheScreen();
     expect(screen.getByText('nora@example.com')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Logout' })).toBeOnTheScreen();
@@ -144,10 +144,10 @@ describe('signed in', () => {
     ['a refusal', '{"result":false,"message":"Unauthenticated"}'],
     ['a reply without one count', '{"cart_item_count":7,"order_count":1}'],
   ])('%s: the counters show what they can', async (name, body) => {
-    replies['/api/v2/profile/counters'] = { body };
+    replies['/profile/counters'] = { body };
     signIn();
     await openProfile();
-    await settle(200);
+    await sleep(200);
     expect(counters()).toEqual(name === 'a refusal' ? ['00', '00', '00'] : ['07', '00', '01']);
   });
 
@@ -190,14 +190,14 @@ describe('signed in', () => {
   test('the return from profile editing, and only from it, resets and reloads the counters', async () => {
     signIn();
     await openProfile();
-    await waitFor(() => expect(sentTo(server, '/profile/counters')).toHaveLength(1));
+    await waitFor(() => expect(requestsTo(server, '/profile/counters', { exact: true })).toHaveLength(1));
 
     fireEvent.press(screen.getByText('My Wishlist'));
     act(() => app.navigationRef.goBack());
-    await settle();
-    expect(sentTo(server, '/profile/counters')).toHaveLength(1);
+    await sleep(100);
+    expect(requestsTo(server, '/profile/counters', { exact: true })).toHaveLength(1);
 
-    replies['/api/v2/profile/counters'] = {
+    replies['/profile/counters'] = {
       body: '{"cart_item_count":1,"wishlist_item_count":2,"order_count":3}',
     };
     fireEvent.press(screen.getByText('Edit Profile'));
@@ -208,7 +208,7 @@ describe('signed in', () => {
     act(() => app.navigationRef.goBack());
 
     await waitFor(() => expect(counters()).toEqual(['01', '02', '03']));
-    expect(sentTo(server, '/profile/counters')).toHaveLength(2);
+    expect(requestsTo(server, '/profile/counters', { exact: true })).toHaveLength(2);
     expect(screen.getByText('Nora S.')).toBeOnTheScreen();
   });
 
@@ -224,8 +224,8 @@ describe('signed in', () => {
     expect(app.shared.is_logged_in.value).toBe(false);
     expect(app.shared.access_token.value).toBe('');
     expect(app.shared.user_name.value).toBe('');
-    await settle();
-    expect(server.requests.filter((r) => r.url.startsWith('/api/v2/auth'))).toEqual([]);
+    await sleep(100);
+    expect(requestsTo(server, '/auth')).toEqual([]);
   });
 });
 
@@ -246,10 +246,10 @@ describe('account deletion', () => {
     await askToDelete();
 
     fireEvent.press(screen.getByRole('button', { name: 'No' }));
-    await settle();
+    await sleep(100);
 
     expect(screen.queryByText('Do you want to delete your account from our system?')).toBeNull();
-    expect(sentTo(server, '/auth/account-deletion')).toHaveLength(0);
+    expect(requestsTo(server, '/auth/account-deletion', { exact: true })).toHaveLength(0);
     expect(app.shared.is_logged_in.value).toBe(true);
   });
 
@@ -257,7 +257,7 @@ describe('account deletion', () => {
     const { ToastComponent } =
       require('../../custom/toast_component') as typeof import('../../custom/toast_component');
     const toast = jest.spyOn(ToastComponent, 'showDialog');
-    replies['/api/v2/auth/account-deletion'] = {
+    replies['/auth/account-deletion'] = {
       body: '{"result":true,"message":"Your account has been deleted"}',
       delayMs: 200,
     };
@@ -267,7 +267,7 @@ describe('account deletion', () => {
     expect(await screen.findByText('Please Wait...')).toBeOnTheScreen();
 
     await waitFor(() => expect(pageStack(app)).toEqual(['Main']));
-    const [request] = sentTo(server, '/auth/account-deletion');
+    const [request] = requestsTo(server, '/auth/account-deletion', { exact: true });
     expect(request.method).toBe('GET');
     expect(request.headers.authorization).toBe('Bearer tok-nora');
     expect(app.shared.is_logged_in.value).toBe(false);
@@ -277,7 +277,7 @@ describe('account deletion', () => {
   });
 
   test('a refusal closes the loading dialog, shows the message and keeps the shopper and the page', async () => {
-    replies['/api/v2/auth/account-deletion'] = {
+    replies['/auth/account-deletion'] = {
       body: '{"result":false,"message":"Pay your open orders first"}',
     };
     await askToDelete();
@@ -292,7 +292,7 @@ describe('account deletion', () => {
 
   test('no reply closes the loading dialog with the network error; nothing else changes', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    replies['/api/v2/auth/account-deletion'] = { body: '', status: 500, contentType: 'text/html' };
+    replies['/auth/account-deletion'] = { body: '', status: 500, contentType: 'text/html' };
     await askToDelete();
 
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));

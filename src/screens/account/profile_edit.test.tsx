@@ -3,21 +3,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { openShell, renderApp, setUpTestApp, type TestApp } from '../../../jest/app_test_kit';
-import {
-  bodiesSentTo,
-  pushPage,
-  sentTo,
-  serveReplies,
-  settle,
-  toastText,
-} from '../../../jest/page_test_helpers';
+import { openShell, pushPage, renderApp, setUpTestApp, type TestApp } from '../../../jest/app_test_kit';
+import { bodiesOf, replyByPath, requestsTo, sleep, toastText } from '../../../jest/page_test_kit';
 import type { RecordingServer, Reply } from '../../../jest/recording_server';
 import { secureItems } from '../../../jest/secure_store_mock';
 import { photoPickerMock } from '../../../jest/photo_picker_mock';
 
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
-jest.mock('../../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
 jest.mock('../../platform/photo_picker', () => require('../../../jest/photo_picker_mock').photoPickerMock);
 const picker = photoPickerMock;
 
@@ -30,15 +21,15 @@ const testApp = setUpTestApp();
 beforeEach(async () => {
   ({ server, app } = testApp);
   secureItems.clear();
-  replies = serveReplies(
+  replies = replyByPath(
     server,
     {
-      '/api/v2/profile/update': { body: '{"result":true,"message":"Profile updated"}' },
-      '/api/v2/profile/update-image': {
+      '/profile/update': { body: '{"result":true,"message":"Profile updated"}' },
+      '/profile/update-image': {
         body: '{"result":true,"message":"Image updated","path":"https://shop.example.com/photos/1-1.png"}',
       },
     },
-    { body: '{"count":0,"status":true}' },
+    { exact: true, otherwise: { body: '{"count":0,"status":true}' } },
   );
   for (const f of Object.values(picker)) f.mockReset();
   picker.requestPhotoPermission.mockResolvedValue('granted');
@@ -88,10 +79,10 @@ describe('the basic information', () => {
     fireEvent.changeText(phoneField(), phone);
 
     press('Update Profile');
-    await settle();
+    await sleep(100);
 
     expect(toastText()).toBe(message);
-    expect(sentTo(server, '/profile/update')).toHaveLength(0);
+    expect(requestsTo(server, '/profile/update', { exact: true })).toHaveLength(0);
   });
 
   test('an accepted change sends name then phone as typed and updates the values in memory only', async () => {
@@ -102,7 +93,7 @@ describe('the basic information', () => {
     press('Update Profile');
 
     expect(await screen.findByText('Profile updated')).toBeOnTheScreen();
-    const [request] = sentTo(server, '/profile/update');
+    const [request] = requestsTo(server, '/profile/update', { exact: true });
     expect(request.body).toBe('{"name":"  ","phone":"5511"}');
     expect(request.headers.authorization).toBe('Bearer tok-nora');
     expect(app.shared.user_name.value).toBe('  ');
@@ -114,7 +105,7 @@ describe('the basic information', () => {
     ['a refusal', '{"result":false,"message":"The phone is taken"}', 'The phone is taken'],
     ['a reply without a result', '{"message":"Something odd happened"}', 'Something odd happened'],
   ])('%s shows the message and changes no value', async (_name, body, message) => {
-    replies['/api/v2/profile/update'] = { body };
+    replies['/profile/update'] = { body };
     await openEditor();
     fireEvent.changeText(nameField(), 'Nora S.');
 
@@ -126,14 +117,14 @@ describe('the basic information', () => {
   });
 
   test('a second press while the change is under way sends nothing more', async () => {
-    replies['/api/v2/profile/update'] = { body: '{"result":true,"message":"Profile updated"}', delayMs: 300 };
+    replies['/profile/update'] = { body: '{"result":true,"message":"Profile updated"}', delayMs: 300 };
     await openEditor();
 
     press('Update Profile');
     press('Update Profile');
     await screen.findByText('Profile updated', {}, { timeout: 2000 });
 
-    expect(sentTo(server, '/profile/update')).toHaveLength(1);
+    expect(requestsTo(server, '/profile/update', { exact: true })).toHaveLength(1);
   });
 });
 
@@ -156,10 +147,10 @@ describe('the password change', () => {
     fill(password, retype);
 
     press('Update Password');
-    await settle();
+    await sleep(100);
 
     expect(toastText()).toBe(message);
-    expect(sentTo(server, '/profile/update')).toHaveLength(0);
+    expect(requestsTo(server, '/profile/update', { exact: true })).toHaveLength(0);
   });
 
   test('two equal texts of six characters send the password alone; the fields keep it', async () => {
@@ -169,7 +160,7 @@ describe('the password change', () => {
     press('Update Password');
 
     expect(await screen.findByText('Profile updated')).toBeOnTheScreen();
-    expect(sentTo(server, '/profile/update')[0].body).toBe('{"password":"abcdef"}');
+    expect(requestsTo(server, '/profile/update', { exact: true })[0].body).toBe('{"password":"abcdef"}');
     expect(fields().map((f) => f.props.value)).toEqual(['abcdef', 'abcdef']);
   });
 
@@ -201,7 +192,7 @@ describe('the photo change', () => {
     changePhoto();
 
     expect(await screen.findByText('Image updated')).toBeOnTheScreen();
-    expect(bodiesSentTo(server, '/profile/update-image')).toEqual([
+    expect(bodiesOf(requestsTo(server, '/profile/update-image', { exact: true }))).toEqual([
       { image: 'iVBORw0KGgo=', filename: 'me.png' },
     ]);
     expect(app.shared.avatar_original.value).toBe('https://shop.example.com/photos/1-1.png');
@@ -227,11 +218,11 @@ describe('the photo change', () => {
     await openEditor();
 
     changePhoto();
-    await waitFor(() => expect(sentTo(server, '/profile/update-image')).toHaveLength(1));
+    await waitFor(() => expect(requestsTo(server, '/profile/update-image', { exact: true })).toHaveLength(1));
     fill();
     press(button);
 
-    await waitFor(() => expect(sentTo(server, '/profile/update')).toHaveLength(1));
+    await waitFor(() => expect(requestsTo(server, '/profile/update', { exact: true })).toHaveLength(1));
     await waitFor(() =>
       expect(app.shared.avatar_original.value).toBe('https://shop.example.com/photos/1-1.png'),
     );
@@ -244,7 +235,7 @@ describe('the photo change', () => {
 
   test('a refused upload shows the message and keeps the photo', async () => {
     picker.pickPhoto.mockResolvedValue(photo);
-    replies['/api/v2/profile/update-image'] = { body: '{"result":false,"message":"Only images are taken"}' };
+    replies['/profile/update-image'] = { body: '{"result":false,"message":"Only images are taken"}' };
     await openEditor();
 
     changePhoto();
@@ -266,7 +257,7 @@ describe('the photo change', () => {
     expect(
       await screen.findByText('This picture is too large to upload. Please choose a smaller one.'),
     ).toBeOnTheScreen();
-    expect(sentTo(server, '/profile/update-image')).toHaveLength(0);
+    expect(requestsTo(server, '/profile/update-image', { exact: true })).toHaveLength(0);
   });
 
   test('no photo picked: "No file is chosen" and nothing is sent', async () => {
@@ -276,7 +267,7 @@ describe('the photo change', () => {
     changePhoto();
 
     expect(await screen.findByText('No file is chosen')).toBeOnTheScreen();
-    expect(sentTo(server, '/profile/update-image')).toHaveLength(0);
+    expect(requestsTo(server, '/profile/update-image', { exact: true })).toHaveLength(0);
   });
 
   test('a refused permission asks for it with a way to the settings; Deny closes the alert', async () => {
@@ -303,7 +294,7 @@ describe('the photo change', () => {
     const before = toastText();
 
     changePhoto();
-    await settle();
+    await sleep(100);
 
     expect(toastText()).toBe(message ?? before);
     expect(screen.queryByText('Photo Permission')).toBeNull();

@@ -2,19 +2,23 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { openShell, pageStack, renderApp, setUpTestApp, type TestApp } from '../../../jest/app_test_kit';
 import {
-  bodiesSentTo,
+  openShell,
+  pageStack,
   pushPage,
-  sentTo,
-  serveReplies,
-  settle,
+  renderApp,
+  setUpTestApp,
+  type TestApp,
+} from '../../../jest/app_test_kit';
+import {
+  bodiesOf,
+  replyByPath,
+  repliesSent,
+  requestsTo,
+  sleep,
   toastText,
-} from '../../../jest/page_test_helpers';
+} from '../../../jest/page_test_kit';
 import type { RecordingServer, Reply } from '../../../jest/recording_server';
-
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
-jest.mock('../../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
 
 let server: RecordingServer;
 let app: TestApp;
@@ -24,14 +28,14 @@ const testApp = setUpTestApp();
 
 beforeEach(async () => {
   ({ server, app } = testApp);
-  replies = serveReplies(
+  replies = replyByPath(
     server,
     {
-      '/api/v2/auth/signup': { body: '{"result":true,"message":"Registration successful","user_id":57}' },
-      '/api/v2/auth/confirm_code': { body: '{"result":true,"message":"Your account is now verified"}' },
-      '/api/v2/auth/resend_code': { body: '{"result":true,"message":"Code sent again"}' },
+      '/auth/signup': { body: '{"result":true,"message":"Registration successful","user_id":57}' },
+      '/auth/confirm_code': { body: '{"result":true,"message":"Your account is now verified"}' },
+      '/auth/resend_code': { body: '{"result":true,"message":"Code sent again"}' },
     },
-    { body: '{"result":false,"message":"unexpected"}' },
+    { exact: true, otherwise: { body: '{"result":false,"message":"unexpected"}' } },
   );
 });
 
@@ -76,10 +80,10 @@ describe('the checks before a sign-up, in their order', () => {
     tickTerms();
 
     fireEvent.press(signUp());
-    await settle();
+    await sleep(100);
 
     expect(toastText()).toBe(message);
-    expect(sentTo(server, '/auth/signup')).toHaveLength(0);
+    expect(requestsTo(server, '/auth/signup', { exact: true })).toHaveLength(0);
   });
 
   test('phone mode asks for the number the field reported, not the e-mail', async () => {
@@ -91,10 +95,10 @@ describe('the checks before a sign-up, in their order', () => {
     fireEvent.press(screen.getByText('or, Register with a phone number'));
     expect(screen.getByText('Phone')).toBeOnTheScreen();
     fireEvent.press(signUp());
-    await settle();
+    await sleep(100);
 
     expect(toastText()).toBe('Enter phone number');
-    expect(sentTo(server, '/auth/signup')).toHaveLength(0);
+    expect(requestsTo(server, '/auth/signup', { exact: true })).toHaveLength(0);
   });
 
   test.each(['android', 'ios'] as const)('on %s the number gets the phone keyboard', async (os) => {
@@ -118,11 +122,11 @@ test('with the terms unticked "Sign Up" is disabled and does nothing', async () 
   const before = toastText();
 
   fireEvent.press(signUp());
-  await settle();
+  await sleep(100);
 
   expect(signUp()).toBeDisabled();
   expect(toastText()).toBe(before);
-  expect(sentTo(server, '/auth/signup')).toHaveLength(0);
+  expect(requestsTo(server, '/auth/signup', { exact: true })).toHaveLength(0);
 });
 
 describe('a sign-up the server accepts', () => {
@@ -134,7 +138,7 @@ describe('a sign-up the server accepts', () => {
     fireEvent.press(signUp());
 
     await waitFor(() => expect(pageStack(app)).toEqual(['Main', 'Registration', 'Login']));
-    const [request] = sentTo(server, '/auth/signup');
+    const [request] = requestsTo(server, '/auth/signup', { exact: true });
     expect(request.body).toBe(
       '{"name":" Ana Lima","email_or_phone":"Ana@Example.COM","password":"abcdef",' +
         '"password_confirmation":"abcdef","register_by":"email"}',
@@ -162,7 +166,7 @@ describe('a sign-up the server accepts', () => {
     const route = app.navigationRef.getCurrentRoute();
     expect(route?.name).toBe('Otp');
     expect(route?.params).toEqual({ verify_by: byPhone ? 'phone' : 'email', user_id: 57 });
-    expect(bodiesSentTo(server, '/auth/signup')[0]).toMatchObject({
+    expect(bodiesOf(requestsTo(server, '/auth/signup', { exact: true }))[0]).toMatchObject({
       email_or_phone: byPhone ? '+12025550123' : 'ana@example.com',
       register_by: byPhone ? 'phone' : 'email',
     });
@@ -170,23 +174,23 @@ describe('a sign-up the server accepts', () => {
 });
 
 test('a second press while the sign-up is under way sends nothing and opens one login page', async () => {
-  replies['/api/v2/auth/signup'] = { ...replies['/api/v2/auth/signup'], delayMs: 200 };
+  replies['/auth/signup'] = { ...replies['/auth/signup'], delayMs: 200 };
   await openRegistration();
   fill({ name: 'Ana', email: 'ana@example.com', password: 'abcdef', retype: 'abcdef' });
   tickTerms();
 
   fireEvent.press(signUp());
-  await settle(50);
+  await sleep(50);
   fireEvent.press(signUp());
 
   await waitFor(() => expect(pageStack(app)).toEqual(['Main', 'Registration', 'Login']));
-  await settle(300);
-  expect(sentTo(server, '/auth/signup')).toHaveLength(1);
+  await repliesSent(server);
+  expect(requestsTo(server, '/auth/signup', { exact: true })).toHaveLength(1);
   expect(pageStack(app)).toEqual(['Main', 'Registration', 'Login']);
 });
 
 test('a refusal shows the server message and keeps the form as it was', async () => {
-  replies['/api/v2/auth/signup'] = { body: '{"result":false,"message":"Email already exists"}' };
+  replies['/auth/signup'] = { body: '{"result":false,"message":"Email already exists"}' };
   await openRegistration();
   fill({ name: 'Ana', email: 'shopper@example.com', password: 'abcdef', retype: 'abcdef' });
   tickTerms();
@@ -223,9 +227,9 @@ describe('the verification code page', () => {
   test('an empty code is named and nothing is sent', async () => {
     await openOtp();
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
-    await settle();
+    await sleep(100);
     expect(toastText()).toBe('Enter verification code');
-    expect(sentTo(server, '/auth/confirm_code')).toHaveLength(0);
+    expect(requestsTo(server, '/auth/confirm_code', { exact: true })).toHaveLength(0);
   });
 
   test('a confirmed code sends the account and the code, then opens a login page over this one', async () => {
@@ -235,14 +239,14 @@ describe('the verification code page', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
 
     await waitFor(() => expect(pageStack(app)).toEqual(['Main', 'Otp', 'Login']));
-    expect(sentTo(server, '/auth/confirm_code')[0].body).toBe(
+    expect(requestsTo(server, '/auth/confirm_code', { exact: true })[0].body).toBe(
       '{"user_id":"57","verification_code":"123456"}',
     );
     expect(screen.getByText('Your account is now verified')).toBeOnTheScreen();
   });
 
   test('a wrong code shows the server message and stays', async () => {
-    replies['/api/v2/auth/confirm_code'] = { body: '{"result":false,"message":"Code does not match"}' };
+    replies['/auth/confirm_code'] = { body: '{"result":false,"message":"Code does not match"}' };
     await openOtp();
     fireEvent.changeText(codeField(), '000000');
 
@@ -256,47 +260,49 @@ describe('the verification code page', () => {
     ['sent', '{"result":true,"message":"Code sent again"}', 'Code sent again'],
     ['refused', '{"result":false,"message":"Too many codes today"}', 'Too many codes today'],
   ])('a resend %s shows the server message', async (_name, body, message) => {
-    replies['/api/v2/auth/resend_code'] = { body };
+    replies['/auth/resend_code'] = { body };
     await openOtp();
 
     fireEvent.press(screen.getByText('Resend Code'));
 
     expect(await screen.findByText(message)).toBeOnTheScreen();
-    expect(sentTo(server, '/auth/resend_code')[0].body).toBe('{"user_id":"57","register_by":"email"}');
+    expect(requestsTo(server, '/auth/resend_code', { exact: true })[0].body).toBe(
+      '{"user_id":"57","register_by":"email"}',
+    );
     expect(pageStack(app)).toEqual(['Main', 'Otp']);
   });
 
   test('a second press of "Confirm" while the code is checked sends nothing and opens one login page', async () => {
-    replies['/api/v2/auth/confirm_code'] = { ...replies['/api/v2/auth/confirm_code'], delayMs: 200 };
+    replies['/auth/confirm_code'] = { ...replies['/auth/confirm_code'], delayMs: 200 };
     await openOtp();
     fireEvent.changeText(codeField(), '123456');
 
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
-    await settle(50);
+    await sleep(50);
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
 
     await waitFor(() => expect(pageStack(app)).toEqual(['Main', 'Otp', 'Login']));
-    await settle(300);
-    expect(sentTo(server, '/auth/confirm_code')).toHaveLength(1);
+    await repliesSent(server);
+    expect(requestsTo(server, '/auth/confirm_code', { exact: true })).toHaveLength(1);
     expect(pageStack(app)).toEqual(['Main', 'Otp', 'Login']);
   });
 
   test('a second press of "Resend Code" while a resend is under way sends nothing; a later one sends again', async () => {
-    replies['/api/v2/auth/resend_code'] = {
+    replies['/auth/resend_code'] = {
       body: '{"result":true,"message":"Code sent again"}',
       delayMs: 200,
     };
     await openOtp();
 
     fireEvent.press(screen.getByText('Resend Code'));
-    await settle(50);
+    await sleep(50);
     fireEvent.press(screen.getByText('Resend Code'));
 
     expect(await screen.findByText('Code sent again')).toBeOnTheScreen();
-    await settle(300);
-    expect(sentTo(server, '/auth/resend_code')).toHaveLength(1);
+    await repliesSent(server);
+    expect(requestsTo(server, '/auth/resend_code', { exact: true })).toHaveLength(1);
 
     fireEvent.press(screen.getByText('Resend Code'));
-    await waitFor(() => expect(sentTo(server, '/auth/resend_code')).toHaveLength(2));
+    await waitFor(() => expect(requestsTo(server, '/auth/resend_code', { exact: true })).toHaveLength(2));
   });
 });

@@ -1,10 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { answer, productsReply, pullToRefresh, queryOf } from '../../../jest/catalogue_replies';
 import { renderInStack } from '../../../jest/page_stack_kit';
+import { repliesSent, sleep } from '../../../jest/page_test_kit';
 import { startAppServer, type RecordingServer } from '../../../jest/recording_server';
-
-jest.mock('../../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
 
 let server: RecordingServer;
 let BrandProducts: typeof import('./brand_products').BrandProducts;
@@ -43,7 +42,7 @@ test('opens on page 1 of the brand with the field focused; typing alone asks not
   await openPage();
   expect(field().props.autoFocus).toBe(true);
   fireEvent.changeText(field(), 'lamp');
-  await act(() => new Promise((r) => setTimeout(r, 200)));
+  await sleep(200);
   expect(urls()).toEqual([pageUrl(1)]);
   expect(card('Product 4')).toHaveLength(1);
 });
@@ -84,7 +83,7 @@ test('a slow reply to an earlier search does not replace the results of the late
   fireEvent(field(), 'submitEditing', { nativeEvent: { text: 'first' } });
   fireEvent(field(), 'submitEditing', { nativeEvent: { text: 'second' } });
   await eventually(() => expect(card('Product 2')).toHaveLength(1));
-  await act(() => new Promise((r) => setTimeout(r, 600)));
+  await repliesSent(server);
   expect(card('Product 7')).toHaveLength(0);
   expect(card('Product 2')).toHaveLength(1);
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   answer,
@@ -10,9 +10,8 @@ import {
   type Answers,
 } from '../../../jest/catalogue_replies';
 import { openedPage, renderInStack } from '../../../jest/page_stack_kit';
+import { repliesSent } from '../../../jest/page_test_kit';
 import { startAppServer, type RecordingServer } from '../../../jest/recording_server';
-
-jest.mock('../../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
 
 let server: RecordingServer;
 
@@ -188,7 +187,7 @@ describe('category products', () => {
     fireEvent.changeText(field(), 'b');
     fireEvent.changeText(field(), 'bo');
     await eventually(() => expect(button('Product 3')).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 600)));
+    await repliesSent(server);
     expect(button('Product 7')).toHaveLength(0);
     expect(button('Product 1')).toHaveLength(1);
   });

@@ -17,9 +17,7 @@ import {
   setUpTestApp,
   type TestApp,
 } from '../../../jest/app_test_kit';
-
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
-jest.mock('../../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
+import { sleep } from '../../../jest/page_test_kit';
 
 // the whole app draws slowly in a test
 jest.setTimeout(20_000);
@@ -290,7 +288,7 @@ describe('pull to refresh', () => {
 
     refresh();
     await eventually(() => expect(card('Product 4')).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 600)));
+    await sleep(600);
 
     expect(card('Product 1')).toHaveLength(1);
     expect(card('Product 101')).toHaveLength(1);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   answer,
@@ -9,9 +9,8 @@ import {
   type Answers,
 } from '../../../jest/catalogue_replies';
 import { renderInStack } from '../../../jest/page_stack_kit';
+import { sleep } from '../../../jest/page_test_kit';
 import { startAppServer, type RecordingServer } from '../../../jest/recording_server';
-
-jest.mock('../../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
 
 let server: RecordingServer;
 let SellerDetails: typeof import('./seller_details').SellerDetails;
@@ -65,7 +64,7 @@ const allPages = () => urls().filter((u) => u.startsWith(allPath));
 const eventually = (check: () => void) => waitFor(check, { timeout: 3000 });
 const card = (name: string) => screen.queryAllByRole('button', { name });
 const tab = (name: string) => screen.getByRole('tab', { name });
-const settle = () => act(() => new Promise((r) => setTimeout(r, 150)));
+const settle = () => sleep(150);
 
 beforeEach(() => {
   server.requests.length = 0;

@@ -5,8 +5,6 @@ import { answer, productsReply } from '../../../jest/catalogue_replies';
 import { renderInStack } from '../../../jest/page_stack_kit';
 import { startAppServer, type RecordingServer } from '../../../jest/recording_server';
 
-jest.mock('../../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
-
 let server: RecordingServer;
 let pages: typeof import('./todays_deal_products');
 

@@ -2,7 +2,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { directionOf } from '../../../jest/app_test_kit';
 import { lineTotalCases } from '../../../jest/line_total_cases';
-import { pullToRefresh, renderPage, sleep, stackNames } from '../../../jest/page_test_kit';
+import {
+  pullToRefresh,
+  renderPage,
+  repliesSent,
+  requestsTo,
+  sleep,
+  stackNames,
+} from '../../../jest/page_test_kit';
 import { startAppServer, type RecordedRequest, type RecordingServer } from '../../../jest/recording_server';
 
 interface Loaded {
@@ -77,7 +84,7 @@ function serve(cart: object[] | (() => object[]), other?: Answer) {
   });
 }
 
-const sent = (path: string) => server.requests.filter((r) => r.url === `/api/v2${path}`);
+const sent = (path: string) => requestsTo(server, path, { exact: true });
 
 beforeEach(() => {
   server.requests.length = 0;
@@ -304,7 +311,7 @@ test('a pull to refresh drops the reply of the load before it', async () => {
   pullToRefresh();
 
   expect(await screen.findByText('New Shop')).toBeOnTheScreen();
-  await sleep(300);
+  await repliesSent(server);
   expect(screen.queryByText('Old Shop')).toBeNull();
   expect(total()).toHaveTextContent('$2.00');
 });

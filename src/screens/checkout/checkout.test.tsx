@@ -8,6 +8,7 @@ import {
   stackNames,
   toastText,
   topParams,
+  repliesSent,
   sleep,
 } from '../../../jest/page_test_kit';
 import {
@@ -155,7 +156,8 @@ describe('the button’s checks, in their order', () => {
     await waitFor(() => expect(total()).toHaveTextContent('$120.50'));
     pressMain('PLACE MY ORDER');
     expect(toastText()).toBe('Please choose one option to pay');
-    await sleep(350);
+    await waitFor(() => expect(requestsTo(server, '/payment-types')).toHaveLength(1));
+    await repliesSent(server);
     pressMain('PLACE MY ORDER');
     await waitFor(() => expect(requestsTo(server, '/payments/pay/manual')).toHaveLength(1));
   });
@@ -334,7 +336,8 @@ describe('coupons', () => {
     fireEvent.changeText(couponField(), 'SAVE10');
     pressMain('APPLY COUPON');
     pressMain('APPLY COUPON');
-    await sleep(250);
+    await waitFor(() => expect(requestsTo(server, '/coupon-apply')).toHaveLength(1));
+    await repliesSent(server);
     expect(requestsTo(server, '/coupon-apply')).toHaveLength(1);
   });
 });

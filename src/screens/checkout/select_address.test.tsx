@@ -1,6 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { goBack, pageNavigation, renderPage, sleep, stackNames } from '../../../jest/page_test_kit';
+import {
+  goBack,
+  pageNavigation,
+  renderPage,
+  requestsTo,
+  sleep,
+  stackNames,
+} from '../../../jest/page_test_kit';
 import { startAppServer, type RecordingServer } from '../../../jest/recording_server';
 
 interface Loaded {
@@ -60,7 +67,7 @@ function serve(list: object[]) {
   );
 }
 
-const sent = (path: string) => server.requests.filter((r) => r.url === `/api/v2${path}`);
+const sent = (path: string) => requestsTo(server, path, { exact: true });
 beforeEach(() => {
   server.requests.length = 0;
   cartReply = '{"result":true,"message":"Address is saved"}';

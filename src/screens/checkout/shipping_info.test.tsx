@@ -9,6 +9,7 @@ import {
   pageNavigation,
   toastText,
   topParams,
+  repliesSent,
   sleep,
 } from '../../../jest/page_test_kit';
 import {
@@ -180,7 +181,7 @@ describe('the shipping cost', () => {
     );
     fireEvent.press(within(section('Alpha Store')).getByRole('radio', { name: 'Blue Van' }));
     await waitFor(() => expect(title()).toBe('Shipping Cost $17.00'));
-    await sleep(600);
+    await repliesSent(server);
     expect(title()).toBe('Shipping Cost $17.00');
   });
 
@@ -291,7 +292,7 @@ describe('going on to checkout', () => {
     proceed();
     proceed();
     await waitFor(() => expect(stackNames()).toEqual(['ShippingInfo', 'Checkout']));
-    await sleep(250);
+    await repliesSent(server);
     expect(costBodies()).toHaveLength(2);
     expect(stackNames()).toEqual(['ShippingInfo', 'Checkout']);
   });

@@ -5,7 +5,6 @@ import { Linking, Share } from 'react-native';
 import { pullToRefresh, renderPage, replyByPath, requestsTo, topParams } from '../../../jest/page_test_kit';
 import { startAppServer, type RecordingServer } from '../../../jest/recording_server';
 
-jest.mock('../../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 let server: RecordingServer;

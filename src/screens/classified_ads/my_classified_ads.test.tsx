@@ -1,10 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { scrollTo } from '../../../jest/catalogue_replies';
 import { renderPageWithParams, replyByPath, requestsTo, sleep, toastText } from '../../../jest/page_test_kit';
 import { startAppServer, type RecordingServer } from '../../../jest/recording_server';
-
-jest.mock('../../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
 
 let server: RecordingServer;
 let page: typeof import('./my_classified_ads');
@@ -172,7 +170,7 @@ describe('the delete', () => {
     openMenuOf(0);
     fireEvent.press(screen.getByText('Delete'));
     fireEvent.press(screen.getByText('No'));
-    await act(() => new Promise<void>((r) => setTimeout(r, 100)));
+    await sleep(100);
     expect(requestsTo(server, '/classified/delete')).toHaveLength(0);
 
     openMenuOf(0);

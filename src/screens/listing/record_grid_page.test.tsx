@@ -1,11 +1,10 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { answer, productsReply, pullToRefresh } from '../../../jest/catalogue_replies';
 import { renderInStack } from '../../../jest/page_stack_kit';
+import { repliesSent } from '../../../jest/page_test_kit';
 import { startAppServer, type RecordingServer } from '../../../jest/recording_server';
-
-jest.mock('../../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
 
 let server: RecordingServer;
 let pages: Record<string, ComponentType>;
@@ -96,7 +95,8 @@ describe.each([
 
     answer(server, { [url.split('?')[0]]: () => ({ body: 'Service unavailable' }) });
     await renderInStack(<Page />);
-    await act(() => new Promise((r) => setTimeout(r, 200)));
+    await eventually(() => expect(server.requests).toHaveLength(2));
+    await repliesSent(server);
     expect(placeholders().length).toBeGreaterThan(0);
     expect(screen.queryByText('No data is available')).toBeNull();
   });
@@ -108,6 +108,7 @@ test('a refused purchased list keeps the placeholders', async () => {
   });
   const Page = pages.PurchasedDigitalProducts;
   await renderInStack(<Page />);
-  await act(() => new Promise((r) => setTimeout(r, 200)));
+  await eventually(() => expect(server.requests).toHaveLength(1));
+  await repliesSent(server);
   expect(placeholders().length).toBeGreaterThan(0);
 });

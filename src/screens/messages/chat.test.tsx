@@ -10,8 +10,6 @@ import {
   type Reply,
 } from '../../../jest/recording_server';
 
-jest.mock('../../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
-
 // the fake clock moves in small steps, each letting the network run
 jest.setTimeout(30_000);
 

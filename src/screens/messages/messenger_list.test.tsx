@@ -7,6 +7,7 @@ import {
   pageNavigation,
   pullToRefresh,
   renderPage,
+  repliesSent,
   sleep,
   stackNames,
 } from '../../../jest/page_test_kit';
@@ -16,8 +17,6 @@ import {
   type RecordingServer,
   type Reply,
 } from '../../../jest/recording_server';
-
-jest.mock('../../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
 
 // the placeholder rows sweep while a test waits in real time
 jest.setTimeout(30_000);
@@ -168,7 +167,7 @@ test.each<[string, Reply, string | null]>([
   answer = () => reply;
   openList();
   await eventually(() => expect(pagesAsked()).toEqual([1]));
-  await sleep(300);
+  await repliesSent(server);
   expect(screen.queryAllByTestId('shimmer')).toHaveLength(0);
   if (text === null) expect(screen.queryByText('No data is available')).toBeNull();
   else expect(screen.getByText(text)).toBeTruthy();
@@ -198,7 +197,8 @@ test.each<[string, Reply]>([
 ])('a %s first page leaves the ten placeholder rows', async (_case, reply) => {
   answer = () => reply;
   openList();
-  await sleep(200);
+  await eventually(() => expect(pagesAsked()).toEqual([1]));
+  await repliesSent(server);
   expect(pagesAsked()).toEqual([1]);
   expect(screen.getAllByTestId('shimmer')).toHaveLength(10);
 });
@@ -243,7 +243,7 @@ test('a pull to refresh empties the list and asks for page 1 again; a late reply
   pullToRefresh();
   expect(cards()).toHaveLength(0);
   await eventually(() => expect(cards()).toHaveLength(3));
-  await sleep(400);
+  await repliesSent(server);
   expect(cards()).toHaveLength(3);
   expect(pagesAsked()).toEqual([1, 2, 1]);
 });

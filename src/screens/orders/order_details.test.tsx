@@ -9,6 +9,7 @@ import {
   stackNames,
   pageNavigation,
   topParams,
+  repliesSent,
   sleep,
 } from '../../../jest/page_test_kit';
 import { orderDetailsReply, orderItem, orderItemsReply } from '../../../jest/order_replies';
@@ -187,7 +188,7 @@ describe('the sections', () => {
     serve(details(), items([item(1, 'Black-M')]));
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await screen.findByText('Product 1');
-    await sleep(350);
+    await repliesSent(server);
     expect(screen.getAllByText('Product 1')).toHaveLength(1);
   });
 });

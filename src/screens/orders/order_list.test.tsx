@@ -3,6 +3,7 @@ import { FlatList, RefreshControl } from 'react-native';
 
 import {
   renderPageWithParams,
+  repliesSent,
   replyByPath,
   requestsTo,
   stackNames,
@@ -171,7 +172,7 @@ describe('filters', () => {
     await until(() => expect(listUrls()).toHaveLength(1));
     choose('Payment Status', 'Paid');
     await until(() => expect(codes()).toEqual(['CODE-7']));
-    await sleep(400);
+    await repliesSent(server);
     expect(codes()).toEqual(['CODE-7']);
   });
 });

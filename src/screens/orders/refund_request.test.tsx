@@ -5,9 +5,9 @@ import { scrollTo } from '../../../jest/catalogue_replies';
 import {
   pullToRefresh,
   renderPageWithParams,
+  repliesSent,
   replyByPath,
   requestsTo,
-  sleep,
 } from '../../../jest/page_test_kit';
 import { startAppServer, type RecordingServer, type Reply } from '../../../jest/recording_server';
 
@@ -121,7 +121,7 @@ test.each([
   serve(reply);
   open();
   await waitFor(() => expect(listRequests()).toHaveLength(1));
-  await sleep(100);
+  await repliesSent(server);
   expect(screen.getAllByTestId('shimmer').length).toBe(10);
   expect(screen.queryByText('No data is available')).toBeNull();
 });

@@ -9,8 +9,6 @@ import {
 } from '../../../jest/page_test_kit';
 import { startAppServer, type RecordedRequest, type RecordingServer } from '../../../jest/recording_server';
 
-jest.mock('../../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
-
 let server: RecordingServer;
 let ProductReviews: typeof import('./product_reviews').ProductReviews;
 let shared: typeof import('../../services/shared_value_helper');

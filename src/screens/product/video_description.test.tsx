@@ -8,11 +8,6 @@ import { goBack, renderPageWithParams, stackNames } from '../../../jest/page_tes
 import { startAppServer, type RecordingServer } from '../../../jest/recording_server';
 import { Feather } from '../../custom/icons';
 
-jest.mock('../../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { WebView: () => <View /> };
-});
 jest.mock('../../platform/orientation', () => ({ lockLandscape: jest.fn(), lockPortrait: jest.fn() }));
 
 let server: RecordingServer;

@@ -1,9 +1,14 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { pullToRefresh, renderPageWithParams, replyByPath, requestsTo } from '../../../jest/page_test_kit';
+import {
+  pullToRefresh,
+  renderPageWithParams,
+  repliesSent,
+  replyByPath,
+  requestsTo,
+  sleep,
+} from '../../../jest/page_test_kit';
 import { startAppServer, type RecordingServer, type Reply } from '../../../jest/recording_server';
-
-jest.mock('../../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
 
 let server: RecordingServer;
 let Wishlist: typeof import('./wishlist').Wishlist;
@@ -43,7 +48,7 @@ function open(signedIn = true) {
 test('signed out: only the sign-in text, and nothing is asked', async () => {
   open(false);
   expect(screen.getByText('Please log in to see the wishlist items')).toBeTruthy();
-  await new Promise((r) => setTimeout(r, 100));
+  await sleep(100);
   expect(requestsTo(server, '/wishlists')).toHaveLength(0);
   expect(screen.queryAllByTestId('shimmer')).toHaveLength(0);
 });
@@ -67,7 +72,7 @@ test('a refused reply keeps the placeholders until a pull brings a good one', as
   reply = { body: '{"result":false,"message":"Unauthenticated"}' };
   open();
   await waitFor(() => expect(requestsTo(server, '/wishlists')).toHaveLength(1));
-  await new Promise((r) => setTimeout(r, 100));
+  await repliesSent(server);
   expect(screen.queryAllByTestId('shimmer').length).toBeGreaterThan(0);
   reply = wishlistReply([item(3)]);
   pullToRefresh();
@@ -79,6 +84,6 @@ test('a pull while a reply is on its way shows each item once', async () => {
   open();
   pullToRefresh();
   await screen.findByText('Wished 1');
-  await new Promise((r) => setTimeout(r, 300));
+  await repliesSent(server);
   expect(screen.getAllByText('Wished 1')).toHaveLength(1);
 });

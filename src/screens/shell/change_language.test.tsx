@@ -6,6 +6,7 @@ import { RefreshControl, Text } from 'react-native';
 
 import { startAppServer, type RecordingServer } from '../../../jest/recording_server';
 import { PhoneFrame } from '../../../jest/phone_frame';
+import { sleep } from '../../../jest/page_test_kit';
 
 interface Loaded {
   page: typeof import('./change_language');
@@ -56,8 +57,6 @@ const arabic = {
 };
 
 const languageReply = (data: object[]) => JSON.stringify({ data, success: true, status: 200 });
-
-const sleep = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 beforeEach(async () => {
   server.requests.length = 0;

@@ -5,10 +5,9 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { directionOf, openShell, pageStack, renderApp, setUpTestApp } from '../../../jest/app_test_kit';
+import { requestsTo, sleep } from '../../../jest/page_test_kit';
 
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('../catalogue/home', () => require('../../../jest/stand_in_home'));
-jest.mock('../../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
 
 const english = { id: 1, name: 'English', image: '', code: 'en', mobile_app_code: 'en', rtl: false };
 const arabic = { id: 3, name: 'Arabic', image: '', code: 'sa', mobile_app_code: 'ar', rtl: true };
@@ -23,7 +22,7 @@ beforeEach(() => {
 });
 
 const countLanguages = () =>
-  testApp.server.requests.filter((r) => r.url === '/api/v2/cart-count').map((r) => r.headers['app-language']);
+  requestsTo(testApp.server, '/cart-count', { exact: true }).map((r) => r.headers['app-language']);
 
 // Pages under the top one are hidden, so these are the newest shell's tabs.
 const tabs = () => screen.getAllByRole('tab');
@@ -52,7 +51,7 @@ describe('choosing a language in the running app', () => {
 
       fireEvent.press(await screen.findByRole('button', { name: card }));
       // the card's marking fades over 400 ms
-      await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
+      await sleep(450);
 
       expect(pageStack(testApp.app)).toEqual(['Main', 'ChangeLanguage', 'Main']);
       expect(tabs().map(directionOf)).toEqual([direction, direction, direction, direction]);

@@ -16,10 +16,6 @@ import type { RootStackParamList } from '../../app/root_navigation';
 import { PhoneFrame } from '../../../jest/phone_frame';
 
 // The native view is not there in tests; the props the app gives it are what count.
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { WebView: () => <View /> };
-});
 
 type Stack = Pick<RootStackParamList, 'CommonWebviewScreen'> & { Opener: { url: string } };
 const Stack = createNativeStackNavigator<Stack>();

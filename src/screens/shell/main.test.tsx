@@ -5,10 +5,9 @@ import { BackHandler, Platform } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { openShell, pageStack, pressBack, renderApp, setUpTestApp } from '../../../jest/app_test_kit';
+import { requestsTo } from '../../../jest/page_test_kit';
 
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('../catalogue/home', () => require('../../../jest/stand_in_home'));
-jest.mock('../../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
 
 const testApp = setUpTestApp();
 
@@ -27,7 +26,7 @@ async function startShell(): Promise<void> {
   await openShell();
 }
 
-const countRequests = () => testApp.server.requests.filter((r) => r.url === '/api/v2/cart-count').length;
+const countRequests = () => requestsTo(testApp.server, '/cart-count', { exact: true }).length;
 // the Cart tab's name carries the count on its badge
 const tabName = (name: string) => new RegExp(`^${name}( \\d+)?$`);
 const tab = (name: string) => screen.getByRole('tab', { name: tabName(name) });

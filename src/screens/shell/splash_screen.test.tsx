@@ -15,9 +15,7 @@ jest.mock('expo-constants', () => ({
     },
   },
 }));
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('../catalogue/home', () => require('../../../jest/stand_in_home'));
-jest.mock('../../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
 
 const testApp = setUpTestApp({ startUpRequests: true });
 

@@ -9,8 +9,6 @@ import {
   type RecordingServer,
 } from '../../../../jest/recording_server';
 
-jest.mock('../../../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
-
 let server: RecordingServer;
 let Filter: typeof import('./filter').Filter;
 let OverlayHosts: typeof import('../../../custom/overlay_hosts').OverlayHosts;

@@ -1,14 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { answer, product, type Answers } from '../../../../jest/catalogue_replies';
+import { sleep } from '../../../../jest/page_test_kit';
 import { startAppServer, type RecordingServer } from '../../../../jest/recording_server';
 import type { RootStackParamList } from '../../../app/root_navigation';
 import { PhoneFrame } from '../../../../jest/phone_frame';
-
-jest.mock('../../../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
 
 let server: RecordingServer;
 let app: {
@@ -248,7 +247,7 @@ describe('FlashDealProducts', () => {
     fireEvent.press(screen.getByTestId('back_button'));
     await eventually(() => expect(screen.queryByPlaceholderText(/Search products from/)).toBeNull());
     const first = boxes(within(dealItem('Summer')));
-    await act(() => new Promise((r) => setTimeout(r, 1100)));
+    await sleep(1100);
     expect(boxes(within(dealItem('Summer')))).not.toEqual(first);
   });
 });

@@ -1,6 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { goBack, pageNavigation, pullToRefresh, renderPage, sleep } from '../../../../jest/page_test_kit';
+import {
+  goBack,
+  pageNavigation,
+  pullToRefresh,
+  renderPage,
+  requestsTo,
+  sleep,
+} from '../../../../jest/page_test_kit';
 import { startAppServer, type RecordedRequest, type RecordingServer } from '../../../../jest/recording_server';
 
 interface Loaded {
@@ -66,7 +73,7 @@ function serve(list: object[]) {
   });
 }
 
-const sent = (path: string) => server.requests.filter((r) => r.url.startsWith(`/api/v2${path}`));
+const sent = (path: string) => requestsTo(server, path);
 
 beforeEach(() => {
   server.requests.length = 0;

@@ -5,7 +5,7 @@ import {
   renderPageWithParams,
   replyByPath,
   requestsTo,
-  sleep,
+  repliesSent,
   stackNames,
   toastText,
 } from '../../../../jest/page_test_kit';
@@ -126,7 +126,7 @@ describe('Pick Here', () => {
     fireEvent.press(pickHere()!);
     fireEvent.press(pickHere()!);
     await waitFor(() => expect(sent()).toHaveLength(1));
-    await sleep(300);
+    await repliesSent(server);
     expect(sent()).toHaveLength(1);
     fireEvent.press(pickHere()!);
     await waitFor(() => expect(sent()).toHaveLength(2));

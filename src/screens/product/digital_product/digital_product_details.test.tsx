@@ -4,7 +4,6 @@ import * as Clipboard from 'expo-clipboard';
 import { renderPage, replyByPath } from '../../../../jest/page_test_kit';
 import { startAppServer, type RecordingServer } from '../../../../jest/recording_server';
 
-jest.mock('../../../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 let server: RecordingServer;

@@ -1,14 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { advance, directionOf, pageStack, renderApp, setUpTestApp } from '../../../../jest/app_test_kit';
+import { requestsTo } from '../../../../jest/page_test_kit';
 import type { RecordedRequest, Reply } from '../../../../jest/recording_server';
 
 // The product page inside the whole app, as it runs in development: strict
 // mode mounts it twice, and what the shopper sees must not suffer from it.
 
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('../../catalogue/home', () => require('../../../../jest/stand_in_home'));
-jest.mock('../../../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
 
 const testApp = setUpTestApp();
 
@@ -87,7 +86,7 @@ test('in strict mode the page fills once, from the latest replies, and an add is
 
   fireEvent.press(screen.getByText('Add to Cart'));
   expect(await screen.findByText('Added to cart')).toBeOnTheScreen();
-  expect(server.requests.filter((r) => r.url === '/api/v2/carts/add').map((r) => r.body)).toEqual([
+  expect(requestsTo(server, '/carts/add', { exact: true }).map((r) => r.body)).toEqual([
     '{"id":"1","variant":"S","user_id":"7","quantity":"1"}',
   ]);
   expect(pageStack(app)).toEqual(['Main', 'ProductDetails']);

@@ -6,7 +6,6 @@ import { Pressable, Share, Text, View } from 'react-native';
 import { renderPageWithParams, requestsTo, toastText, replyByPath } from '../../../../jest/page_test_kit';
 import { startAppServer, type RecordingServer } from '../../../../jest/recording_server';
 
-jest.mock('../../../custom/app_fonts', () => ({ useAppFonts: () => [true, null] }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 let server: RecordingServer;

@@ -1,0 +1,19 @@
+// The ways the request frame itself fails, apart from the network's own errors.
+// They live here, not beside the frame, so the error report can tell them
+// apart without importing the frame.
+
+/** A value that has no encoded form in an address (a text with a lone surrogate). */
+export class RequestValueError extends Error {
+  constructor(where: string) {
+    super(`a ${where} value is not valid Unicode text and cannot be sent`);
+    this.name = 'RequestValueError';
+  }
+}
+
+/** No reply came in time; the request was aborted. */
+export class RequestTimeoutError extends Error {
+  constructor(url: string) {
+    super(`no reply from ${url.split('?')[0]} in time`);
+    this.name = 'RequestTimeoutError';
+  }
+}
