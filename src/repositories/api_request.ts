@@ -188,6 +188,20 @@ export class RequestTimeoutError extends Error {
   }
 }
 
+/**
+ * A reply outside 2xx that carries no `result`: an error page of the server or
+ * of something in between (an expired token's 401), not a record to read.
+ */
+export class ReplyStatusError extends Error {
+  constructor(
+    url: string,
+    readonly status: number,
+  ) {
+    super(`${url.split('?')[0]} answered ${status} without a result`);
+    this.name = 'ReplyStatusError';
+  }
+}
+
 async function exchange(req: ApiRequest<unknown>): Promise<string> {
   const { url, init } = buildRequest(req);
   const controller = new AbortController();
@@ -199,7 +213,11 @@ async function exchange(req: ApiRequest<unknown>): Promise<string> {
   try {
     const res = await httpClient.fetch(url, { ...init, signal: controller.signal });
     const bytes = new Uint8Array(await res.arrayBuffer());
-    return decodeBody(bytes, res.headers.get('content-type'));
+    const text = decodeBody(bytes, res.headers.get('content-type'));
+    // a refusal says so in its body, whatever the status; other JSON of an error status is no record
+    if ((res.status < 200 || res.status > 299) && ResponseCheck.isJsonWithoutResult(text))
+      throw new ReplyStatusError(url, res.status);
+    return text;
   } catch (e) {
     if (timedOut) throw new RequestTimeoutError(url);
     throw e;
