@@ -1,4 +1,3 @@
-import RenderHTML from '@native-html/render';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -8,6 +7,7 @@ import { hideLoadingDialog, showLoadingDialog } from '../../../custom/loading_di
 import { PaymentFor } from '../../../custom/payment_for';
 import { RefreshableScrollView } from '../../../custom/refreshable';
 import { centreToast, isAccepted } from '../../../custom/reply_toast';
+import { ServerHtml } from '../../../custom/server_html';
 import { UsefulElements } from '../../../custom/useful_elements';
 import { ConfirmDialog } from '../../../custom/confirm_dialog';
 import { ResponseCheckModel } from '../../../data_model/check_response_model';
@@ -250,7 +250,7 @@ export function OfflineScreen(props: OfflineScreenProps) {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
       >
-        <RenderHTML contentWidth={width - 36} source={html} baseStyle={styles.html} />
+        <ServerHtml contentWidth={width - 36} source={html} baseStyle={styles.html} />
         <View style={styles.divider} />
         {props.payment_for === PaymentFor.PackagePay ? (
           // no server operation records a package bought offline: nothing is asked for that could not be sent

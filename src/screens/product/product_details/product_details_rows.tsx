@@ -1,6 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import RenderHTML from '@native-html/render';
 import { useEffect, useState } from 'react';
 import {
   Animated,
@@ -15,6 +14,7 @@ import {
 } from 'react-native';
 
 import { BoxDecorations } from '../../../custom/box_decorations';
+import { ServerHtml } from '../../../custom/server_html';
 import { ColorHelper } from '../../../helpers/color_helper';
 import { app_language_rtl } from '../../../services/shared_value_helper';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
@@ -251,7 +251,7 @@ export function ExpandableDescription({
   return (
     <View>
       <View style={expanded ? null : styles.collapsed}>
-        <RenderHTML contentWidth={width} source={{ html }} baseStyle={styles.html} />
+        <ServerHtml contentWidth={width} source={{ html }} baseStyle={styles.html} />
       </View>
       <Pressable
         accessibilityRole="button"
