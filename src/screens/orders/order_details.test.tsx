@@ -223,7 +223,8 @@ describe('the offline payment', () => {
 
 describe('back', () => {
   const closes = ['OrderList'];
-  const shell = ['OrderList', 'OrderDetails', 'Main'];
+  // a fresh shell alone: the pages below are let go
+  const shell = ['Main'];
   test.each([
     [false, true, 'arrow', closes],
     [false, true, 'system back', closes],

@@ -24,6 +24,7 @@ import { OrderRepository } from '../../repositories/order_repository';
 import { ItemRefundParts, RefundDialog, useRefundRequestDialog } from './order_item_refund';
 import { SummaryCard } from './order_summary_card';
 import { Timeline } from './order_timeline';
+import { freshShell } from '../../app/navigation_ref';
 import { useRootNavigation } from '../../app/root_navigation';
 
 export interface OrderDetailsProps {
@@ -109,7 +110,7 @@ function useOrderDetailsState({ id, from_notification, go_back }: OrderDetailsPr
     // the system back closes an open dialog first
     if (refund.refundDialog !== null) refund.dismissRefundDialog();
     else if (closes) navigation.goBack();
-    else navigation.push('Main');
+    else navigation.dispatch(freshShell());
   };
   useBackAction(onBack);
 

@@ -256,8 +256,9 @@ describe('back', () => {
   test.each([
     [false, 'arrow', ['Profile']],
     [false, 'system back', ['Profile']],
-    [true, 'arrow', ['Profile', 'OrderList', 'Main']],
-    [true, 'system back', ['Profile', 'OrderList', 'Main']],
+    // a fresh shell alone: the pages below are let go
+    [true, 'arrow', ['Main']],
+    [true, 'system back', ['Main']],
   ])('opened with from_checkout %p, the %s leaves %p', async (fromCheckout, how, stack) => {
     serve(page([1], 1));
     open(fromCheckout);

@@ -23,6 +23,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { MyStyle, MyTheme, appFont } from '../../my_theme';
 import { useAppLocalizations } from '../../providers/locale_provider';
 import { OrderRepository } from '../../repositories/order_repository';
+import { freshShell } from '../../app/navigation_ref';
 import { useRootNavigation } from '../../app/root_navigation';
 import { keyOf } from '../../helpers/list_keys';
 
@@ -97,7 +98,7 @@ function useOrderListState({ from_checkout }: OrderListProps) {
   const onScroll = useScrollEndTrigger(paged.loadMore);
 
   // after placing an order, leaving leads to a fresh shell, not back into checkout
-  const onBack = () => (from_checkout ? navigation.push('Main') : navigation.goBack());
+  const onBack = () => (from_checkout ? navigation.dispatch(freshShell()) : navigation.goBack());
   useBackAction(onBack);
 
   const openOrder = (id: number | null) => {

@@ -200,7 +200,8 @@ describe('the recharge dialog', () => {
 describe('leaving', () => {
   test.each([
     [false, ['Profile']],
-    [true, ['Profile', 'Wallet', 'Main']],
+    // a fresh shell alone: the pages below are let go
+    [true, ['Main']],
   ])('opened after a recharge %p, the back arrow leads to %p', async (fromRecharge, stack) => {
     open(fromRecharge);
     await screen.findByText('$125.50');
