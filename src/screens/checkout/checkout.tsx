@@ -16,6 +16,7 @@ import type { PaymentTypeResponse } from '../../data_model/payment_type_response
 import { reportError } from '../../helpers/error_report';
 import { decimalText } from '../../helpers/money';
 import { useLoadGuard } from '../../page_kit/load_guard';
+import { usePageOpener } from '../../page_kit/open_once';
 import { useSendGuard } from '../../page_kit/send_guard';
 import { app_language_rtl, is_logged_in } from '../../services/shared_value_helper';
 import { useOnReturn } from '../../page_kit/use_on_return';
@@ -57,6 +58,7 @@ function useCheckoutState({ order_id, list, payment_for, amount }: CheckoutProps
   const [couponText, setCouponText] = useState('');
   // a press while a coupon or order request is under way sends nothing
   const sendOnce = useSendGuard();
+  const opener = usePageOpener();
 
   const selected = selectedIndex === null ? undefined : payment_type_list[selectedIndex];
   const selected_payment_method = selected?.payment_type ?? '';
@@ -180,7 +182,7 @@ function useCheckoutState({ order_id, list, payment_for, amount }: CheckoutProps
       navigation.goBack();
       return;
     }
-    navigation.push('OrderList', { from_checkout: true });
+    opener.open(() => navigation.push('OrderList', { from_checkout: true }));
   };
 
   const onPressPlaceOrderOrProceed = () => {
@@ -199,13 +201,15 @@ function useCheckoutState({ order_id, list, payment_for, amount }: CheckoutProps
         await pay_by_manual_payment();
         return;
       }
-      navigation.push('OfflineScreen', {
-        order_id,
-        details: selected.details ?? '',
-        payment_for,
-        offline_payment_id: selected.offline_payment_id ?? 0,
-        amount,
-      });
+      opener.open(() =>
+        navigation.push('OfflineScreen', {
+          order_id,
+          details: selected.details ?? '',
+          payment_for,
+          offline_payment_id: selected.offline_payment_id ?? 0,
+          amount,
+        }),
+      );
     });
   };
 

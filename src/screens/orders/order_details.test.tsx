@@ -192,6 +192,20 @@ describe('the sections', () => {
   });
 });
 
+describe('the offline payment button', () => {
+  test('two fast taps open checkout once', async () => {
+    serve(details({ manually_payable: true, payment_status: 'unpaid', plane_grand_total: '39.90' }));
+    open();
+    await ready();
+    const button = screen.getByRole('button', { name: 'Make Offline Payment' });
+    fireEvent.press(button);
+    await act(async () => {});
+    fireEvent.press(button);
+    await sleep(50);
+    expect(stackNames()).toEqual(['OrderList', 'OrderDetails', 'Checkout']);
+  });
+});
+
 describe('the offline payment', () => {
   test('a payable order opens checkout for its amount; coming back reloads the order and its button', async () => {
     serve(details({ manually_payable: true, payment_status: 'unpaid', plane_grand_total: '39.90' }));

@@ -13,6 +13,7 @@ import { useBackAction } from '../../page_kit/back_action';
 import { reportError } from '../../helpers/error_report';
 import { realOrNull } from '../../helpers/untyped_value';
 import { useLoadGuard } from '../../page_kit/load_guard';
+import { usePageOpener } from '../../page_kit/open_once';
 import { app_language_rtl } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
 import { useOnReturn } from '../../page_kit/use_on_return';
@@ -104,6 +105,7 @@ function useOrderDetailsState({ id, from_notification, go_back }: OrderDetailsPr
   useOnReturn(onPopped);
 
   const refund = useRefundRequestDialog(onPageRefresh);
+  const opener = usePageOpener();
 
   const closes = !from_notification && go_back;
   const onBack = () => {
@@ -116,14 +118,16 @@ function useOrderDetailsState({ id, from_notification, go_back }: OrderDetailsPr
 
   const onPressOfflinePaymentButton = (l: AppLocalizations) => {
     if (order === null) return;
-    navigation.push('Checkout', {
-      order_id: id,
-      list: 'offline',
-      payment_for: PaymentFor.ManualPayment,
-      // an amount that cannot be read leaves nothing to pay
-      amount: realOrNull(order.plane_grand_total) ?? 0,
-      title: l.checkout_screen_checkout,
-    });
+    opener.open(() =>
+      navigation.push('Checkout', {
+        order_id: id,
+        list: 'offline',
+        payment_for: PaymentFor.ManualPayment,
+        // an amount that cannot be read leaves nothing to pay
+        amount: realOrNull(order.plane_grand_total) ?? 0,
+        title: l.checkout_screen_checkout,
+      }),
+    );
   };
 
   return {

@@ -16,6 +16,7 @@ import { decimalText } from '../../../helpers/money';
 import { realOrZero } from '../../../helpers/untyped_value';
 import { FileHelper } from '../../../services/file_helper';
 import { useLoadGuard } from '../../../page_kit/load_guard';
+import { usePageOpener } from '../../../page_kit/open_once';
 import {
   decimalAmountPattern,
   RegExInputFormatter,
@@ -57,6 +58,7 @@ function useOfflineState({ order_id, payment_for, amount }: OfflineScreenProps) 
   const uploadGuard = useLoadGuard();
   const pickGuard = useSendGuard();
   const submitGuard = useSendGuard();
+  const opener = usePageOpener();
 
   const reset = () => {
     uploadGuard.supersede();
@@ -133,7 +135,7 @@ function useOfflineState({ order_id, payment_for, amount }: OfflineScreenProps) 
         );
         if (reply === null) return centreToast(local.common_network_error);
         centreToast(reply.message);
-        if (isAccepted(reply)) navigation.push('Wallet', { from_recharge: true });
+        if (isAccepted(reply)) opener.open(() => navigation.push('Wallet', { from_recharge: true }));
         return;
       }
       if (payment_for === PaymentFor.ManualPayment) {
@@ -149,7 +151,9 @@ function useOfflineState({ order_id, payment_for, amount }: OfflineScreenProps) 
         if (reply === null) return centreToast(local.common_network_error);
         centreToast(reply.message);
         if (isAccepted(reply)) {
-          navigation.push('OrderDetails', { id: order_id, from_notification: false, go_back: false });
+          opener.open(() =>
+            navigation.push('OrderDetails', { id: order_id, from_notification: false, go_back: false }),
+          );
         }
       }
     });
