@@ -128,9 +128,11 @@ test.each<[string, string]>([
 
 test('a tap once the delivery page is over this one stores nothing more and opens nothing', async () => {
   await openPage([address(1, 1)]);
-  proceed();
+  // the covered page is hidden from queries, not from a late finger
+  const button = screen.getByRole('button', { name: 'Continue to Delivery Info' });
+  fireEvent.press(button);
   await waitFor(() => expect(stackNames()).toEqual(['SelectAddress', 'ShippingInfo']));
-  proceed();
+  fireEvent.press(button);
   await sleep(100);
   expect(stackNames()).toEqual(['SelectAddress', 'ShippingInfo']);
   expect(sent('/update-address-in-cart')).toHaveLength(1);
