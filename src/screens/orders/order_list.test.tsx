@@ -232,6 +232,19 @@ describe('what the body shows', () => {
     expect(screen.getAllByTestId('shimmer')).toHaveLength(10);
   });
 
+  test('after a failed first page a pull on the placeholders asks again and shows the orders', async () => {
+    serve({ body: 'Server error', contentType: 'text/html' });
+    open();
+    await until(() => expect(listUrls()).toHaveLength(1));
+    await sleep(50);
+    expect(screen.getAllByTestId('shimmer')).toHaveLength(10);
+
+    serve(page([1], 1));
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await until(() => expect(screen.getByText('CODE-1')).toBeOnTheScreen());
+    expect(listUrls()).toHaveLength(2);
+  });
+
   test.each([
     ['paid', '#4CAF50'],
     ['PAID', '#F44336'],

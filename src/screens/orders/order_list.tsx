@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadingRow } from '../../custom/loading_row';
 import { BoxDecorations } from '../../custom/box_decorations';
-import { RefreshableFlatList } from '../../custom/refreshable';
+import { RefreshableFlatList, RefreshableScrollView } from '../../custom/refreshable';
 import { UsefulElements } from '../../custom/useful_elements';
 import { ResponseCheckModel } from '../../data_model/check_response_model';
 import type { Order } from '../../data_model/order_mini_response';
@@ -220,14 +220,19 @@ export function OrderList(props: OrderListProps) {
   const shown = pagedBody(s);
   let body;
   if (shown === 'placeholders') {
+    // a failed first page leaves the placeholders: a pull asks again
     body = (
-      <View style={styles.placeholders}>
+      <RefreshableScrollView
+        onRefresh={s.onRefresh}
+        contentContainerStyle={styles.placeholders}
+        alwaysBounceVertical
+      >
         {placeholderRows.map((i) => (
           <View key={i} style={styles.placeholderRow}>
             {shimmer.buildBasicShimmer({ height: 75 })}
           </View>
         ))}
-      </View>
+      </RefreshableScrollView>
     );
   } else if (shown !== 'items') {
     body =
