@@ -23,7 +23,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const shopReply = (sliders: string[]) =>
+const shopReply = (sliders: string[], rating = 4) =>
   JSON.stringify({
     data: {
       id: 4,
@@ -36,7 +36,7 @@ const shopReply = (sliders: string[]) =>
       google: '',
       twitter: '',
       true_rating: 4,
-      rating: 4,
+      rating,
     },
     success: true,
     status: 200,
@@ -96,6 +96,21 @@ test('asks for the shop and its four lists at once and shows the store home', as
   expect(screen.getByText('Featured Products')).toBeOnTheScreen();
   expect(screen.getByText('New Arrivals Products')).toBeOnTheScreen();
   expect(tab('Store Home').props.accessibilityState.selected).toBe(true);
+});
+
+test('a shop rated 4.5 opens, with four full stars and a half one', async () => {
+  answers['/api/v2/shops/details/4'] = () => ({ body: shopReply([], 4.5) });
+  try {
+    await openShop();
+    expect(await screen.findByRole('header', { name: 'Corner Store' })).toBeOnTheScreen();
+    expect(screen.getByRole('image', { name: '4.5/5' })).toBeOnTheScreen();
+    expect(screen.getAllByTestId('star_full')).toHaveLength(4);
+    expect(screen.getAllByTestId('star_half')).toHaveLength(1);
+  } finally {
+    answers['/api/v2/shops/details/4'] = () => ({
+      body: shopReply(['http://img/s1.png', 'http://img/s2.png']),
+    });
+  }
 });
 
 test('the tabs switch the body without asking anything', async () => {

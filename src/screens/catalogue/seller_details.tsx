@@ -11,7 +11,6 @@ import { StarRating } from '../../custom/star_rating';
 import { UsefulElements } from '../../custom/useful_elements';
 import type { Product } from '../../data_model/product_mini_response';
 import type { Shop } from '../../data_model/shop_details_response';
-import { realOrZero } from '../../helpers/untyped_value';
 import { keyOf } from '../../helpers/list_keys';
 import { app_language_rtl } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
@@ -251,7 +250,7 @@ function ShopHeader({ shop, width }: { shop: Shop | null; width: number }) {
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.shopName}>
           {shop.name}
         </Text>
-        <StarRating rating={realOrZero(shop.rating)} size={14} />
+        <StarRating rating={shop.rating ?? 0} size={14} halfStars gap={4} />
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.address}>
           {shop.address}
         </Text>
