@@ -14,7 +14,12 @@ import type { Shop } from '../../data_model/shop_details_response';
 import { keyOf } from '../../helpers/list_keys';
 import { app_language_rtl } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
-import { productPage, usePagedList, useScrollEndTrigger } from '../../page_kit/use_paged_list';
+import {
+  productPage,
+  useFillTrigger,
+  usePagedList,
+  useScrollEndTrigger,
+} from '../../page_kit/use_paged_list';
 import { useLoad, useSectionLoad } from '../../page_kit/use_section_load';
 import { useOnOpen } from '../../page_kit/use_on_open';
 import { appFont, MyTheme } from '../../my_theme';
@@ -113,6 +118,7 @@ export function SellerDetails({ id }: SellerDetailsProps) {
   const onScroll = useScrollEndTrigger(() => {
     if (selectedTab === 2) allProducts.loadMore();
   });
+  const fill = useFillTrigger(allProducts, { active: selectedTab === 2 });
 
   let data: readonly Product[] = [];
   let preface: ReactElement | null = null;
@@ -188,6 +194,7 @@ export function SellerDetails({ id }: SellerDetailsProps) {
         ListEmptyComponent={empty}
         contentContainerStyle={styles.content}
         onScroll={onScroll}
+        {...fill}
         scrollEventThrottle={16}
         alwaysBounceVertical
         onRefresh={state._onPageRefresh}

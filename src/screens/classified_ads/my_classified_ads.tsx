@@ -32,7 +32,7 @@ import { useLoadGuard } from '../../page_kit/load_guard';
 import { useSendGuard } from '../../page_kit/send_guard';
 import { app_language_rtl, classified_product_status } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
-import { usePagedList, useScrollEndTrigger } from '../../page_kit/use_paged_list';
+import { useFillTrigger, usePagedList, useScrollEndTrigger } from '../../page_kit/use_paged_list';
 import { useOnOpen } from '../../page_kit/use_on_open';
 import { appFont, MyTheme } from '../../my_theme';
 import { useAppLocalizations } from '../../providers/locale_provider';
@@ -162,6 +162,7 @@ export function useMyClassifiedAdsState() {
   };
 
   const onScroll = useScrollEndTrigger(listing.loadMore);
+  const fill = useFillTrigger(listing);
 
   return {
     boxes,
@@ -181,6 +182,7 @@ export function useMyClassifiedAdsState() {
     deleteProduct,
     _tabOption,
     onScroll,
+    fill,
   };
 }
 
@@ -207,6 +209,7 @@ export function MyClassifiedAds() {
     deleteProduct,
     _tabOption,
     onScroll,
+    fill,
   } = useMyClassifiedAdsState();
 
   const productItem = (ad: ClassifiedAdsMiniData) => (
@@ -299,6 +302,7 @@ export function MyClassifiedAds() {
         }
         onRefresh={resetAll}
         onScroll={onScroll}
+        {...fill}
         scrollEventThrottle={16}
         alwaysBounceVertical
         testID="my_classified_ads_scroll"

@@ -16,7 +16,13 @@ import { keyOf } from '../../helpers/list_keys';
 import { useSendGuard } from '../../page_kit/send_guard';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
 import { app_language_rtl, is_logged_in } from '../../services/shared_value_helper';
-import { loadingRowText, pagedBody, usePagedList, useScrollEndTrigger } from '../../page_kit/use_paged_list';
+import {
+  loadingRowText,
+  pagedBody,
+  useFillTrigger,
+  usePagedList,
+  useScrollEndTrigger,
+} from '../../page_kit/use_paged_list';
 import { MyTheme, appFont } from '../../my_theme';
 import { useAppLocalizations } from '../../providers/locale_provider';
 import { ReviewRepository } from '../../repositories/review_repositories';
@@ -82,6 +88,7 @@ export function ProductReviews({ id }: { id: number }) {
   const state = useProductReviewsState(id);
   const { listing } = state;
   const onScroll = useScrollEndTrigger(listing.loadMore);
+  const fill = useFillTrigger(listing);
   const body = pagedBody(listing);
 
   return (
@@ -99,6 +106,7 @@ export function ProductReviews({ id }: { id: number }) {
           renderItem={({ item }) => <ReviewItem review={item} />}
           onRefresh={state._onRefresh}
           onScroll={onScroll}
+          {...fill}
           scrollEventThrottle={16}
           alwaysBounceVertical
           contentContainerStyle={styles.list}
