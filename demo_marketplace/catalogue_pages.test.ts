@@ -43,7 +43,8 @@ test('one shop has banners and new arrivals, the other neither', async () => {
   };
   expect(one.data.name).toBe('Harbour Street Store');
   expect(one.data.sliders).toHaveLength(3);
-  expect(Number.isInteger(one.data.rating)).toBe(true);
+  // an average rating, as a real marketplace sends it
+  expect(one.data.rating).toBe(4.5);
   const two = (await fetch(`${demo.base()}/api/v2/shops/details/2`).then((r) => r.json())) as {
     data: { sliders: string[] };
   };

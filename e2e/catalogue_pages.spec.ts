@@ -131,6 +131,8 @@ test("a shop's page with its store home, top-selling and all-products tabs", asy
 
   await expect(page.getByRole('heading', { name: 'Harbour Street Store' })).toBeVisible();
   await expect(page.getByText('12 Harbour Street, Porto')).toBeVisible();
+  // rated 4.5: four stars and a half
+  await expect(page.getByRole('img', { name: '4.5/5' })).toBeVisible();
   await expect(page.getByTestId('shop_carousel')).toBeVisible();
   // the home below the shop has a band of that name too
   await expect(page.getByText('Featured Products').filter({ visible: true })).toBeVisible();

@@ -4,6 +4,7 @@ import {
   button,
   chooseDelivery,
   openShippingInfo,
+  placeOrder,
   requestsTo,
   seen,
   seller,
@@ -156,4 +157,30 @@ test('the delivery choice shows a refused cost as unavailable and does not go on
   await button(page, 'Proceed to checkout').click();
   await expect(toast(page, 'Shipping cost unavailable')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Checkout' })).toHaveCount(0);
+});
+
+test('after two orders the history’s back leaves one shell, not a shell over every page of each checkout', async ({
+  page,
+}) => {
+  // every shell still mounted keeps its tab bar in the document, shown or not
+  const shells = page.locator('[role="tab"][aria-label="Home"]');
+  const leaveHistory = async () => {
+    await page.getByTestId('back_button').filter({ visible: true }).click();
+    await expect(shellTab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    await expect(shells).toHaveCount(1);
+  };
+  await signedIn(page);
+  await openShippingInfo(page);
+  await chooseDelivery(page);
+  await placeOrder(page);
+  await leaveHistory();
+
+  await addToCart(page, 'Wireless Mouse');
+  await shellTab(page, 'Cart').click();
+  await expect(seen(page, 'Harbour Street Store')).toBeVisible();
+  await button(page, 'Proceed To Shipping').click();
+  await button(page, 'Continue to Delivery Info').click();
+  await seller(page, 'Harbour Street Store').getByRole('radio', { name: 'Blue Van Express' }).click();
+  await placeOrder(page);
+  await leaveHistory();
 });

@@ -50,3 +50,11 @@ export async function chooseDelivery(page: Page) {
   // Cedar & Co's first carrier, Northern Post at $3.00, Blue Van at $12.00, the point free
   await expect(page.getByRole('heading', { name: 'Shipping Cost $15.00' })).toBeVisible();
 }
+
+/** From the delivery choice: checkout, the order placed, and the purchase history it opens. */
+export async function placeOrder(page: Page) {
+  await button(page, 'Proceed to checkout').click();
+  await expect(page.getByTestId('checkout_total')).not.toHaveText('. . .');
+  await button(page, 'PLACE MY ORDER').click();
+  await expect(page.getByRole('heading', { name: 'Purchase History' })).toBeVisible();
+}

@@ -66,15 +66,18 @@ test('missing input is named before anything is sent', async ({ page, request })
   expect(log.filter((r) => r.url === '/api/v2/auth/login')).toEqual([]);
 });
 
-test("a banned shopper's next signed-in call signs them out and restarts the shell", async ({ page }) => {
+test("a banned shopper's next signed-in call signs them out and restarts the shell", async ({
+  page,
+  request,
+}) => {
   await openLoginFromCart(page);
   await signIn(page, 'banned@example.com', 'demo1234');
   await expect(loginTitle(page)).toBeHidden();
-  expect(await page.evaluate(() => localStorage.getItem('is_logged_in'))).toBe('true');
 
-  // any tab asks for the cart count, which is refused as banned
-  await tab(page, 'Categories').click();
-
+  // the accepted sign-in asks at once for the cart count, which is refused as banned
+  const asked = async () =>
+    ((await (await request.get('/__demo/requests')).json()) as { url: string }[]).map((r) => r.url);
+  await expect.poll(asked).toContain('/api/v2/cart-count');
   await expect.poll(() => page.evaluate(() => localStorage.getItem('is_logged_in'))).toBe('false');
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('search', { name: 'Search anything ...' })).toBeVisible();

@@ -90,3 +90,25 @@ test('the product video plays in a frame on the shop’s own site; back leads to
   // the product page loads itself again once the video page has closed
   await expect.poll(productAsks).toBeGreaterThan(before);
 });
+
+test.describe('on a tall desktop window', () => {
+  test.use({ viewport: { width: 1280, height: 1600 } });
+
+  test('a first page of reviews that does not fill the window brings the second without a scroll', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page);
+    await openProduct(page, 'Linen Summer Dress');
+    await page.getByText('Reviews', { exact: true }).first().click();
+    await expect(page.getByText('Lena Park 1')).toBeVisible();
+    await expect(page.getByText('Ali Demir 14')).toBeVisible();
+    const log = (await (await request.get('/__demo/requests')).json()) as { url: string }[];
+    expect(log.map((r) => r.url)).toContain('/api/v2/reviews/product/1?page=2');
+    // nothing was scrolled to get there
+    const scrolled = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('div')).some((d) => d.scrollTop > 0),
+    );
+    expect(scrolled).toBe(false);
+  });
+});

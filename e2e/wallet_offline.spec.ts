@@ -2,6 +2,7 @@ import {
   button,
   chooseDelivery,
   openShippingInfo,
+  placeOrder,
   requestsTo,
   seen,
   signedIn,
@@ -23,10 +24,7 @@ test('an order placed for manual payment is paid offline with a photo proof', as
   await signedIn(page);
   await openShippingInfo(page);
   await chooseDelivery(page);
-  await button(page, 'Proceed to checkout').click();
-  await expect(page.getByTestId('checkout_total')).not.toHaveText('. . .');
-  await button(page, 'PLACE MY ORDER').click();
-  await expect(page.getByRole('heading', { name: 'Purchase History' })).toBeVisible();
+  await placeOrder(page);
 
   // the newest order: the one collected at the pickup point, unpaid
   await page

@@ -23,8 +23,6 @@ export function categoryRecord(c: Context, k: SampleCategory, all: readonly Samp
 
 function shopRecord(c: Context, s: SampleShop) {
   const o = origin(c);
-  // the shop page reads its ratings as whole numbers
-  const rating = Math.round(s.rating);
   return {
     id: s.id,
     user_id: s.user_id,
@@ -35,8 +33,8 @@ function shopRecord(c: Context, s: SampleShop) {
     facebook: '',
     google: '',
     twitter: '',
-    true_rating: rating,
-    rating,
+    true_rating: s.rating,
+    rating: s.rating,
   };
 }
 

@@ -50,6 +50,7 @@ import SquareCheck from 'lucide-react-native/icons/square-check';
 import SquareCheckBig from 'lucide-react-native/icons/square-check-big';
 import SquarePen from 'lucide-react-native/icons/square-pen';
 import Star from 'lucide-react-native/icons/star';
+import StarHalf from 'lucide-react-native/icons/star-half';
 import Tag from 'lucide-react-native/icons/tag';
 import ThumbsUp from 'lucide-react-native/icons/thumbs-up';
 import Trash2 from 'lucide-react-native/icons/trash-2';
@@ -182,6 +183,7 @@ const materialGlyphs = {
   'local-shipping': outline(Truck),
   star: solid(Star),
   'star-border': outline(Star),
+  'star-half': solid(StarHalf),
 } satisfies Record<string, Drawn>;
 
 const fontAwesomeGlyphs = {

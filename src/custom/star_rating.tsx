@@ -1,33 +1,75 @@
 import { StyleSheet, View } from 'react-native';
+
+import { app_language_rtl } from '../services/shared_value_helper';
 import { MaterialIcons } from './icons';
 
 const full = '#FFC107FF';
 const empty = '#E0E0E1FF';
 
+type Star = 'full' | 'half' | 'empty';
+
 /**
- * A read-only row of whole stars: star n is full when n − 1 is below the
- * rating. Screen readers hear the rating as "n of count".
+ * Star n (from 1) of a rating: full when n − 1 is below the rating; with
+ * half stars, the star the rating ends inside (3.5 or 3.2 for the fourth) is
+ * half instead.
  */
-export function StarRating({ rating, size, count = 5 }: { rating: number; size: number; count?: number }) {
-  const stars = Array.from({ length: count }, (_, i) => i < rating);
+export function starOf(n: number, rating: number, halfStars: boolean): Star {
+  if (!(n - 1 < rating)) return 'empty';
+  return halfStars && rating < n ? 'half' : 'full';
+}
+
+/**
+ * A read-only row of stars, whole ones unless `halfStars` is set. Screen
+ * readers hear the rating as drawn, "n/count".
+ */
+export function StarRating({
+  rating,
+  size,
+  count = 5,
+  halfStars = false,
+  gap = 0,
+}: {
+  rating: number;
+  size: number;
+  count?: number;
+  halfStars?: boolean;
+  /** space after each star */
+  gap?: number;
+}) {
+  const stars = Array.from({ length: count }, (_, i) => starOf(i + 1, rating, halfStars));
+  const drawn = stars.reduce((sum, s) => sum + (s === 'full' ? 1 : s === 'half' ? 0.5 : 0), 0);
+  // a half star fills from the start of the row, which is its right in right-to-left
+  const mirrored = app_language_rtl.value === true;
   return (
-    <View
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={`${Math.min(Math.max(Math.ceil(rating), 0), count)}/${count}`}
-      style={styles.row}
-    >
-      {stars.map((isFull, i) => (
-        <MaterialIcons
-          key={i}
-          testID={isFull ? 'star_full' : 'star_empty'}
-          name="star"
-          size={size}
-          color={isFull ? full : empty}
-        />
-      ))}
+    <View accessible accessibilityRole="image" accessibilityLabel={`${drawn}/${count}`} style={styles.row}>
+      {stars.map((star, i) => {
+        const spaced = gap > 0 ? { marginEnd: gap } : null;
+        if (star !== 'half') {
+          return (
+            <MaterialIcons
+              key={i}
+              testID={`star_${star}`}
+              name="star"
+              size={size}
+              color={star === 'empty' ? empty : full}
+              style={spaced}
+            />
+          );
+        }
+        // the empty star under the filled half, so the half reads as part of a star
+        return (
+          <View key={i} testID="star_half" style={[spaced, mirrored ? styles.mirrored : null]}>
+            <MaterialIcons name="star" size={size} color={empty} />
+            <MaterialIcons name="star-half" size={size} color={full} style={styles.over} />
+          </View>
+        );
+      })}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ row: { flexDirection: 'row' } });
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  over: { position: 'absolute', top: 0, start: 0 },
+});

@@ -38,7 +38,7 @@ describe('conversationResponseFromJson', () => {
       receiver_viewed: 0,
       date: new Date(2024, 4, 12, 9, 41, 7),
     });
-    expect(second.date.toISOString()).toBe('2024-05-03T18:15:00.000Z');
+    expect(second.date?.toISOString()).toBe('2024-05-03T18:15:00.000Z');
     expect(res.meta).toEqual({
       current_page: 1,
       from: 1,
@@ -71,10 +71,21 @@ describe('conversationResponseFromJson', () => {
   });
 
   it.each([
-    ['a null date', withItem({ date: null }), 'data[0].date'],
-    ['a missing date', withItem({ date: undefined }), 'data[0].date'],
-    ['a date that is no date', withItem({ date: '12 May 2024' }), 'data[0].date'],
-    ['a later item without a date', reply({ data: [item, { ...item, date: undefined }] }), 'data[1].date'],
+    ['a null date', { date: null }],
+    ['a missing date', { date: undefined }],
+    ['a date that is no date', { date: '12 May 2024' }],
+    ['a date as a number', { date: 1715506867 }],
+  ])('reads a conversation with %s as one without a date, the others as they are', (_, change) => {
+    const list = conversationResponseFromJson(
+      reply({ data: [item, { ...item, id: 4, ...change }] }),
+    ).conversation_item_list;
+    expect(list.map((c) => [c.id, c.date])).toEqual([
+      [3, new Date(2024, 4, 12, 9, 41, 7)],
+      [4, null],
+    ]);
+  });
+
+  it.each([
     ['an id as text', withItem({ id: '3' }), 'data[0].id'],
     ['sender_viewed true', withItem({ sender_viewed: true }), 'data[0].sender_viewed'],
     ['no meta', reply({ meta: undefined }), 'meta'],

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { Meta } from './envelopes';
-import { dateTime, record, recordList, text, truth, whole } from './fields';
+import { dateTimeOrNull, record, recordList, text, truth, whole } from './fields';
 import { readObjectReply } from './reply_reader';
 
 export { Meta };
@@ -17,8 +17,8 @@ export const ConversationItem = z.object({
   title: text(),
   sender_viewed: whole(),
   receiver_viewed: whole(),
-  // Required: a conversation without a readable date fails the whole list.
-  date: dateTime(),
+  // one conversation with an odd date must not empty the whole list: it has no date
+  date: dateTimeOrNull(),
 });
 export type ConversationItem = z.infer<typeof ConversationItem>;
 

@@ -70,6 +70,13 @@ export const dateTime = () =>
     return d;
   });
 
+/** Date-time that may be absent: null, a missing key, another kind or a text that is no ISO 8601 date-time is null. */
+export const dateTimeOrNull = () =>
+  z
+    .unknown()
+    .default(null)
+    .transform((v): Date | null => (typeof v === 'string' ? parseIsoDateTime(v) : null));
+
 /** A default that replaces a missing or null value (and an empty text when `emptyText` is set). */
 export const withDefault = <T extends string | number | boolean>(
   schema: z.ZodType<T>,

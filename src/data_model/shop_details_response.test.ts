@@ -33,10 +33,15 @@ describe('shopDetailsResponseFromJson', () => {
     expect(data).toMatchObject({ sliders: [], address: null, facebook: null, google: null, twitter: null });
   });
 
+  it('reads a shop rated by halves and fractions', () => {
+    const { data } = shopDetailsResponseFromJson(reply({ sliders: [], rating: 4.5, true_rating: 4.25 }));
+    expect([data.rating, data.true_rating]).toEqual([4.5, 4.25]);
+  });
+
   it.each([
     ['without sliders', reply({ id: 2 }), 'data.sliders'],
     ['with a number among the sliders', reply({ sliders: ['a.png', 2] }), 'data.sliders[1]'],
-    ['with a real rating', reply({ sliders: [], rating: 4.5 }), 'data.rating'],
+    ['with a rating as text', reply({ sliders: [], rating: '4.5' }), 'data.rating'],
     ['without the shop', JSON.stringify({ success: true, status: 200 }), 'data'],
     ['with a list for the shop', JSON.stringify({ data: [] }), 'data'],
   ])('fails a reply %s', (_, text, path) => {

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { record, text, textList, truth, whole } from './fields';
+import { real, record, text, textList, truth, whole } from './fields';
 import { readObjectReply } from './reply_reader';
 
 /** The shop at the head of a shop's page. */
@@ -14,8 +14,9 @@ export const Shop = z.object({
   facebook: text(),
   google: text(),
   twitter: text(),
-  true_rating: whole(),
-  rating: whole(),
+  // an average: 4.5 is as good a rating as 4
+  true_rating: real(),
+  rating: real(),
 });
 export type Shop = z.infer<typeof Shop>;
 

@@ -17,3 +17,17 @@ export class RequestTimeoutError extends Error {
     this.name = 'RequestTimeoutError';
   }
 }
+
+/**
+ * A reply outside 2xx that carries no `result`: an error page of the server or
+ * of something in between (an expired token's 401), not a record to read.
+ */
+export class ReplyStatusError extends Error {
+  constructor(
+    url: string,
+    readonly status: number,
+  ) {
+    super(`${url.split('?')[0]} answered ${status} without a result`);
+    this.name = 'ReplyStatusError';
+  }
+}

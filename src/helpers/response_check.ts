@@ -10,6 +10,17 @@ export function registerBannedHandler(handler: () => void): void {
 }
 
 export class ResponseCheck {
+  /** True for a JSON text that is not an object with a `result` key; a text that is not JSON is left to its reader. */
+  static isJsonWithoutResult(text: string): boolean {
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(text);
+    } catch {
+      return false;
+    }
+    return decoded === null || typeof decoded !== 'object' || Array.isArray(decoded) || !('result' in decoded);
+  }
+
   /**
    * True when the reply may be read as the operation's own record, false when
    * it is a refusal. A "banned" refusal also calls the registered handler.

@@ -7,6 +7,7 @@ import {
   loadingRowText,
   PagedList,
   pagedBody,
+  useFillTrigger,
   usePagedList,
   useScrollEndTrigger,
   type PageOf,
@@ -325,5 +326,85 @@ describe('useScrollEndTrigger', () => {
       },
     });
     expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the fill trigger', () => {
+  const layout = (width: number, height: number) => ({ nativeEvent: { layout: { width, height } } });
+  type Held = { items: readonly string[]; reachedEnd: boolean; active?: boolean };
+  function fill(initial: Held, horizontal = false) {
+    const loadMore = jest.fn();
+    const hook = renderHook(
+      ({ items, reachedEnd, active }: Held) =>
+        useFillTrigger({ items, reachedEnd, loadMore }, { horizontal, active }),
+      { initialProps: initial },
+    );
+    return { loadMore, hook };
+  }
+  const page1 = ['a', 'b', 'c'];
+
+  test.each<[string, Held, [number, number], [number, number], number]>([
+    [
+      'a first page shorter than the view asks for the next',
+      { items: page1, reachedEnd: false },
+      [390, 1600],
+      [390, 900],
+      1,
+    ],
+    [
+      'content exactly as tall as the view asks too',
+      { items: page1, reachedEnd: false },
+      [390, 900],
+      [390, 900],
+      1,
+    ],
+    ['a page that fills the view does not', { items: page1, reachedEnd: false }, [390, 800], [390, 900], 0],
+    ['nothing held yet, nothing asked', { items: [], reachedEnd: false }, [390, 1600], [390, 100], 0],
+    ['every item held, nothing asked', { items: page1, reachedEnd: true }, [390, 1600], [390, 900], 0],
+    [
+      'a tab not shown asks nothing',
+      { items: page1, reachedEnd: false, active: false },
+      [390, 1600],
+      [390, 900],
+      0,
+    ],
+  ])('%s', (_what, held, [vw, vh], [cw, ch], calls) => {
+    const { loadMore, hook } = fill(held);
+    hook.result.current.onLayout(layout(vw, vh));
+    hook.result.current.onContentSizeChange(cw, ch);
+    expect(loadMore).toHaveBeenCalledTimes(calls);
+  });
+
+  test('the view measured after its content counts as well', () => {
+    const { loadMore, hook } = fill({ items: page1, reachedEnd: false });
+    hook.result.current.onContentSizeChange(390, 900);
+    expect(loadMore).not.toHaveBeenCalled();
+    hook.result.current.onLayout(layout(390, 1600));
+    expect(loadMore).toHaveBeenCalledTimes(1);
+  });
+
+  test('each set of items asks once: a failed page is not asked again by the layout it changes', () => {
+    const { loadMore, hook } = fill({ items: page1, reachedEnd: false });
+    hook.result.current.onLayout(layout(390, 1600));
+    hook.result.current.onContentSizeChange(390, 900);
+    // the loading row comes and goes with the failed page
+    hook.result.current.onContentSizeChange(390, 950);
+    hook.result.current.onContentSizeChange(390, 900);
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    // page 2 arrived and the view is still not full: page 3
+    hook.rerender({ items: [...page1, 'd', 'e', 'f'], reachedEnd: false });
+    hook.result.current.onContentSizeChange(390, 1500);
+    expect(loadMore).toHaveBeenCalledTimes(2);
+    // page 3 fills it
+    hook.rerender({ items: [...page1, 'd', 'e', 'f', 'g', 'h', 'i'], reachedEnd: false });
+    hook.result.current.onContentSizeChange(390, 2100);
+    expect(loadMore).toHaveBeenCalledTimes(2);
+  });
+
+  test('a sideways strip compares widths', () => {
+    const { loadMore, hook } = fill({ items: page1, reachedEnd: false }, true);
+    hook.result.current.onLayout(layout(1280, 248));
+    hook.result.current.onContentSizeChange(700, 248);
+    expect(loadMore).toHaveBeenCalledTimes(1);
   });
 });

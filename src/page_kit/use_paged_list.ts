@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 
 import type { ProductMiniResponse } from '../data_model/product_mini_response';
@@ -247,4 +247,56 @@ export function useScrollEndTrigger(
     if (now && !atEnd.current) onEnd();
     atEnd.current = now;
   };
+}
+
+interface LayoutEventLike {
+  nativeEvent: { layout: { width: number; height: number } };
+}
+
+/**
+ * The other end trigger of a listing: a list that does not fill its view
+ * cannot be scrolled to its end, since it is there already, so it asks for
+ * the next page while the collection has more, until the view is full. Each
+ * set of items asks once: a page that fails is asked for again by a scroll or
+ * a refresh, not at once by the layout its failure changed.
+ * `active` false (a tab not shown) asks for nothing.
+ */
+export function useFillTrigger(
+  list: Pick<PagedListHandle<unknown>, 'items' | 'reachedEnd' | 'loadMore'>,
+  { horizontal = false, active = true }: { horizontal?: boolean; active?: boolean } = {},
+): {
+  onLayout: (e: LayoutEventLike) => void;
+  onContentSizeChange: (width: number, height: number) => void;
+} {
+  const view = useRef(0);
+  const content = useRef(0);
+  const askedFor = useRef<readonly unknown[] | null>(null);
+  const latest = useRef({ ...list, active });
+  const check = useCallback(() => {
+    const { items, reachedEnd, loadMore, active: on } = latest.current;
+    if (!on || items.length === 0 || reachedEnd || askedFor.current === items) return;
+    // both measured, and the content no larger than its view
+    if (view.current <= 0 || content.current <= 0 || content.current > view.current) return;
+    askedFor.current = items;
+    loadMore();
+  }, []);
+  // read by the layout events; what a change holds is measured by the content size it brings
+  useLayoutEffect(() => {
+    latest.current = { ...list, active };
+  });
+  const onLayout = useCallback(
+    ({ nativeEvent: { layout } }: LayoutEventLike) => {
+      view.current = horizontal ? layout.width : layout.height;
+      check();
+    },
+    [check, horizontal],
+  );
+  const onContentSizeChange = useCallback(
+    (width: number, height: number) => {
+      content.current = horizontal ? width : height;
+      check();
+    },
+    [check, horizontal],
+  );
+  return { onLayout, onContentSizeChange };
 }

@@ -128,3 +128,28 @@ test('overlapping refreshes: the last reply to arrive sets the count', async () 
 
   expect(CartCounter.cartCounter).toBe(1);
 });
+
+test.each<[string, () => void]>([
+  [
+    'a sign-out',
+    () => {
+      shared.is_logged_in.value = false;
+      shared.access_token.value = '';
+    },
+  ],
+  [
+    'a sign-in of another shopper',
+    () => {
+      shared.access_token.value = 'tok-6';
+    },
+  ],
+])('a count answered after %s does not come onto the badge', async (_what, change) => {
+  signIn();
+  server.reply({ body: '{"count":9,"status":true}', delayMs: 150 });
+  const asked = refresh();
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  change();
+
+  expect(await asked).toBe(0);
+  expect(CartCounter.cartCounter).toBe(0);
+});

@@ -3,8 +3,11 @@ import { useSyncExternalStore } from 'react';
 import { ResponseCheckModel } from '../data_model/check_response_model';
 import { reportError } from '../helpers/error_report';
 import { CartRepository } from '../repositories/cart_repository';
+import { access_token, is_logged_in } from '../services/shared_value_helper';
 
 type Listener = () => void;
+
+const whoIsSignedIn = (): string => `${String(is_logged_in.value)} ${access_token.value ?? ''}`;
 
 class CartCounterModel {
   /** The number on the cart badge; it carries over to every new shell. */
@@ -21,16 +24,20 @@ class CartCounterModel {
 
   /**
    * Asks the server for the count. Callers do not wait for it; overlapping
-   * refreshes are fine, the last reply to arrive sets the badge. A refusal or
-   * a failed request leaves the badge as it was.
+   * refreshes are fine, the last reply to arrive sets the badge. A refusal, a
+   * failed request, or a reply that comes after a sign-out or another sign-in
+   * leaves the badge as it was.
    */
   async getCount(): Promise<void> {
+    const askedFor = whoIsSignedIn();
     const reply = await new CartRepository().getCartCount().catch((e: unknown) => {
       reportError(e, 'cart count');
       return null;
     });
     // A reply without a count says nothing about the cart: keep the badge.
     if (reply === null || reply instanceof ResponseCheckModel || reply.count === null) return;
+    // the count of a cart the shopper signed out of (or into another) since it was asked for
+    if (whoIsSignedIn() !== askedFor) return;
     this.cartCounter = reply.count;
     for (const listener of [...this.listeners]) listener();
   }

@@ -445,7 +445,7 @@ describeOperations(
       ),
       (r) => {
         const [c] = r.conversation_item_list;
-        expect([c.shop_name, c.date.getHours(), c.date.getMinutes()]).toEqual(['Corner Shop', 10, 15]);
+        expect([c.shop_name, c.date?.getHours(), c.date?.getMinutes()]).toEqual(['Corner Shop', 10, 15]);
       },
     ),
     op(

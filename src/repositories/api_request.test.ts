@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { startAppServer, type RecordingServer } from '../../jest/recording_server';
-import { RequestTimeoutError, RequestValueError } from '../helpers/request_errors';
+import { ReplyStatusError, RequestTimeoutError, RequestValueError } from '../helpers/request_errors';
 
 type Frame = typeof import('./api_request');
 type Shared = typeof import('../services/shared_value_helper');
@@ -268,6 +268,28 @@ describe('replies', () => {
     const r = await frame.sendChecked({ method: 'GET', path: '/x', headers: 'LBJ', read: () => 'record' });
     expect(r).toBeInstanceOf(check.ResponseCheckModel);
     expect((r as InstanceType<Check['ResponseCheckModel']>).message).toBe('x');
+  });
+
+  test.each([
+    ['a 401 with only a message', 401, '{"message":"Unauthenticated."}'],
+    ['a 500 with an empty object', 500, '{}'],
+    ['a 404 with a list', 404, '[]'],
+  ])('%s is a failed request, not a record', async (_what, status, body) => {
+    server.reply({ status, body });
+    const read = jest.fn(readResult);
+    await expect(frame.send({ method: 'GET', path: '/x', headers: 'L', read })).rejects.toBeInstanceOf(
+      ReplyStatusError,
+    );
+    await expect(frame.sendChecked({ method: 'GET', path: '/x', headers: 'LB', read })).rejects.toBeInstanceOf(
+      ReplyStatusError,
+    );
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  test('a 2xx reply without a result is still read as the record', async () => {
+    server.reply({ status: 200, body: '{"message":"ok"}' });
+    const r = await frame.sendChecked({ method: 'GET', path: '/x', headers: 'L', read: readResult });
+    expect(r).toEqual({ result: null, message: 'ok' });
   });
 
   test('an accepted reply is read by the operation reader', async () => {

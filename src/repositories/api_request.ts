@@ -1,6 +1,6 @@
 import { AppConfig } from '../app_config';
 import { ResponseCheckModel, responseCheckModelFromJson } from '../data_model/check_response_model';
-import { RequestTimeoutError, RequestValueError } from '../helpers/request_errors';
+import { ReplyStatusError, RequestTimeoutError, RequestValueError } from '../helpers/request_errors';
 import { ResponseCheck } from '../helpers/response_check';
 import { access_token, app_language } from '../services/shared_value_helper';
 
@@ -185,7 +185,11 @@ async function exchange(req: ApiRequest<unknown>): Promise<string> {
   try {
     const res = await httpClient.fetch(url, { ...init, signal: controller.signal });
     const bytes = new Uint8Array(await res.arrayBuffer());
-    return decodeBody(bytes, res.headers.get('content-type'));
+    const text = decodeBody(bytes, res.headers.get('content-type'));
+    // a refusal says so in its body, whatever the status; other JSON of an error status is no record
+    if ((res.status < 200 || res.status > 299) && ResponseCheck.isJsonWithoutResult(text))
+      throw new ReplyStatusError(url, res.status);
+    return text;
   } catch (e) {
     if (timedOut) throw new RequestTimeoutError(url);
     throw e;

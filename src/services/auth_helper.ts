@@ -75,10 +75,14 @@ export class AuthHelper {
 
   /**
    * Asks the server who owns the stored token and signs that user in for the
-   * run; a refused token signs out but stays stored. A failed request changes nothing.
+   * run; a refused token signs out but stays stored. A failed request, or a
+   * reply that comes after the stored token changed, changes nothing.
    */
   async fetch_and_set(): Promise<void> {
+    const token = access_token.value;
     const reply = await new AuthRepository().getUserByTokenResponse();
+    // the shopper signed in or out while it was on its way: the reply is about a token no longer held
+    if (access_token.value !== token) return;
     if (reply.result === true) putUser(true, reply);
     else putUser(false, signedOut);
   }

@@ -32,6 +32,8 @@ export class SharedValue<T> {
     private readonly kind: Kind,
     private readonly nullable: boolean,
     private readonly store: () => TextStore,
+    /** a stored value this refuses is not loaded */
+    private readonly accepts: (v: T) => boolean = () => true,
   ) {
     this.value = defaultValue;
   }
@@ -48,7 +50,7 @@ export class SharedValue<T> {
     return saveQueue;
   }
 
-  /** Reads the stored text; with none there (or one of the wrong kind) the value is kept. */
+  /** Reads the stored text; with none there (or one of the wrong kind, or refused) the value is kept. */
   async load(): Promise<void> {
     let text: string | null;
     try {
@@ -63,7 +65,7 @@ export class SharedValue<T> {
     } catch {
       return;
     }
-    if (fits(this.kind, this.nullable, decoded)) this.value = decoded as T;
+    if (fits(this.kind, this.nullable, decoded) && this.accepts(decoded as T)) this.value = decoded as T;
   }
 
   /** Back to the default, as at a fresh start. */

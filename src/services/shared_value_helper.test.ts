@@ -52,6 +52,23 @@ test('the access token goes to the secureItems store, not the plain one', async 
   expect(shared.access_token.value).toBe('secret-token');
 });
 
+test.each([
+  ['a letter beyond Latin-1', 'عربي'],
+  ['a line break', 'en\r\nX-Other: 1'],
+  ['a blank', 'pt BR'],
+  ['36 letters', 'a'.repeat(36)],
+])('a stored language code with %s is not loaded: the default stays', async (_what, code) => {
+  await AsyncStorage.setItem('app_language', JSON.stringify(code));
+  await shared.app_language.load();
+  expect(shared.app_language.value).toBe(AppConfig.default_language);
+});
+
+test.each(['pt-BR', 'sa', 'zh-Hant-TW', ''])('a stored language code %p is loaded', async (code) => {
+  await AsyncStorage.setItem('app_language', JSON.stringify(code));
+  await shared.app_language.load();
+  expect(shared.app_language.value).toBe(code);
+});
+
 test('a save writes the value current when the store gets to it', async () => {
   shared.user_email.value = 'old@example.com';
   const saving = shared.user_email.save();

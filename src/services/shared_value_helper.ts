@@ -1,4 +1,5 @@
 import { AppConfig } from '../app_config';
+import { isPlainLanguageTag } from '../helpers/language_tag';
 import { keyValueStore } from '../platform/key_value_store';
 import { secureStore } from '../platform/secure_store';
 import { SharedValue, type TextStore } from './shared_value';
@@ -19,13 +20,14 @@ export const user_email = text('user_email', '');
 export const user_phone = text('user_phone', '');
 export const avatar_original = text('avatar_original', '');
 
-// The chosen language.
+// The chosen language; a stored code that no request could carry is not taken.
 export const app_language = new SharedValue<string>(
   'app_language',
   AppConfig.default_language,
   'text',
   false,
   plain,
+  isPlainLanguageTag,
 );
 export const app_mobile_language = new SharedValue<string>(
   'app_mobile_language',

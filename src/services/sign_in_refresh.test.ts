@@ -91,3 +91,23 @@ test('a failed request changes no value', async () => {
   expect(shared.user_name.value).toBe('Kept');
   expect(await AsyncStorage.getItem('is_logged_in')).toBeNull();
 });
+
+test.each([
+  ['a refusal', '{"result":false,"message":"Invalid access token"}'],
+  ['an acceptance', '{"result":true,"id":3,"name":"Old Account","email":"old@example.com","phone":""}'],
+])('%s of the old token that comes after a new sign-in changes nothing', async (_what, body) => {
+  secureItems.set('access_token', '"tok-old"');
+  await shared.access_token.load();
+  server.reply({ body, delayMs: 200 });
+  const check = new AuthHelper().fetch_and_set();
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  new AuthHelper().setUserData({
+    result: true,
+    access_token: 'tok-new',
+    user: { id: 8, name: 'Marina', email: 'marina@example.com', phone: '', avatar_original: '' },
+  });
+  await check;
+  expect(JSON.parse(server.requests[0].body)).toEqual({ access_token: 'tok-old' });
+  expect(user()).toEqual([true, 8, 'Marina', 'marina@example.com', '', '']);
+  expect(shared.access_token.value).toBe('tok-new');
+});

@@ -251,6 +251,20 @@ describe('a password sign-in', () => {
     expect(sent('/profile/update-device-token')).toHaveLength(uploads);
   });
 
+  test('the cart badge asks for the new cart count with the new token and shows it', async () => {
+    replies['/cart-count'] = { body: '{"count":3,"status":true}' };
+    await openLogin();
+    fill('marina@example.com', 'secret');
+
+    fireEvent.press(button('Log in'));
+
+    await waitFor(() => expect(pageStack(app)).toEqual(['Main']));
+    await waitFor(() =>
+      expect(sent('/cart-count').some((r) => r.headers.authorization === 'Bearer tok-new')).toBe(true),
+    );
+    await waitFor(() => expect(screen.getByTestId('cart_badge')).toHaveTextContent('3'));
+  });
+
   test('a refusal shows the server message, stores nothing and keeps the page and its input', async () => {
     replies['/auth/login'] = { body: refusedReply('Wrong password, 2 attempts left') };
     await openLogin();

@@ -20,6 +20,7 @@ import {
 } from '../../services/shared_value_helper';
 import type { LoginResponse } from '../../data_model/login_response';
 import { appFont, MyTheme } from '../../my_theme';
+import { CartCounter } from '../../presenter/cart_counter';
 import * as AppleSignIn from '../../platform/apple_sign_in';
 import * as GoogleSignIn from '../../platform/google_sign_in';
 import * as PushMessaging from '../../platform/push_messaging';
@@ -96,11 +97,17 @@ function useLoginState() {
     });
   }
 
+  /** An accepted sign-in: the shopper is stored and the cart badge asks for the new cart's count. */
+  function storeSignIn(reply: LoginResponse): void {
+    new AuthHelper().setUserData(reply);
+    void CartCounter.getCount();
+  }
+
   /** A social sign-in's reply: stored and the page closed when accepted, else its message. */
   function onSocialReply(reply: LoginResponse): void {
     centreToast(reply.message);
     if (reply.result !== true) return;
-    new AuthHelper().setUserData(reply);
+    storeSignIn(reply);
     close();
   }
 
@@ -114,7 +121,7 @@ function useLoginState() {
       if (!ticket.isCurrent()) return;
       centreToast(reply.message);
       if (reply.result !== true) return;
-      new AuthHelper().setUserData(reply);
+      storeSignIn(reply);
       await sendDeviceToken();
       if (ticket.isCurrent()) close();
     });

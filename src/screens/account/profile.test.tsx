@@ -212,6 +212,31 @@ describe('signed in', () => {
     expect(screen.getByText('Nora S.')).toBeOnTheScreen();
   });
 
+  test('a sign-in made from its Login button shows the shopper and loads the counters on the return', async () => {
+    replies['/auth/login'] = {
+      body: JSON.stringify({
+        result: true,
+        message: 'Successfully logged in',
+        access_token: 'tok-marina',
+        user: { id: 8, name: 'Marina Costa', email: 'marina@example.com', avatar_original: '', phone: '' },
+      }),
+    };
+    await openProfile();
+    expect(screen.getByText('Login/Registration')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    fireEvent.changeText(await screen.findByPlaceholderText('johndoe@example.com'), 'marina@example.com');
+    fireEvent.changeText(screen.getByPlaceholderText('• • • • • • • •'), 'secret');
+    fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+
+    await waitFor(() => expect(pageStack(app)).toEqual(['Main', 'Profile']));
+    expect(await screen.findByText('Marina Costa')).toBeOnTheScreen();
+    expect(screen.queryByText('Login/Registration')).toBeNull();
+    await waitFor(() => expect(counters()).toEqual(['05', '00', '123']));
+    expect(requestsTo(server, '/profile/counters', { exact: true })[0].headers.authorization).toBe('Bearer tok-marina');
+    expect(screen.getByRole('button', { name: 'Logout' })).toBeOnTheScreen();
+  });
+
   test('logout signs out on the device only and leaves a fresh shell alone on the stack', async () => {
     signIn();
     await openProfile();

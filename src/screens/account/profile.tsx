@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useRef, useState, type ComponentProps } from 'react';
+import { useReducer, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -289,16 +289,24 @@ export function Profile() {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const s = useProfileState();
-  // only the return from profile editing reloads the counters
+  // shared values notify nobody: a sign-in made from this page shows on the return from it
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const signedInAtDraw = is_logged_in.value === true;
+  // only the return from profile editing, or from a sign-in, reloads the counters
   const editing = useRef(false);
   useOnReturn(() => {
+    if (!signedInAtDraw && is_logged_in.value === true) {
+      redraw();
+      s.onPopped();
+      return;
+    }
     if (!editing.current) return;
     editing.current = false;
     s.onPopped();
   });
 
   // read at every drawing, with no listener
-  const signedIn = is_logged_in.value === true;
+  const signedIn = signedInAtDraw;
   const rtl = app_language_rtl.value === true;
   const warn = () => showLoginWarning(local);
   const counterWidth = width / 3.5;

@@ -214,7 +214,7 @@ describe('the photo change', () => {
     ],
   ])('"%s" pressed during an upload keeps the accepted photo', async (button, fill) => {
     picker.pickPhoto.mockResolvedValue(photo);
-    replies['/api/v2/profile/update-image'] = { ...replies['/api/v2/profile/update-image'], delayMs: 400 };
+    replies['/profile/update-image'] = { ...replies['/profile/update-image'], delayMs: 400 };
     await openEditor();
 
     changePhoto();

@@ -16,6 +16,7 @@ import {
   pagedBody,
   productPage,
   usePagedList,
+  useFillTrigger,
   useScrollEndTrigger,
   type PagedListHandle,
 } from '../../page_kit/use_paged_list';
@@ -124,6 +125,7 @@ export function Home() {
   useBackAction(() => CommonFunctions.appExitDialog());
 
   const onScroll = useScrollEndTrigger(allProducts.loadMore);
+  const fill = useFillTrigger(allProducts);
 
   // one set of grid props per width keeps the rows from rendering again with every section
   const gridProps = useMemo(() => productGridProps(width), [width]);
@@ -146,6 +148,7 @@ export function Home() {
           }
           ListFooterComponent={<View style={styles.endSpace} />}
           onScroll={onScroll}
+          {...fill}
           scrollEventThrottle={16}
           alwaysBounceVertical
           onRefresh={state._onRefresh}

@@ -9,7 +9,7 @@ import { NetworkImage } from '../../custom/network_image';
 import type { Category } from '../../data_model/category_response';
 import type { Product } from '../../data_model/product_mini_response';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
-import { useScrollEndTrigger, type PagedListHandle } from '../../page_kit/use_paged_list';
+import { useFillTrigger, useScrollEndTrigger, type PagedListHandle } from '../../page_kit/use_paged_list';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { appFont, MyTheme } from '../../my_theme';
 import { useAppLocalizations } from '../../providers/locale_provider';
@@ -281,6 +281,10 @@ export const HomeFeatureProductHorizontalList = memo(function HomeFeatureProduct
   const local = useAppLocalizations();
   // the strip takes the page's direction, and its end is on the left in right to left
   const onScroll = useScrollEndTrigger(loadMore, true, app_language_rtl.value === true);
+  const fill = useFillTrigger(
+    { items, reachedEnd: items.length >= totalItems, loadMore },
+    { horizontal: true },
+  );
   let strip;
   if (items.length > 0) {
     strip = (
@@ -304,6 +308,7 @@ export const HomeFeatureProductHorizontalList = memo(function HomeFeatureProduct
           ) : null
         }
         onScroll={onScroll}
+        {...fill}
         scrollEventThrottle={16}
         alwaysBounceHorizontal
       />

@@ -22,7 +22,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const shopReply = (sliders: string[]) =>
+const shopReply = (sliders: string[], rating = 4) =>
   JSON.stringify({
     data: {
       id: 4,
@@ -35,7 +35,7 @@ const shopReply = (sliders: string[]) =>
       google: '',
       twitter: '',
       true_rating: 4,
-      rating: 4,
+      rating,
     },
     success: true,
     status: 200,
@@ -95,6 +95,15 @@ test('asks for the shop and its four lists at once and shows the store home', as
   expect(screen.getByText('Featured Products')).toBeOnTheScreen();
   expect(screen.getByText('New Arrivals Products')).toBeOnTheScreen();
   expect(tab('Store Home').props.accessibilityState.selected).toBe(true);
+});
+
+test('a shop rated 4.5 opens, with four full stars and a half one', async () => {
+  answer(server, { ...answers, '/api/v2/shops/details/4': () => ({ body: shopReply([], 4.5) }) });
+  await openShop();
+  expect(await screen.findByRole('header', { name: 'Corner Store' })).toBeOnTheScreen();
+  expect(screen.getByRole('image', { name: '4.5/5' })).toBeOnTheScreen();
+  expect(screen.getAllByTestId('star_full', { includeHiddenElements: true })).toHaveLength(4);
+  expect(screen.getAllByTestId('star_half')).toHaveLength(1);
 });
 
 test('the tabs switch the body without asking anything', async () => {

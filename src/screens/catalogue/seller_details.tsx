@@ -11,11 +11,15 @@ import { StarRating } from '../../custom/star_rating';
 import { UsefulElements } from '../../custom/useful_elements';
 import type { Product } from '../../data_model/product_mini_response';
 import type { Shop } from '../../data_model/shop_details_response';
-import { realOrZero } from '../../helpers/untyped_value';
 import { keyOf } from '../../helpers/list_keys';
 import { app_language_rtl } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
-import { productPage, usePagedList, useScrollEndTrigger } from '../../page_kit/use_paged_list';
+import {
+  productPage,
+  useFillTrigger,
+  usePagedList,
+  useScrollEndTrigger,
+} from '../../page_kit/use_paged_list';
 import { useLoad, useSectionLoad } from '../../page_kit/use_section_load';
 import { useOnOpen } from '../../page_kit/use_on_open';
 import { appFont, MyTheme } from '../../my_theme';
@@ -114,6 +118,7 @@ export function SellerDetails({ id }: SellerDetailsProps) {
   const onScroll = useScrollEndTrigger(() => {
     if (selectedTab === 2) allProducts.loadMore();
   });
+  const fill = useFillTrigger(allProducts, { active: selectedTab === 2 });
 
   let data: readonly Product[] = [];
   let preface: ReactElement | null = null;
@@ -189,6 +194,7 @@ export function SellerDetails({ id }: SellerDetailsProps) {
         ListEmptyComponent={empty}
         contentContainerStyle={styles.content}
         onScroll={onScroll}
+        {...fill}
         scrollEventThrottle={16}
         alwaysBounceVertical
         onRefresh={state._onPageRefresh}
@@ -251,7 +257,7 @@ function ShopHeader({ shop, width }: { shop: Shop | null; width: number }) {
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.shopName}>
           {shop.name}
         </Text>
-        <StarRating rating={realOrZero(shop.rating)} size={14} />
+        <StarRating rating={shop.rating ?? 0} size={14} halfStars gap={4} />
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.address}>
           {shop.address}
         </Text>

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { directionOf } from '../../../jest/app_test_kit';
 import { lineTotalCases } from '../../../jest/line_total_cases';
 import {
+  goBack,
   pullToRefresh,
   renderPage,
   repliesSent,
@@ -262,6 +263,39 @@ describe('quantities change on the page within each line’s limits', () => {
     await sleep(150);
     expect(stackNames()).toEqual(['Cart', 'SelectAddress']);
     expect(sent('/carts/process')).toHaveLength(1);
+  });
+
+  test('a tap once the address choice is over the cart sends nothing and opens nothing', async () => {
+    serve(cart, () => ({ body: '{"result":true,"message":"Cart updated"}' }));
+    openCart();
+    await waitFor(() => expect(total()).toHaveTextContent('$62.50'));
+    const proceed = screen.getByRole('button', { name: 'Proceed To Shipping' });
+    fireEvent.press(proceed);
+    await waitFor(() => expect(stackNames()).toEqual(['Cart', 'SelectAddress']));
+
+    fireEvent.press(proceed);
+    await sleep(100);
+    expect(stackNames()).toEqual(['Cart', 'SelectAddress']);
+    expect(sent('/carts/process')).toHaveLength(1);
+  });
+
+  test('a reply after the cart page closed opens nothing', async () => {
+    serve(cart, () => ({ body: '{"result":true,"message":"Cart updated"}', delayMs: 200 }));
+    const { Cart } = app.page;
+    renderPage(
+      'Cart',
+      () => <Cart has_bottom_nav={false} from_navigation={false} />,
+      undefined,
+      ['SelectAddress'],
+      app.hosts.OverlayHosts,
+      'Main',
+    );
+    await waitFor(() => expect(total()).toHaveTextContent('$62.50'));
+    fireEvent.press(screen.getByRole('button', { name: 'Proceed To Shipping' }));
+    goBack();
+    await waitFor(() => expect(sent('/carts/process')).toHaveLength(1));
+    await sleep(300);
+    expect(stackNames()).toEqual(['Main']);
   });
 });
 

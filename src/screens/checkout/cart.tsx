@@ -13,6 +13,7 @@ import type { CartItem, CartResponse } from '../../data_model/cart_response';
 import { ResponseCheckModel } from '../../data_model/check_response_model';
 import { reportError } from '../../helpers/error_report';
 import { useLoadGuard } from '../../page_kit/load_guard';
+import { usePageOpener } from '../../page_kit/open_once';
 import { formatMinorUnits, lineMinorUnits, sumMinorUnits } from '../../helpers/money';
 import { keyOf } from '../../helpers/list_keys';
 import { useSendGuard } from '../../page_kit/send_guard';
@@ -80,6 +81,7 @@ function useCartState() {
   const l = useAppLocalizations();
   const loads = useLoadGuard();
   const guardSend = useSendGuard();
+  const opener = usePageOpener();
   const [shopList, setShopList] = useState<readonly CartResponse[]>([]);
   const [isInitial, setIsInitial] = useState(true);
 
@@ -145,6 +147,8 @@ function useCartState() {
 
   const process = (mode: 'update' | 'proceed_to_shipping') =>
     guardSend(async () => {
+      // the address choice is opening already
+      if (opener.isOpening()) return;
       const lines = shopList.flatMap((g) => g.cart_items ?? []);
       if (lines.length === 0) {
         centreToast(l.cart_screen_cart_empty);
@@ -167,7 +171,7 @@ function useCartState() {
         reset();
         void fetchData();
       } else {
-        navigation.push('SelectAddress');
+        opener.open(() => navigation.push('SelectAddress'));
       }
     });
 

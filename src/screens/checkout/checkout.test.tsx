@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import {
+  pageNavigation,
   renderPageWithParams,
   replyByPath,
   requestsTo,
@@ -266,6 +267,25 @@ describe('paying an order offline', () => {
       amount: 39.9,
     });
     expect(requestsTo(server, '/payments/pay/manual')).toEqual([]);
+  });
+});
+
+describe('one press, one page', () => {
+  test('two fast taps on PROCEED open one offline form; back on checkout, PROCEED opens it again', async () => {
+    await openReady('ManualPayment', 39.9);
+    // the covered page is hidden from queries, not from a late finger
+    const proceed = screen.getByRole('button', { name: 'PROCEED' });
+    fireEvent.press(proceed);
+    await act(async () => {});
+    fireEvent.press(proceed);
+    await sleep(50);
+    expect(stackNames()).toEqual(['Checkout', 'OfflineScreen']);
+
+    // back here the payment types load again, and a type is chosen afresh
+    act(() => pageNavigation.goBack());
+    fireEvent.press(await screen.findByRole('radio', { name: 'Mobile money' }));
+    pressMain('PROCEED');
+    await waitFor(() => expect(stackNames()).toEqual(['Checkout', 'OfflineScreen']));
   });
 });
 

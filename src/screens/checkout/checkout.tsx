@@ -15,6 +15,7 @@ import type { PaymentTypeResponse } from '../../data_model/payment_type_response
 import { reportError } from '../../helpers/error_report';
 import { decimalText } from '../../helpers/money';
 import { useLoadGuard } from '../../page_kit/load_guard';
+import { usePageOpener } from '../../page_kit/open_once';
 import { useSendGuard } from '../../page_kit/send_guard';
 import { useSendUnderDialog } from '../../page_kit/send_under_dialog';
 import { app_language_rtl, is_logged_in } from '../../services/shared_value_helper';
@@ -57,6 +58,7 @@ function useCheckoutState({ order_id, list, payment_for, amount }: CheckoutProps
   // a press while a coupon or order request is under way sends nothing
   const sendOnce = useSendGuard();
   const sendUnderDialog = useSendUnderDialog();
+  const opener = usePageOpener();
 
   const selected = selectedIndex === null ? undefined : payment_type_list[selectedIndex];
   const selected_payment_method = selected?.payment_type ?? '';
@@ -168,7 +170,7 @@ function useCheckoutState({ order_id, list, payment_for, amount }: CheckoutProps
       navigation.goBack();
       return;
     }
-    navigation.push('OrderList', { from_checkout: true });
+    opener.open(() => navigation.push('OrderList', { from_checkout: true }));
   };
 
   const onPressPlaceOrderOrProceed = () => {
@@ -187,13 +189,15 @@ function useCheckoutState({ order_id, list, payment_for, amount }: CheckoutProps
         await pay_by_manual_payment();
         return;
       }
-      navigation.push('OfflineScreen', {
-        order_id,
-        details: selected.details ?? '',
-        payment_for,
-        offline_payment_id: selected.offline_payment_id ?? 0,
-        amount,
-      });
+      opener.open(() =>
+        navigation.push('OfflineScreen', {
+          order_id,
+          details: selected.details ?? '',
+          payment_for,
+          offline_payment_id: selected.offline_payment_id ?? 0,
+          amount,
+        }),
+      );
     });
   };
 

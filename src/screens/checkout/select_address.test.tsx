@@ -58,12 +58,13 @@ test.each<[string, number[], number]>([
 });
 
 let cartReply = '{"result":true,"message":"Address is saved"}';
+let delayCartReply = 50;
 
 function serve(list: object[]) {
   server.reply((req) =>
     req.url === '/api/v2/user/shipping/address'
       ? { body: JSON.stringify({ data: list, success: true, status: 200 }) }
-      : { body: cartReply, delayMs: 50 },
+      : { body: cartReply, delayMs: delayCartReply },
   );
 }
 
@@ -71,6 +72,7 @@ const sent = (path: string) => requestsTo(server, path, { exact: true });
 beforeEach(() => {
   server.requests.length = 0;
   cartReply = '{"result":true,"message":"Address is saved"}';
+  delayCartReply = 50;
   app.shared.is_logged_in.value = true;
   app.shared.access_token.value = 'tok-7';
   app.shared.user_id.value = 7;
@@ -129,6 +131,38 @@ test.each<[string, string]>([
   await waitFor(() => expect(screen.getAllByText(JSON.parse(reply).message).length).toBeGreaterThan(0));
   await sleep(20);
   expect(stackNames()).toEqual(['SelectAddress']);
+});
+
+test('a tap once the delivery page is over this one stores nothing more and opens nothing', async () => {
+  await openPage([address(1, 1)]);
+  // the covered page is hidden from queries, not from a late finger
+  const button = screen.getByRole('button', { name: 'Continue to Delivery Info' });
+  fireEvent.press(button);
+  await waitFor(() => expect(stackNames()).toEqual(['SelectAddress', 'ShippingInfo']));
+  fireEvent.press(button);
+  await sleep(100);
+  expect(stackNames()).toEqual(['SelectAddress', 'ShippingInfo']);
+  expect(sent('/update-address-in-cart')).toHaveLength(1);
+});
+
+test('a reply after the page closed opens nothing', async () => {
+  serve([address(1, 1)]);
+  const { SelectAddress } = app.page;
+  renderPage(
+    'SelectAddress',
+    () => <SelectAddress />,
+    undefined,
+    ['ShippingInfo'],
+    app.hosts.OverlayHosts,
+    'Cart',
+  );
+  await screen.findByText('Street 1', {}, { timeout: 5000 });
+  delayCartReply = 200;
+  proceed();
+  goBack();
+  await waitFor(() => expect(sent('/update-address-in-cart')).toHaveLength(1));
+  await sleep(300);
+  expect(stackNames()).toEqual(['Cart']);
 });
 
 test('with no address: the list says so and the button asks for one without a request', async () => {

@@ -13,6 +13,7 @@ import { ResponseCheckModel } from '../../data_model/check_response_model';
 import { reportError } from '../../helpers/error_report';
 import { keyOf } from '../../helpers/list_keys';
 import { useLoadGuard } from '../../page_kit/load_guard';
+import { usePageOpener } from '../../page_kit/open_once';
 import { useSendGuard } from '../../page_kit/send_guard';
 import { app_language_rtl, is_logged_in } from '../../services/shared_value_helper';
 import { useOnReturn } from '../../page_kit/use_on_return';
@@ -33,6 +34,7 @@ function useSelectAddressState() {
   const l = useAppLocalizations();
   const loads = useLoadGuard();
   const guardSend = useSendGuard();
+  const opener = usePageOpener();
   const [shippingAddressList, setShippingAddressList] = useState<readonly Address[]>([]);
   const [selectedShippingAddress, setSelectedShippingAddress] = useState(0);
   const [fetched, setFetched] = useState(false);
@@ -80,6 +82,8 @@ function useSelectAddressState() {
 
   const onPressProceed = () =>
     guardSend(async () => {
+      // the delivery choice is opening already
+      if (opener.isOpening()) return;
       if (selectedShippingAddress === 0) {
         centreToast(l.shipping_info_screen_address_or_pickup_choice_warning);
         return;
@@ -93,7 +97,7 @@ function useSelectAddressState() {
         return;
       }
       centreToast(reply.message);
-      if (isAccepted(reply)) navigation.push('ShippingInfo');
+      if (isAccepted(reply)) opener.open(() => navigation.push('ShippingInfo'));
     });
 
   return {

@@ -31,7 +31,7 @@ import { useLoadGuard } from '../../page_kit/load_guard';
 import { useSendUnderDialog } from '../../page_kit/send_under_dialog';
 import { app_language_rtl, classified_product_status } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
-import { usePagedList, useScrollEndTrigger } from '../../page_kit/use_paged_list';
+import { useFillTrigger, usePagedList, useScrollEndTrigger } from '../../page_kit/use_paged_list';
 import { useOnOpen } from '../../page_kit/use_on_open';
 import { appFont, MyTheme } from '../../my_theme';
 import { useAppLocalizations } from '../../providers/locale_provider';
@@ -150,6 +150,7 @@ export function useMyClassifiedAdsState() {
   };
 
   const onScroll = useScrollEndTrigger(listing.loadMore);
+  const fill = useFillTrigger(listing);
 
   return {
     boxes,
@@ -169,6 +170,7 @@ export function useMyClassifiedAdsState() {
     deleteProduct,
     _tabOption,
     onScroll,
+    fill,
   };
 }
 
@@ -195,6 +197,7 @@ export function MyClassifiedAds() {
     deleteProduct,
     _tabOption,
     onScroll,
+    fill,
   } = useMyClassifiedAdsState();
 
   const productItem = (ad: ClassifiedAdsMiniData) => (
@@ -287,6 +290,7 @@ export function MyClassifiedAds() {
         }
         onRefresh={resetAll}
         onScroll={onScroll}
+        {...fill}
         scrollEventThrottle={16}
         alwaysBounceVertical
         testID="my_classified_ads_scroll"

@@ -8,6 +8,7 @@ import { ShimmerHelper } from '../../custom/shimmer_helper';
 import {
   loadingRowText,
   pagedBody,
+  useFillTrigger,
   useScrollEndTrigger,
   type PagedListHandle,
 } from '../../page_kit/use_paged_list';
@@ -74,6 +75,7 @@ export function PagedProductGrid({
   const local = useAppLocalizations();
   const { width } = useWindowDimensions();
   const onScroll = useScrollEndTrigger(listing.loadMore);
+  const fill = useFillTrigger(listing);
   const body = pagedBody(listing);
   let content: ReactElement | null;
   if (body === 'placeholders') {
@@ -94,6 +96,7 @@ export function PagedProductGrid({
         {...productGridProps(width)}
         contentContainerStyle={gridStyles.pagedContent}
         onScroll={onScroll}
+        {...fill}
         scrollEventThrottle={16}
         alwaysBounceVertical
         onRefresh={onRefresh}

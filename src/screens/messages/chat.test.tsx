@@ -210,12 +210,36 @@ describe('the first page', () => {
   test.each<[string, Reply]>([
     ['fails to be read', { body: 'Server error', contentType: 'text/html' }],
     ['is refused', { body: '{"result":false,"message":"Not yours"}' }],
-  ])('when the reply %s the placeholders stay and no poll starts', async (_case, answer) => {
-    answers.first = () => answer;
+  ])(
+    'when the reply %s the page says so and the poll brings the messages from id 0',
+    async (_case, answer) => {
+      answers.first = () => answer;
+      answers.poll = () => ({ body: '{"result":false,"message":"Not yet"}' });
+      await openChat();
+      expect(screen.queryByTestId('chat_placeholders')).toBeNull();
+      expect(screen.getByText('Something is wrong. Network error')).toBeTruthy();
+      await advance(5000);
+      expect(polls()).toEqual(['0']);
+      expect(screen.getByText('Something is wrong. Network error')).toBeTruthy();
+
+      answers.poll = () => ({
+        body: reply([msg(11, 'seller', 'Sizes S to L.'), msg(10, 'customer', 'Blue?')]),
+      });
+      await advance(5000);
+      expect(polls()).toEqual(['0', '0']);
+      expect(bubbleTexts()).toEqual([' Sizes S to L.', ' Blue?']);
+    },
+  );
+
+  test('after a failed first load a message the shopper sends is drawn', async () => {
+    answers.first = () => ({ body: 'Server error', contentType: 'text/html' });
+    answers.send = () => ({ body: reply([msg(12, 'customer', 'Still there?')]) });
     await openChat();
-    await advance(12_000);
-    expect(screen.getByTestId('chat_placeholders')).toBeTruthy();
-    expect(polls()).toEqual([]);
+    fireEvent.changeText(field(), 'Still there?');
+    fireEvent.press(sendButton());
+    await flush();
+    expect(bubbleTexts()).toEqual([' Still there?']);
+    expect(screen.queryByText('Something is wrong. Network error')).toBeNull();
   });
 
   test('an empty conversation shows the empty text and polls from id 0', async () => {

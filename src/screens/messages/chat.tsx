@@ -70,6 +70,8 @@ function useChatState({ conversation_id }: ChatProps, list: RefObject<FlatList<M
   const guardSend = useSendGuard();
   const [messages, setMessages] = useState<readonly Message[]>([]);
   const [firstLoad, setFirstLoad] = useState(true);
+  // the first load failed and no poll has answered since
+  const [loadFailed, setLoadFailed] = useState(false);
   const [draft, setDraftState] = useState('');
   const held = useRef<readonly Message[]>([]);
   const draftRef = useRef('');
@@ -109,7 +111,14 @@ function useChatState({ conversation_id }: ChatProps, list: RefObject<FlatList<M
     const ticket = firstLoads.start();
     void settle(new ChatRepository().getMessageResponse(conversation_id), ticket, 'chat messages').then(
       (reply) => {
-        if (reply === null) return;
+        if (reply === null) {
+          // the poll starts all the same, from id 0: it is the way back to the messages
+          if (ticket.isCurrent()) {
+            setLoadFailed(true);
+            setFirstLoad(false);
+          }
+          return;
+        }
         held.current = [];
         take(reply);
         setFirstLoad(false);
@@ -137,6 +146,7 @@ function useChatState({ conversation_id }: ChatProps, list: RefObject<FlatList<M
         'chat poll',
       ).then((reply) => {
         if (!open) return;
+        if (reply !== null) setLoadFailed(false);
         if (reply !== null && reply.data.length > 0) take(reply);
         timer = setTimeout(poll, Math.max(0, startedAt + pollIntervalMs - Date.now()));
       });
@@ -181,6 +191,7 @@ function useChatState({ conversation_id }: ChatProps, list: RefObject<FlatList<M
   return {
     messages,
     firstLoad,
+    loadFailed,
     draft,
     setDraft,
     onTapSendButton: () => void onTapSendButton(),
@@ -218,7 +229,9 @@ export function Chat(props: ChatProps) {
             )}
             ListEmptyComponent={
               <View style={styles.empty}>
-                <Text style={styles.emptyText}>{l.common_no_data_available}</Text>
+                <Text style={styles.emptyText}>
+                  {state.loadFailed ? l.common_network_error : l.common_no_data_available}
+                </Text>
               </View>
             }
           />

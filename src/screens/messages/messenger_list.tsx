@@ -1,5 +1,5 @@
-import { useCallback, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '../../custom/icons';
 import { LoadingRow } from '../../custom/loading_row';
@@ -14,6 +14,7 @@ import { ShimmerHelper } from '../../custom/shimmer_helper';
 import {
   loadingRowText,
   pagedBody,
+  useFillTrigger,
   usePagedList,
   useScrollEndTrigger,
   type PageOf,
@@ -39,21 +40,7 @@ function useMessengerListState() {
   const navigation = useRootNavigation();
   const conversations = usePagedList(conversationPage, 'conversation list');
   const onScroll = useScrollEndTrigger(conversations.loadMore);
-  // A page of cards that does not fill the view cannot be scrolled to its end:
-  // it is at its end already, so the next page is asked for (while more are held on the server).
-  const viewHeight = useRef(0);
-  const { loadMore, reachedEnd, items } = conversations;
-  const onContentSizeChange = useCallback(
-    (_w: number, contentHeight: number) => {
-      if (items.length > 0 && !reachedEnd && viewHeight.current > 0 && contentHeight <= viewHeight.current) {
-        loadMore();
-      }
-    },
-    [items.length, loadMore, reachedEnd],
-  );
-  const onLayout = useCallback((e: LayoutChangeEvent) => {
-    viewHeight.current = e.nativeEvent.layout.height;
-  }, []);
+  const { onLayout, onContentSizeChange } = useFillTrigger(conversations);
   const onRefresh = () => conversations.refresh();
   // the list stays as it is when the conversation closes
   const openChat = useCallback(

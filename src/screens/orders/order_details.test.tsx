@@ -193,6 +193,20 @@ describe('the sections', () => {
   });
 });
 
+describe('the offline payment button', () => {
+  test('two fast taps open checkout once', async () => {
+    serve(details({ manually_payable: true, payment_status: 'unpaid', plane_grand_total: '39.90' }));
+    open();
+    await ready();
+    const button = screen.getByRole('button', { name: 'Make Offline Payment' });
+    fireEvent.press(button);
+    await act(async () => {});
+    fireEvent.press(button);
+    await sleep(50);
+    expect(stackNames()).toEqual(['OrderList', 'OrderDetails', 'Checkout']);
+  });
+});
+
 describe('the offline payment', () => {
   test('a payable order opens checkout for its amount; coming back reloads the order and its button', async () => {
     serve(details({ manually_payable: true, payment_status: 'unpaid', plane_grand_total: '39.90' }));
@@ -224,7 +238,8 @@ describe('the offline payment', () => {
 
 describe('back', () => {
   const closes = ['OrderList'];
-  const shell = ['OrderList', 'OrderDetails', 'Main'];
+  // a fresh shell alone: the pages below are let go
+  const shell = ['Main'];
   test.each([
     [false, true, 'arrow', closes],
     [false, true, 'system back', closes],

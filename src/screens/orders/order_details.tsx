@@ -13,6 +13,7 @@ import { useBackAction } from '../../page_kit/back_action';
 import { reportError } from '../../helpers/error_report';
 import { realOrNull } from '../../helpers/untyped_value';
 import { useLoadGuard } from '../../page_kit/load_guard';
+import { usePageOpener } from '../../page_kit/open_once';
 import { app_language_rtl } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
 import { useOnReturn } from '../../page_kit/use_on_return';
@@ -24,6 +25,7 @@ import { OrderRepository } from '../../repositories/order_repository';
 import { ItemRefundParts, RefundDialog, useRefundRequestDialog } from './order_item_refund';
 import { SummaryCard } from './order_summary_card';
 import { Timeline } from './order_timeline';
+import { freshShell } from '../../app/navigation_ref';
 import { useRootNavigation } from '../../app/root_navigation';
 
 export interface OrderDetailsProps {
@@ -103,26 +105,29 @@ function useOrderDetailsState({ id, from_notification, go_back }: OrderDetailsPr
   useOnReturn(onPopped);
 
   const refund = useRefundRequestDialog(onPageRefresh);
+  const opener = usePageOpener();
 
   const closes = !from_notification && go_back;
   const onBack = () => {
     // the system back closes an open dialog first
     if (refund.refundDialog !== null) refund.dismissRefundDialog();
     else if (closes) navigation.goBack();
-    else navigation.push('Main');
+    else navigation.dispatch(freshShell());
   };
   useBackAction(onBack);
 
   const onPressOfflinePaymentButton = (l: AppLocalizations) => {
     if (order === null) return;
-    navigation.push('Checkout', {
-      order_id: id,
-      list: 'offline',
-      payment_for: PaymentFor.ManualPayment,
-      // an amount that cannot be read leaves nothing to pay
-      amount: realOrNull(order.plane_grand_total) ?? 0,
-      title: l.checkout_screen_checkout,
-    });
+    opener.open(() =>
+      navigation.push('Checkout', {
+        order_id: id,
+        list: 'offline',
+        payment_for: PaymentFor.ManualPayment,
+        // an amount that cannot be read leaves nothing to pay
+        amount: realOrNull(order.plane_grand_total) ?? 0,
+        title: l.checkout_screen_checkout,
+      }),
+    );
   };
 
   return {

@@ -217,6 +217,22 @@ describe('the refund dialog', () => {
     expect(stackNames()).toEqual(['OrderList', 'OrderDetails']);
   });
 
+  test('an accepted reply after the order page closed: its snack bar opens no request list', async () => {
+    serve([item(7, {})], {
+      body: '{"result":true,"message":"Refund Request has been sent successfully"}',
+      delayMs: 300,
+    });
+    open();
+    await openDialog();
+    fireEvent.changeText(reasonField(), 'Late');
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    goBack();
+    expect(stackNames()).toEqual(['OrderList']);
+    fireEvent.press(await screen.findByText('Show Request List'));
+    await sleep(50);
+    expect(stackNames()).toEqual(['OrderList']);
+  });
+
   test('the system back closes the dialog before the page', async () => {
     serve([item(7, {})]);
     open();

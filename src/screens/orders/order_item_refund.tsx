@@ -7,6 +7,7 @@ import { centreToast, isAccepted } from '../../custom/reply_toast';
 import { showSnackBar } from '../../custom/snack_bar';
 import type { OrderItem } from '../../data_model/order_item_response';
 import { reportError } from '../../helpers/error_report';
+import { usePageOpener } from '../../page_kit/open_once';
 import { useSendGuard } from '../../page_kit/send_guard';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { MyTheme, appFont } from '../../my_theme';
@@ -164,6 +165,7 @@ export function useRefundRequestDialog(onRefunded: () => void) {
   const [refundDialog, setRefundDialog] = useState<RefundTarget | null>(null);
   const warningTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const guardSend = useSendGuard();
+  const opener = usePageOpener();
   const local = useAppLocalizations();
 
   useEffect(
@@ -211,7 +213,8 @@ export function useRefundRequestDialog(onRefunded: () => void) {
         text: reply.message ?? '',
         action: {
           label: local.order_details_screen_refund_snackbar_show_request_list,
-          onPressed: () => navigation.push('RefundRequest'),
+          // the snack bar outlives the page: once it has closed, its button opens nothing
+          onPressed: () => opener.open(() => navigation.push('RefundRequest')),
         },
       });
       onRefunded();

@@ -233,6 +233,19 @@ describe('what the body shows', () => {
     expect(screen.getAllByTestId('shimmer')).toHaveLength(10);
   });
 
+  test('after a failed first page a pull on the placeholders asks again and shows the orders', async () => {
+    serve({ body: 'Server error', contentType: 'text/html' });
+    open();
+    await until(() => expect(listUrls()).toHaveLength(1));
+    await sleep(50);
+    expect(screen.getAllByTestId('shimmer')).toHaveLength(10);
+
+    serve(page([1], 1));
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await until(() => expect(screen.getByText('CODE-1')).toBeOnTheScreen());
+    expect(listUrls()).toHaveLength(2);
+  });
+
   test.each([
     ['paid', '#4CAF50'],
     ['PAID', '#F44336'],
@@ -257,8 +270,9 @@ describe('back', () => {
   test.each([
     [false, 'arrow', ['Profile']],
     [false, 'system back', ['Profile']],
-    [true, 'arrow', ['Profile', 'OrderList', 'Main']],
-    [true, 'system back', ['Profile', 'OrderList', 'Main']],
+    // a fresh shell alone: the pages below are let go
+    [true, 'arrow', ['Main']],
+    [true, 'system back', ['Main']],
   ])('opened with from_checkout %p, the %s leaves %p', async (fromCheckout, how, stack) => {
     serve(page([1], 1));
     open(fromCheckout);

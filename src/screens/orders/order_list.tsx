@@ -6,7 +6,7 @@ import { MaterialIcons } from '../../custom/icons';
 import { LoadingRow } from '../../custom/loading_row';
 import { PopupMenu } from '../../custom/popup_menu';
 import { BoxDecorations } from '../../custom/box_decorations';
-import { RefreshableFlatList } from '../../custom/refreshable';
+import { RefreshableFlatList, RefreshableScrollView } from '../../custom/refreshable';
 import { UsefulElements } from '../../custom/useful_elements';
 import { ResponseCheckModel } from '../../data_model/check_response_model';
 import type { Order } from '../../data_model/order_mini_response';
@@ -24,6 +24,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { MyStyle, MyTheme, appFont } from '../../my_theme';
 import { useAppLocalizations } from '../../providers/locale_provider';
 import { OrderRepository } from '../../repositories/order_repository';
+import { freshShell } from '../../app/navigation_ref';
 import { useRootNavigation } from '../../app/root_navigation';
 import { keyOf } from '../../helpers/list_keys';
 
@@ -98,7 +99,7 @@ function useOrderListState({ from_checkout }: OrderListProps) {
   const onScroll = useScrollEndTrigger(paged.loadMore);
 
   // after placing an order, leaving leads to a fresh shell, not back into checkout
-  const onBack = () => (from_checkout ? navigation.push('Main') : navigation.goBack());
+  const onBack = () => (from_checkout ? navigation.dispatch(freshShell()) : navigation.goBack());
   useBackAction(onBack);
 
   const openOrder = (id: number | null) => {
@@ -213,14 +214,19 @@ export function OrderList(props: OrderListProps) {
   const shown = pagedBody(s);
   let body;
   if (shown === 'placeholders') {
+    // a failed first page leaves the placeholders: a pull asks again
     body = (
-      <View style={styles.placeholders}>
+      <RefreshableScrollView
+        onRefresh={s.onRefresh}
+        contentContainerStyle={styles.placeholders}
+        alwaysBounceVertical
+      >
         {placeholderRows.map((i) => (
           <View key={i} style={styles.placeholderRow}>
             {shimmer.buildBasicShimmer({ height: 75 })}
           </View>
         ))}
-      </View>
+      </RefreshableScrollView>
     );
   } else if (shown !== 'items') {
     body =

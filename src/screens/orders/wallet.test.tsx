@@ -104,6 +104,17 @@ describe('what the page shows', () => {
     expect(screen.queryByText(/Last recharged/)).toBeNull();
   });
 
+  test('an expired sign-in (401 without a result) keeps the placeholder, not a balance of 0', async () => {
+    const unauthenticated: Reply = { status: 401, body: '{"message":"Unauthenticated."}' };
+    serve({ '/wallet/balance': unauthenticated, '/wallet/history': unauthenticated });
+    open();
+    await waitFor(() => expect(requestsTo(server, '/wallet/balance')).toHaveLength(1));
+    await sleep(50);
+    expect(screen.queryByText('Wallet Balance')).toBeNull();
+    expect(screen.queryByText('0')).toBeNull();
+    expect(screen.queryByText('No recharges yet')).toBeNull();
+  });
+
   test.each([
     ['an empty history with a total of 0', true, history(0, 0)],
     ['a refused history', true, { body: '{"result":false,"message":"Unauthenticated"}' }],
@@ -189,7 +200,8 @@ describe('the recharge dialog', () => {
 describe('leaving', () => {
   test.each([
     [false, ['Profile']],
-    [true, ['Profile', 'Wallet', 'Main']],
+    // a fresh shell alone: the pages below are let go
+    [true, ['Main']],
   ])('opened after a recharge %p, the back arrow leads to %p', async (fromRecharge, stack) => {
     open(fromRecharge);
     await screen.findByText('$125.50');

@@ -29,6 +29,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { MyTheme, appFont } from '../../my_theme';
 import { useAppLocalizations } from '../../providers/locale_provider';
 import { WalletRepository } from '../../repositories/wallet_repository';
+import { freshShell } from '../../app/navigation_ref';
 import { useRootNavigation } from '../../app/root_navigation';
 
 export interface WalletProps {
@@ -86,7 +87,7 @@ function useWalletState({ from_recharge }: WalletProps) {
     void fetchBalanceDetails();
   };
 
-  const onBack = () => (from_recharge ? navigation.push('Main') : navigation.goBack());
+  const onBack = () => (from_recharge ? navigation.dispatch(freshShell()) : navigation.goBack());
   useBackAction(onBack);
 
   const onPressProceed = () => {

@@ -13,7 +13,13 @@ import { keyOf } from '../../helpers/list_keys';
 import { useSendUnderDialog } from '../../page_kit/send_under_dialog';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
 import { app_language_rtl, is_logged_in } from '../../services/shared_value_helper';
-import { loadingRowText, pagedBody, usePagedList, useScrollEndTrigger } from '../../page_kit/use_paged_list';
+import {
+  loadingRowText,
+  pagedBody,
+  useFillTrigger,
+  usePagedList,
+  useScrollEndTrigger,
+} from '../../page_kit/use_paged_list';
 import { MyTheme, appFont } from '../../my_theme';
 import { useAppLocalizations } from '../../providers/locale_provider';
 import { ReviewRepository } from '../../repositories/review_repositories';
@@ -70,6 +76,7 @@ export function ProductReviews({ id }: { id: number }) {
   const state = useProductReviewsState(id);
   const { listing } = state;
   const onScroll = useScrollEndTrigger(listing.loadMore);
+  const fill = useFillTrigger(listing);
   const body = pagedBody(listing);
 
   return (
@@ -87,6 +94,7 @@ export function ProductReviews({ id }: { id: number }) {
           renderItem={({ item }) => <ReviewItem review={item} />}
           onRefresh={state._onRefresh}
           onScroll={onScroll}
+          {...fill}
           scrollEventThrottle={16}
           alwaysBounceVertical
           contentContainerStyle={styles.list}

@@ -261,6 +261,25 @@ describe('choosing a language', () => {
     );
   });
 
+  test.each([
+    ['a letter beyond Latin-1', 'عربي'],
+    ['a line break', 'ar\nX'],
+  ])('a code with %s falls back to the default language, and requests still go out', async (_what, code) => {
+    const odd = { ...arabic, name: 'Odd', code };
+    server.reply({ body: languageReply([english, odd]) });
+    await openWithList();
+    fireEvent.press(card(`Odd - ${code} - ar`));
+    await settleFade();
+    await screen.findByText('fresh shell');
+    expect(app.shared.app_language.value).toBe('en');
+    await waitFor(async () => expect(await AsyncStorage.getItem('app_language')).toBe('"en"'));
+
+    act(() => navigationRef.goBack());
+    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    await waitFor(() => expect(server.requests).toHaveLength(2));
+    expect(server.requests[1].headers['app-language']).toBe('en');
+  });
+
   test('a tap on the marked card saves nothing and opens no shell', async () => {
     app.shared.app_language.value = 'fr';
     await openWithList();

@@ -3,12 +3,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../../custom/app_bar';
+import { AppConfig } from '../../app_config';
 import { BoxDecorations } from '../../custom/box_decorations';
 import { Ionicons } from '../../custom/icons';
 import { RefreshableScrollView } from '../../custom/refreshable';
 import { placeholderImage, UsefulElements } from '../../custom/useful_elements';
 import type { Language } from '../../data_model/language_list_response';
 import { reportError } from '../../helpers/error_report';
+import { isPlainLanguageTag } from '../../helpers/language_tag';
 import { useLoadGuard } from '../../page_kit/load_guard';
 import { app_language, app_language_rtl, app_mobile_language } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
@@ -70,7 +72,8 @@ function useChangeLanguageState() {
     const language = list[index];
     if (language === undefined) return;
     setSelectedIndex(index);
-    app_language.value = language.code ?? '';
+    const code = language.code ?? '';
+    app_language.value = isPlainLanguageTag(code) ? code : AppConfig.default_language;
     void app_language.save();
     app_mobile_language.value = language.mobile_app_code ?? '';
     void app_mobile_language.save();

@@ -272,12 +272,14 @@ describe('back', () => {
 });
 
 test.each([
-  [true, ['Main', 'OrderDetails', 'Main']],
-  [false, ['Main']],
+  // a fresh shell alone: the pages below are let go
+  [true, ['Main'], 'a fresh shell'],
+  [false, ['Main'], 'the shell it was opened from'],
 ])(
-  'order details opened with from_notification %p: back leaves the stack %p',
-  async (from_notification, stack) => {
+  'order details opened with from_notification %p: back leaves the stack %p, on %s',
+  async (from_notification, stack, shell) => {
     await startShell();
+    const first = testApp.app.navigationRef.getRootState()?.routes[0].key;
     act(() =>
       testApp.app.navigationRef.dispatch(
         StackActions.push('OrderDetails', { id: 12, from_notification, go_back: true }),
@@ -288,6 +290,8 @@ test.each([
     pressBack();
 
     expect(pageStack(testApp.app)).toEqual(stack);
+    const now = testApp.app.navigationRef.getRootState()?.routes[0].key;
+    expect(now === first).toBe(shell === 'the shell it was opened from');
     expect(currentTab()).toEqual(['Home']);
   },
 );

@@ -10,6 +10,7 @@ import { ShimmerHelper } from '../../../custom/shimmer_helper';
 import {
   loadingRowText,
   pagedBody,
+  useFillTrigger,
   useScrollEndTrigger,
   type PagedListHandle,
 } from '../../../page_kit/use_paged_list';
@@ -67,6 +68,7 @@ function ResultGrid({ state }: { state: FilterState }) {
   const mode = state.selectedFilter.option_key;
   const listing = state.listing;
   const onScroll = useScrollEndTrigger(listing.loadMore);
+  const fill = useFillTrigger(listing);
   const cellWidth = cellWidthOf(width);
 
   // the first row starts below the app bar that lies over the list
@@ -104,6 +106,7 @@ function ResultGrid({ state }: { state: FilterState }) {
       ListHeaderComponent={gap}
       ListFooterComponent={<View style={styles.endSpace} />}
       onScroll={onScroll}
+      {...fill}
       scrollEventThrottle={16}
       alwaysBounceVertical
       onRefresh={state._onRefresh}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
+  pageNavigation,
   pullToRefresh,
   renderPageWithParams,
   replyByPath,
@@ -279,6 +280,29 @@ describe('sending', () => {
     expect(screen.queryByText('Please Wait...')).toBeNull();
     expect(requestsTo(server, '/offline/payment/submit')).toHaveLength(1);
     expect(stackNames()).toEqual(['OfflineScreen']);
+  });
+});
+
+describe('a reply after the form closed', () => {
+  test.each<[Purpose, string]>([
+    ['ManualPayment', '/offline/payment/submit'],
+    ['WalletRecharge', '/wallet/offline-recharge'],
+  ])('%s: the message shows, and no page opens over the one the shopper went to', async (purpose, path) => {
+    serve({ [path]: { ...ok('Submitted successfully'), delayMs: 300 } });
+    renderPageWithParams(
+      'OfflineScreen',
+      app.page.OfflineScreen,
+      { order_id: 40, details: '', payment_for: app.PaymentFor[purpose], offline_payment_id: 9, amount: 10 },
+      ['Wallet', 'OrderDetails'],
+      'Checkout',
+    );
+    await uploadProof();
+    fill({});
+    press('Submit');
+    act(() => pageNavigation.goBack());
+    await waitFor(() => expect(toastText()).toBe('Submitted successfully'));
+    await sleep(50);
+    expect(stackNames()).toEqual(['Checkout']);
   });
 });
 

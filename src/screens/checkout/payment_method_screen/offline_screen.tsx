@@ -5,8 +5,8 @@ import { AppBar } from '../../../custom/app_bar';
 import { DecoratedTextInput, InputDecorations } from '../../../custom/input_decorations';
 import { PaymentFor } from '../../../custom/payment_for';
 import { RefreshableScrollView } from '../../../custom/refreshable';
-import { RenderHTML } from '../../../custom/render_html';
 import { centreToast, isAccepted } from '../../../custom/reply_toast';
+import { ServerHtml } from '../../../custom/server_html';
 import { UsefulElements } from '../../../custom/useful_elements';
 import { ConfirmDialog } from '../../../custom/confirm_dialog';
 import { ResponseCheckModel } from '../../../data_model/check_response_model';
@@ -15,6 +15,7 @@ import { decimalText } from '../../../helpers/money';
 import { realOrZero } from '../../../helpers/untyped_value';
 import { FileHelper } from '../../../services/file_helper';
 import { useLoadGuard } from '../../../page_kit/load_guard';
+import { usePageOpener } from '../../../page_kit/open_once';
 import {
   decimalAmountPattern,
   RegExInputFormatter,
@@ -57,6 +58,7 @@ function useOfflineState({ order_id, payment_for, amount }: OfflineScreenProps) 
   const uploadGuard = useLoadGuard();
   const pickGuard = useSendGuard();
   const sendUnderDialog = useSendUnderDialog();
+  const opener = usePageOpener();
 
   const reset = () => {
     uploadGuard.supersede();
@@ -121,7 +123,7 @@ function useOfflineState({ order_id, payment_for, amount }: OfflineScreenProps) 
       );
       if (sent === null || sent === undefined) return;
       centreToast(sent.reply.message);
-      if (sent.accepted) navigation.push('Wallet', { from_recharge: true });
+      if (sent.accepted) opener.open(() => navigation.push('Wallet', { from_recharge: true }));
       return;
     }
     if (payment_for === PaymentFor.ManualPayment) {
@@ -139,7 +141,9 @@ function useOfflineState({ order_id, payment_for, amount }: OfflineScreenProps) 
       if (sent === null || sent === undefined) return;
       centreToast(sent.reply.message);
       if (sent.accepted) {
-        navigation.push('OrderDetails', { id: order_id, from_notification: false, go_back: false });
+        opener.open(() =>
+          navigation.push('OrderDetails', { id: order_id, from_notification: false, go_back: false }),
+        );
       }
     }
   };
@@ -240,7 +244,7 @@ export function OfflineScreen(props: OfflineScreenProps) {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
       >
-        <RenderHTML contentWidth={width - 36} source={html} baseStyle={styles.html} />
+        <ServerHtml contentWidth={width - 36} source={html} baseStyle={styles.html} />
         <View style={styles.divider} />
         {props.payment_for === PaymentFor.PackagePay ? (
           // no server operation records a package bought offline: nothing is asked for that could not be sent

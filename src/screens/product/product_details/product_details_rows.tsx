@@ -13,7 +13,7 @@ import {
 
 import { BoxDecorations } from '../../../custom/box_decorations';
 import { Feather, FontAwesome } from '../../../custom/icons';
-import { RenderHTML } from '../../../custom/render_html';
+import { ServerHtml } from '../../../custom/server_html';
 import { ColorHelper } from '../../../helpers/color_helper';
 import { app_language_rtl } from '../../../services/shared_value_helper';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
@@ -250,7 +250,7 @@ export function ExpandableDescription({
   return (
     <View>
       <View style={expanded ? null : styles.collapsed}>
-        <RenderHTML contentWidth={width} source={{ html }} baseStyle={styles.html} />
+        <ServerHtml contentWidth={width} source={{ html }} baseStyle={styles.html} />
       </View>
       <Pressable
         accessibilityRole="button"
