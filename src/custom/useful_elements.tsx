@@ -36,10 +36,13 @@ const iconSize = 24;
 export function BackButton({
   navigation,
   color = 'black',
+  tint,
   onPress,
 }: {
   navigation: BackNavigation;
   color?: string;
+  /** A theme colour for the arrow, for the page that wants neither white nor the bar grey. */
+  tint?: string;
   onPress?: () => void;
 }) {
   const l = useAppLocalizations();
@@ -51,7 +54,7 @@ export function BackButton({
       onPress={onPress ?? (() => navigation.goBack())}
       hitSlop={12}
     >
-      <Feather name={backArrowName()} size={iconSize} color={arrowColor(color)} />
+      <Feather name={backArrowName()} size={iconSize} color={tint ?? arrowColor(color)} />
     </Pressable>
   );
 }
@@ -142,9 +145,9 @@ export function RoundImageWithPlaceholder({
 export const UsefulElements = {
   backButton(
     navigation: BackNavigation,
-    { color = 'black', onPress }: { color?: string; onPress?: () => void } = {},
+    { color = 'black', tint, onPress }: { color?: string; tint?: string; onPress?: () => void } = {},
   ) {
-    return <BackButton navigation={navigation} color={color} onPress={onPress} />;
+    return <BackButton navigation={navigation} color={color} tint={tint} onPress={onPress} />;
   },
   backToMain(navigation: PushNavigation, { color = 'black' }: { color?: string } = {}) {
     return <BackToMain navigation={navigation} color={color} />;

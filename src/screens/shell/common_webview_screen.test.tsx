@@ -7,6 +7,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 
 import { AppConfig } from '../../app_config';
 import { Feather } from '../../custom/icons';
+import { MyTheme } from '../../my_theme';
 import { app_language_rtl } from '../../services/shared_value_helper';
 import { WebPage } from '../../platform/web_view';
 import { frameSandbox } from '../../platform/web_address';
@@ -83,6 +84,12 @@ describe('the policy page', () => {
     expect(directionOf(screen.getByRole('header', { name: 'Terms Conditions' }))).toBe(direction);
     expect(directionOf(screen.getByTestId('back_button'))).toBe(direction);
     expect(screen.UNSAFE_getByType(Feather).props.name).toBe(arrow);
+  });
+
+  test('its back arrow is the darker grey, not the app-bar grey of other pages', async () => {
+    await openPolicyPage(terms);
+    expect(screen.UNSAFE_getByType(Feather).props.color).toBe(MyTheme.dark_grey);
+    expect(MyTheme.dark_grey).not.toBe(MyTheme.dark_font_grey);
   });
 
   test.each(['javascript:alert(1)', 'file:///etc/passwd', 'mobile-page/terms', ''])(

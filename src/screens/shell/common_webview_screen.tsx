@@ -16,7 +16,7 @@ export function CommonWebviewScreen({ navigation, route }: RootScreenProps<'Comm
       {/* the arrow closes the whole page, not the web view's history */}
       <AppBar
         title={page_name}
-        leading={UsefulElements.backButton(navigation)}
+        leading={UsefulElements.backButton(navigation, { tint: MyTheme.dark_grey })}
         centerTitle
         titleStyle={styles.title}
       />
