@@ -706,6 +706,13 @@ describe('rows and where they lead', () => {
   });
 });
 
+test('the arrow of the app bar is announced as Back, not Close', async () => {
+  renderPage();
+  await loaded();
+  expect(screen.getByRole('button', { name: 'Back' })).toBe(screen.getByTestId('back_button'));
+  expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+});
+
 describe('the app bar follows the scroll', () => {
   test.each([
     ['down 40 makes it white', [40], 1],

@@ -136,7 +136,7 @@ export function PhotoPageAppBar({
       style={[styles.appBar, { paddingTop: insets.top, backgroundColor: `rgba(255, 255, 255, ${opacity})` }]}
       testID="product_app_bar"
     >
-      <RoundButton label={local.common_close_ucfirst} onPress={onBack} testID="back_button">
+      <RoundButton label={local.common_back} onPress={onBack} testID="back_button">
         <Feather
           name={app_language_rtl.value ? 'arrow-right' : 'arrow-left'}
           size={20}
