@@ -16,8 +16,12 @@ export interface PageOf<T> {
   total: number | null;
 }
 
-/** Asks the server for one page; null (or a throw) is a failed page. */
-export type FetchPage<T> = (page: number) => Promise<PageOf<T> | null>;
+/**
+ * Asks the server for one page; null (or a throw) is a failed page. The
+ * ticket says whether the reply will still be taken in, for what a page does
+ * beside the list when it arrives.
+ */
+export type FetchPage<T> = (page: number, ticket: LoadTicket) => Promise<PageOf<T> | null>;
 
 export interface PagedListState<T> {
   /** everything received so far, in page order */
@@ -116,7 +120,7 @@ export class PagedList<T> {
     };
     let started: Promise<PageOf<T> | null>;
     try {
-      started = this.fetchPage(page);
+      started = this.fetchPage(page, ticket);
     } catch (e) {
       started = Promise.reject(e);
     }

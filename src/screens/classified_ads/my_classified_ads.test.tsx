@@ -1,7 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { scrollTo } from '../../../jest/catalogue_replies';
-import { renderPageWithParams, replyByPath, requestsTo, sleep, toastText } from '../../../jest/page_test_kit';
+import {
+  pullToRefresh,
+  renderPageWithParams,
+  repliesSent,
+  replyByPath,
+  requestsTo,
+  sleep,
+  toastText,
+} from '../../../jest/page_test_kit';
 import { startAppServer, type RecordingServer } from '../../../jest/recording_server';
 
 let server: RecordingServer;
@@ -75,6 +83,25 @@ describe('the boxes and the list', () => {
     await eventually(() => expect(toastText()).toBe('No More Products'));
     expect(screen.getByText('All Products')).toBeOnTheScreen();
     expect(screen.queryAllByRole('button', { name: 'More options' })).toHaveLength(0);
+  });
+
+  test('an empty page that a pull has superseded says nothing over the new list', async () => {
+    let calls = 0;
+    replyByPath(server, {
+      // the first page answers empty, late (after a toast of the test before has gone);
+      // the page asked for after the pull has ads
+      '/classified/own-products': () =>
+        ++calls === 1 ? { ...adsReply([]), delayMs: 1200 } : adsReply([ad(1, true)]),
+      '/customer/info': userReply(1),
+    });
+    open();
+    await eventually(() => expect(requestsTo(server, '/classified/own-products')).toHaveLength(1));
+    pullToRefresh();
+    expect(await screen.findByText('Ad 1')).toBeOnTheScreen();
+    // the superseded page has arrived and been dropped
+    await repliesSent(server);
+    expect(calls).toBe(2);
+    expect(toastText()).toBeNull();
   });
 
   test.each([

@@ -63,9 +63,10 @@ export function useMyClassifiedAdsState() {
   const [statusFor, setStatusFor] = useState<ClassifiedAdsMiniData | null>(null);
   const [deleteFor, setDeleteFor] = useState<ClassifiedAdsMiniData | null>(null);
 
-  const listing = usePagedList<ClassifiedAdsMiniData>(async (page) => {
+  const listing = usePagedList<ClassifiedAdsMiniData>(async (page, ticket) => {
     const reply = await new ProductRepository().getOwnClassifiedProducts(page);
-    if (reply.data.length === 0) centreToast(local.common_no_more_products, 1);
+    // an empty page that a reload has superseded says nothing over the new list
+    if (reply.data.length === 0 && ticket.isCurrent()) centreToast(local.common_no_more_products, 1);
     // the list has no end: every arrival at the bottom asks for the next page
     return { items: reply.data, total: null };
   }, 'MyClassifiedAds.getProductList');
