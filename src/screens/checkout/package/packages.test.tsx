@@ -75,21 +75,35 @@ test.each([
   });
 });
 
+test('a free package is not reported as taken: the app says it cannot, and nothing opens or is sent', async () => {
+  open();
+  await screen.findByText('Silver');
+  choose('Free');
+  expect(toastText()).toMatch(/^Packages cannot be taken through the app yet/);
+  await sleep(50);
+  expect(stackNames()).toEqual(['UpdatePackage']);
+  expect(server.requests).toHaveLength(1);
+});
+
 test.each([
-  ['a free package', 'Free'],
-  ['a price that is no number', '$?'],
-])(
-  '%s is not reported as taken: the app says it cannot, and nothing opens or is sent',
-  async (_w, amount) => {
-    open();
-    await screen.findByText('Silver');
-    choose(amount);
-    expect(toastText()).toMatch(/^Packages cannot be taken through the app yet/);
-    await sleep(50);
-    expect(stackNames()).toEqual(['UpdatePackage']);
-    expect(server.requests).toHaveLength(1);
-  },
-);
+  ['a text that is no number', 'ask us'],
+  ['an empty text', ''],
+  ['a missing price', null],
+])('%s as the price: the tap opens nothing and says nothing', async (_w, price) => {
+  replyByPath(server, { '/customer-packages': packages([pkg(5, 'Odd', '$?', price, 5)]) });
+  open();
+  await screen.findByText('Odd');
+  // the toast of the test before may still be up, so count the toasts shown from here
+  const { ToastComponent } =
+    require('../../../custom/toast_component') as typeof import('../../../custom/toast_component');
+  const shown = jest.spyOn(ToastComponent, 'showDialog');
+  choose('$?');
+  await sleep(50);
+  expect(shown).not.toHaveBeenCalled();
+  shown.mockRestore();
+  expect(stackNames()).toEqual(['UpdatePackage']);
+  expect(server.requests).toHaveLength(1);
+});
 
 test('an unreadable reply leaves the placeholders; a pull to refresh tries again', async () => {
   replyByPath(server, { '/customer-packages': { body: '{"data":[{"id":"one"}]}' } });

@@ -19,6 +19,15 @@ import { resolveLocale, useAppLocalizations, useLocale } from '../../../provider
 import { CustomerPackageRepository } from '../../../repositories/customer_package_repository';
 import { useRootNavigation } from '../../../app/root_navigation';
 
+// a number, or a text that holds one; the form realOrZero reads
+const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** The package's price, or null when it does not read as a number. */
+function priceOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isNaN(value) ? null : value;
+  return typeof value === 'string' && decimalText.test(value.trim()) ? realOrZero(value) : null;
+}
+
 function useUpdatePackageState() {
   const navigation = useRootNavigation();
   const local = useAppLocalizations();
@@ -55,7 +64,9 @@ function useUpdatePackageState() {
   };
 
   const onChoose = (p: Package) => {
-    const price = realOrZero(p.price);
+    const price = priceOf(p.price);
+    // a price that reads as no number opens nothing
+    if (price === null) return;
     if (price <= 0) {
       // no server operation takes a free package: say so rather than report it taken
       centreToast(local.package_screen_purchase_unavailable);
