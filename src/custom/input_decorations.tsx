@@ -7,6 +7,8 @@ import { MyTheme } from '../my_theme';
 export interface InputDecoration {
   placeholder: string;
   placeholderTextColor: string;
+  /** the size of the hint, which may be smaller than the typed text */
+  hintFontSize: number;
   style: TextStyle;
   focusedStyle: TextStyle;
 }
@@ -18,6 +20,7 @@ export const InputDecorations = {
     return {
       placeholder: hintText,
       placeholderTextColor: MyTheme.textfield_grey,
+      hintFontSize: 12,
       style: {
         ...spacing,
         backgroundColor: MyTheme.white,
@@ -30,19 +33,24 @@ export const InputDecorations = {
     };
   },
 
-  /** The number part of the phone field: square at its start, where it joins the country selector. */
+  /**
+   * The number part of the phone field: square on its left, where it joins the
+   * country selector. The field's row is left to right in every language, so
+   * its corners are physical ones (a browser would mirror start and end).
+   */
   buildInputDecoration_phone(hintText: string): InputDecoration {
     return {
       placeholder: hintText,
       placeholderTextColor: MyTheme.textfield_grey,
+      hintFontSize: 12,
       style: {
         ...spacing,
         borderColor: MyTheme.textfield_grey,
         borderWidth: 0.5,
-        borderTopStartRadius: 0,
-        borderBottomStartRadius: 0,
-        borderTopEndRadius: 6,
-        borderBottomEndRadius: 6,
+        borderTopLeftRadius: 0,
+        borderBottomLeftRadius: 0,
+        borderTopRightRadius: 6,
+        borderBottomRightRadius: 6,
       },
       focusedStyle: { borderColor: MyTheme.accent_color },
     };
@@ -55,15 +63,29 @@ export function DecoratedTextInput({
   style,
   onFocus,
   onBlur,
+  onChangeText,
   ...props
 }: TextInputProps & { decoration: InputDecoration }) {
   const [focused, setFocused] = useState(false);
+  // what a field without a `value` holds, so that its hint is known to show
+  const [typed, setTyped] = useState(props.defaultValue ?? '');
+  // a hint has no size of its own on the phones: the empty field takes the hint's size
+  const hintShown = (props.value ?? typed) === '';
   return (
     <TextInput
       placeholder={decoration.placeholder}
       placeholderTextColor={decoration.placeholderTextColor}
       {...props}
-      style={[decoration.style, focused && decoration.focusedStyle, style]}
+      onChangeText={(text) => {
+        setTyped(text);
+        onChangeText?.(text);
+      }}
+      style={[
+        decoration.style,
+        focused && decoration.focusedStyle,
+        style,
+        hintShown && { fontSize: decoration.hintFontSize },
+      ]}
       onFocus={(e) => {
         setFocused(true);
         onFocus?.(e);

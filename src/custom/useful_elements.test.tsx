@@ -1,5 +1,5 @@
 import { act, fireEvent, render as renderNow, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { app_language_rtl, app_mobile_language } from '../services/shared_value_helper';
@@ -120,6 +120,13 @@ describe('label box', () => {
   });
 });
 
+const decorationOf = () => InputDecorations.buildInputDecoration_1('Name');
+
+function Controlled(props: object) {
+  const [text, setText] = useState('');
+  return <DecoratedTextInput {...props} decoration={decorationOf()} value={text} onChangeText={setText} />;
+}
+
 describe('input decorations', () => {
   test('the plain field shows no outline until it has focus', async () => {
     const decoration = InputDecorations.buildInputDecoration_1('Name');
@@ -134,6 +141,20 @@ describe('input decorations', () => {
     expect(border()).toBe(MyTheme.noColor);
   });
 
+  test.each([
+    ['a controlled', (p: object) => <Controlled {...p} />],
+    ['an uncontrolled', (p: object) => <DecoratedTextInput {...p} decoration={decorationOf()} />],
+  ])('%s field shows its hint at size 12 and the typed text at its own size', async (_kind, field) => {
+    await render(field({ style: { fontSize: 16 } }));
+    const input = screen.getByPlaceholderText('Name');
+    const size = () => StyleSheet.flatten(input.props.style).fontSize;
+    expect(size()).toBe(12);
+    fireEvent.changeText(input, 'Nora');
+    expect(size()).toBe(16);
+    fireEvent.changeText(input, '');
+    expect(size()).toBe(12);
+  });
+
   test("the phone field is square where it joins the country selector and keeps the caller's focus handler", async () => {
     const onFocus = jest.fn();
     await render(
@@ -145,10 +166,10 @@ describe('input decorations', () => {
     const field = screen.getByPlaceholderText('Phone');
     expect(StyleSheet.flatten(field.props.style)).toMatchObject({
       borderColor: MyTheme.textfield_grey,
-      borderTopStartRadius: 0,
-      borderBottomStartRadius: 0,
-      borderTopEndRadius: 6,
-      borderBottomEndRadius: 6,
+      borderTopLeftRadius: 0,
+      borderBottomLeftRadius: 0,
+      borderTopRightRadius: 6,
+      borderBottomRightRadius: 6,
     });
     fireEvent(field, 'focus');
     expect(onFocus).toHaveBeenCalledTimes(1);
