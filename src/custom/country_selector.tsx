@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
   KeyboardAvoidingView,
@@ -9,6 +9,8 @@ import {
   Text,
   TextInput,
   View,
+  useWindowDimensions,
+  type GestureResponderEvent,
   type TextStyle,
 } from 'react-native';
 
@@ -111,11 +113,65 @@ function DropdownList({
           accessibilityRole="button"
           accessibilityLabel={`${item.name} ${item.dialCode}`}
           onPress={() => onChoose(item)}
+          style={styles.dropdownEntry}
         >
           <FlagAndDialCode country={item} style={dialCodeStyle} />
         </Pressable>
       )}
     />
+  );
+}
+
+/** Where the drop-down list hangs: under the face, from its left edge, at least as wide. */
+interface Anchor {
+  x: number;
+  y: number;
+  width: number;
+}
+
+// The sheet starts at half the screen, can be dragged up to all of it, and
+// closes when it is let go below a quarter.
+export const SHEET_START = 0.5;
+export const SHEET_MIN = 0.25;
+export const SHEET_MAX = 1;
+
+/** The sheet's share of the screen after a drag by `dragged` of the screen (down is positive); null closes it. */
+export function sheetAfterDrag(share: number, dragged: number): number | null {
+  const next = share - dragged;
+  return next < SHEET_MIN ? null : Math.min(next, SHEET_MAX);
+}
+
+/** The bottom sheet: its top strip can be dragged up and down, or down far enough to close it. */
+function DraggableSheet({ onClose, children }: { onClose: () => void; children: ReactNode }) {
+  const { height: screenHeight } = useWindowDimensions();
+  const [share, setShare] = useState(SHEET_START);
+  const [dragged, setDragged] = useState(0);
+  const startY = useRef(0);
+  const draggedBy = (e: GestureResponderEvent) => e.nativeEvent.pageY - startY.current;
+  const height = Math.max(0, Math.min(screenHeight, share * screenHeight - dragged));
+  return (
+    <View testID="country_sheet" style={[styles.sheet, { height }]}>
+      <View
+        testID="country_sheet_handle"
+        style={styles.handleStrip}
+        onStartShouldSetResponder={() => true}
+        onMoveShouldSetResponder={() => true}
+        onResponderGrant={(e) => {
+          startY.current = e.nativeEvent.pageY;
+        }}
+        onResponderMove={(e) => setDragged(draggedBy(e))}
+        onResponderRelease={(e) => {
+          const next = sheetAfterDrag(share, draggedBy(e) / screenHeight);
+          setDragged(0);
+          if (next === null) onClose();
+          else setShare(next);
+        }}
+        onResponderTerminate={() => setDragged(0)}
+      >
+        <View style={styles.handle} />
+      </View>
+      {children}
+    </View>
   );
 }
 
@@ -136,53 +192,81 @@ export function CustomSelectorButton({
   dialCodeStyle?: TextStyle;
   onCountryChanged: (country: Country) => void;
 }) {
+  const { height: screenHeight } = useWindowDimensions();
   const [open, setOpen] = useState(false);
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const face = useRef<View>(null);
   const choosable = countries.length > 1;
   const choose = (c: Country) => {
     setOpen(false);
     onCountryChanged(c);
   };
+  const close = () => setOpen(false);
   const dropdown = selectorType === 'dropdown';
+  const sheet = selectorType === 'bottomSheet';
+  const openList = () => {
+    // the drop-down hangs from where the face is on the screen now
+    if (dropdown)
+      face.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y: y + height, width }));
+    setOpen(true);
+  };
   return (
     <>
       <Pressable
+        ref={face}
         testID="country_selector"
         accessibilityRole="button"
         accessibilityLabel={country ? `${country.name} ${country.dialCode}` : undefined}
-        accessibilityState={{ disabled: !choosable }}
+        accessibilityState={{ disabled: !choosable, expanded: dropdown ? open : undefined }}
         disabled={!choosable}
-        onPress={() => setOpen(true)}
+        onPress={openList}
         style={dropdown ? styles.dropdownFace : styles.button}
       >
         {country && (
           <FlagAndDialCode country={country} style={dropdown ? dialCodeStyle : styles.buttonDialCode} />
         )}
       </Pressable>
-      <Modal
-        visible={open}
-        transparent
-        animationType={selectorType === 'bottomSheet' ? 'slide' : 'fade'}
-        onRequestClose={() => setOpen(false)}
-      >
-        <KeyboardAvoidingView
-          behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-          style={[styles.backdrop, selectorType === 'bottomSheet' ? styles.atBottom : styles.centred]}
-        >
-          <Pressable
-            testID="country_list_backdrop"
-            style={StyleSheet.absoluteFill}
-            onPress={() => setOpen(false)}
-          />
-          <View style={selectorType === 'bottomSheet' ? styles.sheet : styles.dialog}>
-            {dropdown ? (
+      {dropdown ? (
+        <Modal visible={open} transparent animationType="none" onRequestClose={close}>
+          <Pressable testID="country_list_backdrop" style={StyleSheet.absoluteFill} onPress={close} />
+          {anchor !== null && (
+            <View
+              testID="country_dropdown"
+              style={[
+                styles.dropdown,
+                {
+                  top: anchor.y,
+                  left: anchor.x,
+                  minWidth: anchor.width,
+                  maxHeight: Math.max(120, Math.min(320, screenHeight - anchor.y - 16)),
+                },
+              ]}
+            >
               <DropdownList countries={countries} dialCodeStyle={dialCodeStyle} onChoose={choose} />
+            </View>
+          )}
+          <DialogMessages open={open} />
+        </Modal>
+      ) : (
+        <Modal visible={open} transparent animationType={sheet ? 'slide' : 'fade'} onRequestClose={close}>
+          <KeyboardAvoidingView
+            behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+            style={[styles.backdrop, sheet ? styles.atBottom : styles.centred]}
+          >
+            <Pressable testID="country_list_backdrop" style={StyleSheet.absoluteFill} onPress={close} />
+            {sheet ? (
+              <DraggableSheet onClose={close}>
+                <CountrySearchList countries={countries} onChoose={choose} />
+              </DraggableSheet>
             ) : (
-              <CountrySearchList countries={countries} onChoose={choose} />
+              <View style={styles.dialog}>
+                <CountrySearchList countries={countries} onChoose={choose} />
+              </View>
             )}
-          </View>
-        </KeyboardAvoidingView>
-        <DialogMessages open={open} />
-      </Modal>
+          </KeyboardAvoidingView>
+          <DialogMessages open={open} />
+        </Modal>
+      )}
     </>
   );
 }
@@ -217,12 +301,22 @@ const styles = StyleSheet.create({
   atBottom: { justifyContent: 'flex-end' },
   dialog: { maxHeight: '80%', backgroundColor: MyTheme.white, borderRadius: 4, overflow: 'hidden' },
   sheet: {
-    height: '60%',
     backgroundColor: MyTheme.white,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     overflow: 'hidden',
   },
+  handleStrip: { height: 24, alignItems: 'center', justifyContent: 'center' },
+  handle: { width: 36, height: 4, borderRadius: 2, backgroundColor: MyTheme.textfield_grey },
+  dropdown: {
+    position: 'absolute',
+    backgroundColor: MyTheme.white,
+    borderRadius: 4,
+    overflow: 'hidden',
+    boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 12, color: 'rgba(0,0,0,0.2)' }],
+    elevation: 8,
+  },
+  dropdownEntry: { paddingVertical: 10 },
   list: { flexShrink: 1, width: '100%' },
   search: {
     margin: 12,

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { CustomSelectorButton } from './country_selector';
+import { CustomSelectorButton, SHEET_START, type SelectorType } from './country_selector';
 import { InputDecorations } from './input_decorations';
 import {
   CustomInternationalPhoneNumberInput,
@@ -158,6 +159,94 @@ describe('the country selector', () => {
     fireEvent.press(screen.getByTestId('country_selector'));
     expect(screen.queryByPlaceholderText('Search by country name or dial code')).toBeNull();
     expect(screen.getByTestId('country_selector')).toBeDisabled();
+  });
+
+  const someCountries = () => countryTable().filter((c) => ['FR', 'DE', 'GB'].includes(c.alpha2Code));
+  type Place = (x: number, y: number, w: number, h: number) => void;
+  // the face is 90 wide and 36 high, 20 from the left and 300 from the top of the window
+  function placeFaceOnScreen() {
+    let node: ReactTestInstance | null = screen.getByTestId('country_selector');
+    while (node !== null && !(node.instance as { measureInWindow?: unknown } | null)?.measureInWindow) {
+      node = node.parent;
+    }
+    const face = node?.instance as { measureInWindow: jest.Mock } | undefined;
+    face?.measureInWindow.mockImplementation((place: Place) => place(20, 300, 90, 36));
+  }
+
+  function selector(selectorType: SelectorType) {
+    const countries = someCountries();
+    const changed = jest.fn();
+    render(
+      <CustomSelectorButton
+        countries={countries}
+        country={countries[0]}
+        selectorType={selectorType}
+        onCountryChanged={changed}
+      />,
+    );
+    placeFaceOnScreen();
+    fireEvent.press(screen.getByTestId('country_selector'));
+    return changed;
+  }
+
+  test('the drop-down kind opens its list right under its face, at least as wide', () => {
+    const changed = selector('dropdown');
+    expect(StyleSheet.flatten(screen.getByTestId('country_dropdown').props.style)).toMatchObject({
+      position: 'absolute',
+      top: 336,
+      left: 20,
+      minWidth: 90,
+    });
+    expect(screen.queryByPlaceholderText('Search by country name or dial code')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'United Kingdom +44' }));
+    expect(changed).toHaveBeenCalledWith(expect.objectContaining({ alpha2Code: 'GB' }));
+    expect(screen.queryByTestId('country_dropdown')).toBeNull();
+  });
+
+  test('a tap beside the open drop-down closes it without a choice', () => {
+    const changed = selector('dropdown');
+    expect(screen.getByTestId('country_dropdown')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('country_list_backdrop'));
+    expect(screen.queryByTestId('country_dropdown')).toBeNull();
+    expect(changed).not.toHaveBeenCalled();
+  });
+
+  describe('the bottom sheet', () => {
+    const screenHeight = Dimensions.get('window').height;
+    const sheetHeight = () => StyleSheet.flatten(screen.getByTestId('country_sheet').props.style).height;
+    const drag = (from: number, to: number) => {
+      const handle = screen.getByTestId('country_sheet_handle');
+      fireEvent(handle, 'responderGrant', { nativeEvent: { pageY: from } });
+      fireEvent(handle, 'responderMove', { nativeEvent: { pageY: (from + to) / 2 } });
+      fireEvent(handle, 'responderRelease', { nativeEvent: { pageY: to } });
+    };
+
+    test('opens at half the screen and follows a drag of its top strip', () => {
+      selector('bottomSheet');
+      expect(sheetHeight()).toBeCloseTo(SHEET_START * screenHeight);
+      const handle = screen.getByTestId('country_sheet_handle');
+      fireEvent(handle, 'responderGrant', { nativeEvent: { pageY: 600 } });
+      fireEvent(handle, 'responderMove', { nativeEvent: { pageY: 500 } });
+      expect(sheetHeight()).toBeCloseTo(SHEET_START * screenHeight + 100);
+      fireEvent(handle, 'responderRelease', { nativeEvent: { pageY: 500 } });
+      expect(sheetHeight()).toBeCloseTo(SHEET_START * screenHeight + 100);
+      expect(screen.getByPlaceholderText('Search by country name or dial code')).toBeOnTheScreen();
+    });
+
+    test('takes at most the whole screen', () => {
+      selector('bottomSheet');
+      drag(900, 900 - screenHeight);
+      expect(sheetHeight()).toBeCloseTo(screenHeight);
+    });
+
+    test('a drag down below a quarter of the screen closes it without a choice', () => {
+      const changed = selector('bottomSheet');
+      drag(600, 600 + 0.2 * screenHeight);
+      expect(screen.getByTestId('country_sheet')).toBeOnTheScreen();
+      drag(600, 600 + 0.1 * screenHeight);
+      expect(screen.queryByTestId('country_sheet')).toBeNull();
+      expect(changed).not.toHaveBeenCalled();
+    });
   });
 
   test.each([
