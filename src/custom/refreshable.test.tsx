@@ -46,3 +46,19 @@ describe.each([
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
   });
 });
+
+test.each([
+  [undefined, MyTheme.accent_color, MyTheme.white],
+  ['accentOnWhite' as const, MyTheme.accent_color, MyTheme.white],
+  ['whiteOnAccent' as const, MyTheme.white, MyTheme.accent_color],
+])('spinner %p is drawn in %s on %s', (spinner, stroke, disc) => {
+  render(
+    <RefreshableScrollView onRefresh={jest.fn()} spinner={spinner}>
+      <Text>Item 1</Text>
+    </RefreshableScrollView>,
+  );
+  expect(screen.UNSAFE_getByType(RefreshControl).props).toMatchObject({
+    colors: [stroke],
+    progressBackgroundColor: disc,
+  });
+});

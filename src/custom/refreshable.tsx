@@ -1,6 +1,7 @@
 import { FlatList, RefreshControl, ScrollView, type FlatListProps, type ScrollViewProps } from 'react-native';
 
 import { MyTheme } from '../my_theme';
+import { spinnerColoursOf, type SpinnerColours } from './refresh_spinner';
 
 // Pull to refresh for every page: the platform's own control on Android and
 // iOS. The web variant (refreshable.web.tsx) draws its own, since
@@ -11,16 +12,20 @@ export interface RefreshableProps {
   onRefresh: () => void | Promise<unknown>;
   /** Keeps the spinner up while the page says so; left out, only the promise does. */
   refreshing?: boolean;
+  /** The spinner's colours: the accent on white (the default), or white on the accent. */
+  spinner?: SpinnerColours;
 }
 
-export function refreshControl({ onRefresh, refreshing = false }: RefreshableProps) {
+export function refreshControl({ onRefresh, refreshing = false, spinner }: RefreshableProps) {
+  const { stroke, disc } = spinnerColoursOf(spinner);
   return (
     <RefreshControl
       refreshing={refreshing}
       onRefresh={() => void onRefresh()}
-      colors={[MyTheme.accent_color]}
+      colors={[stroke]}
+      // iOS draws no disc behind its spinner, so a white one would vanish on a light page
       tintColor={MyTheme.accent_color}
-      progressBackgroundColor={MyTheme.white}
+      progressBackgroundColor={disc}
     />
   );
 }
@@ -28,17 +33,21 @@ export function refreshControl({ onRefresh, refreshing = false }: RefreshablePro
 export function RefreshableScrollView({
   onRefresh,
   refreshing,
+  spinner,
   ref,
   ...rest
 }: ScrollViewProps & RefreshableProps & { ref?: React.Ref<ScrollView> }) {
-  return <ScrollView ref={ref} {...rest} refreshControl={refreshControl({ onRefresh, refreshing })} />;
+  return (
+    <ScrollView ref={ref} {...rest} refreshControl={refreshControl({ onRefresh, refreshing, spinner })} />
+  );
 }
 
 export function RefreshableFlatList<T>({
   onRefresh,
   refreshing,
+  spinner,
   ref,
   ...rest
 }: FlatListProps<T> & RefreshableProps & { ref?: React.Ref<FlatList<T>> }) {
-  return <FlatList ref={ref} {...rest} refreshControl={refreshControl({ onRefresh, refreshing })} />;
+  return <FlatList ref={ref} {...rest} refreshControl={refreshControl({ onRefresh, refreshing, spinner })} />;
 }

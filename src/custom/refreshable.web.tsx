@@ -20,7 +20,7 @@ import {
 } from 'react-native';
 
 import { reportError } from '../helpers/error_report';
-import { MyTheme } from '../my_theme';
+import { spinnerColoursOf, type SpinnerColours } from './refresh_spinner';
 
 // Pull to refresh in a browser, where RefreshControl draws nothing: a downward
 // drag that starts at the top of the list, by touch or by mouse, starts the
@@ -31,6 +31,8 @@ export interface RefreshableProps {
   onRefresh: () => void | Promise<unknown>;
   /** Keeps the spinner up while the page says so; left out, only the promise does. */
   refreshing?: boolean;
+  /** The spinner's colours: the accent on white (the default), or white on the accent. */
+  spinner?: SpinnerColours;
 }
 
 /** How far a pull must go down before it counts, in CSS pixels. */
@@ -191,10 +193,13 @@ function usePullToRefresh<T>(
   return { attachList, spinning: pending || refreshing };
 }
 
-function Spinner() {
+function Spinner({ colours }: { colours?: SpinnerColours }) {
+  const { stroke, disc } = spinnerColoursOf(colours);
   return (
     <View style={styles.spinner} testID="refresh_spinner">
-      <ActivityIndicator color={MyTheme.accent_color} />
+      <View style={[styles.disc, { backgroundColor: disc }]}>
+        <ActivityIndicator color={stroke} />
+      </View>
     </View>
   );
 }
@@ -202,6 +207,7 @@ function Spinner() {
 export function RefreshableScrollView({
   onRefresh,
   refreshing,
+  spinner,
   ref,
   children,
   ...rest
@@ -209,7 +215,7 @@ export function RefreshableScrollView({
   const { attachList, spinning } = usePullToRefresh({ onRefresh, refreshing }, ref);
   return (
     <ScrollView ref={attachList} {...rest}>
-      {spinning && <Spinner />}
+      {spinning && <Spinner colours={spinner} />}
       {children}
     </ScrollView>
   );
@@ -225,6 +231,7 @@ function drawHeader(header: Header) {
 export function RefreshableFlatList<T>({
   onRefresh,
   refreshing,
+  spinner,
   ref,
   ListHeaderComponent,
   ...rest
@@ -233,7 +240,7 @@ export function RefreshableFlatList<T>({
   // one wrapper whether or not the spinner shows, so the page's header keeps its state
   const header = (
     <>
-      {spinning && <Spinner />}
+      {spinning && <Spinner colours={spinner} />}
       {drawHeader(ListHeaderComponent as Header)}
     </>
   );
@@ -242,4 +249,12 @@ export function RefreshableFlatList<T>({
 
 const styles = StyleSheet.create({
   spinner: { alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
+  disc: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: [{ offsetX: 0, offsetY: 1, blurRadius: 4, color: 'rgba(0,0,0,0.25)' }],
+  },
 });

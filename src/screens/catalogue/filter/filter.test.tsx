@@ -8,6 +8,7 @@ import {
   type RecordedRequest,
   type RecordingServer,
 } from '../../../../jest/recording_server';
+import { MyTheme } from '../../../my_theme';
 
 let server: RecordingServer;
 let Filter: typeof import('./filter').Filter;
@@ -236,6 +237,15 @@ describe('search and mode change', () => {
     await eventually(() => expect(requests('/shops').at(-1)).toBe('/api/v2/shops?page=1&name=s'));
     expect(await screen.findByRole('button', { name: 'Shop 1' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Shop 3' })).toBeNull();
+  });
+
+  test("the list's refresh spinner is white on the accent colour", async () => {
+    await open('sellers');
+    await screen.findByRole('button', { name: 'Shop 1' });
+    expect(screen.getByTestId('filter_results').props.refreshControl.props).toMatchObject({
+      colors: [MyTheme.white],
+      progressBackgroundColor: MyTheme.accent_color,
+    });
   });
 
   test.each([

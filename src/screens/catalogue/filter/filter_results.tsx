@@ -110,6 +110,7 @@ function ResultGrid({ state }: { state: FilterState }) {
       scrollEventThrottle={16}
       alwaysBounceVertical
       onRefresh={state._onRefresh}
+      spinner="whiteOnAccent"
       initialNumToRender={6}
       maxToRenderPerBatch={10}
       windowSize={7}
