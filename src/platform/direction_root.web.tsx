@@ -1,6 +1,8 @@
 import { useLayoutEffect, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
+import { MyTheme } from '../my_theme';
+
 // The web renderer resolves start, end and text alignment from the nearest
 // `dir` above an element, not from the `direction` style the pages set, so
 // the whole app sits under one element that carries the language's direction.
@@ -39,17 +41,41 @@ export function alignTextsWithLayout(sheets: Iterable<CSSStyleSheet>): number {
 
 // Text fields have no alignment rule of the renderer's own, only the
 // browser's, which any style a page sets still overrides (no specificity).
-// Pressables are drawn as `button` elements, which browsers centre, so a text
-// aligning with its row would centre inside every card that reacts to a
-// press; on the phones it starts at the layout's start, as here.
+// A field read left to right of its own (a coordinate) still starts on the
+// page's side. Pressables are drawn as `button` elements, which browsers
+// centre, so a text aligning with its row would centre inside every card that
+// reacts to a press; on the phones it starts at the layout's start, as here.
 const FIELD_RULE =
-  ':where(input[dir="auto"], textarea[dir="auto"], button) { text-align: match-parent; text-align: -webkit-match-parent; }';
+  ':where(input[dir="auto"], input[dir="ltr"], textarea[dir="auto"], button) { text-align: match-parent; text-align: -webkit-match-parent; }';
+
+// A field shows focus the way its page draws it (an accent border, or
+// nothing), not with the browser's black ring. Someone moving through the page
+// with the keyboard still needs to see where they are: while the keyboard
+// moved the focus last, the focused field gets a ring in the accent colour.
+const FOCUS_RULE = `:where(input, textarea):focus { outline: none; }
+html[data-keyboard-focus] :where(input, textarea):focus { outline: 2px solid ${MyTheme.accent_color}; outline-offset: -2px; }`;
+
+const navigationKeys = new Set(['Tab', 'ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight', 'Home', 'End']);
+
+/** Marks the page while the focus was last moved by the keyboard, until the next press of a pointer. */
+export function followFocusModality(doc: Document): void {
+  const root = doc.documentElement;
+  doc.addEventListener(
+    'keydown',
+    (e) => {
+      if (navigationKeys.has(e.key)) root.setAttribute('data-keyboard-focus', '');
+    },
+    true,
+  );
+  doc.addEventListener('pointerdown', () => root.removeAttribute('data-keyboard-focus'), true);
+}
 
 function alignFieldsWithLayout(): void {
   const style = document.createElement('style');
   style.setAttribute('data-direction-root', '');
-  style.textContent = FIELD_RULE;
+  style.textContent = `${FIELD_RULE}\n${FOCUS_RULE}`;
   document.head.appendChild(style);
+  followFocusModality(document);
 }
 
 let aligned = false;
