@@ -222,3 +222,80 @@ test('in Arabic the pickup point of an order keeps the phone number in its own o
   });
   expect(plus).toBeLessThan(last);
 });
+
+async function storeArabic(page: import('@playwright/test').Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem('app_language', '"sa"');
+    localStorage.setItem('app_mobile_language', '"ar"');
+    localStorage.setItem('app_language_rtl', 'true');
+  });
+}
+
+// The phone row is left to right in every language: the number part is square
+// where it joins the country selector on its left, rounded at the row's right end.
+test('in Arabic the phone field rounds the right end of its row', async ({ page, request }) => {
+  await request.post('/__demo/switch', { data: { addon: 'otp_system', on: true } });
+  await storeArabic(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: /^السلة/ }).click();
+  await page.getByText('أو سجّل الدخول باستخدام رقم الهاتف', { exact: true }).click();
+  const number = page.getByPlaceholder('01XXX XXX XXX');
+  await expect(number).toBeVisible();
+  const corners = await number.evaluate((el) => {
+    const s = getComputedStyle(el);
+    return [
+      s.borderTopLeftRadius,
+      s.borderBottomLeftRadius,
+      s.borderTopRightRadius,
+      s.borderBottomRightRadius,
+    ];
+  });
+  expect(corners).toEqual(['0px', '0px', '6px', '6px']);
+  const selector = await page.getByTestId('country_selector').boundingBox();
+  const field = await number.boundingBox();
+  expect(selector && field && selector.x < field.x).toBe(true);
+});
+
+/** Where the first and the last character of an element's text start, left to right. */
+async function firstAndLastLeft(el: import('@playwright/test').Locator) {
+  return el.evaluate((node) => {
+    const text = node.firstChild as Text;
+    const left = (i: number) => {
+      const range = document.createRange();
+      range.setStart(text, i);
+      range.setEnd(text, i + 1);
+      return range.getBoundingClientRect().left;
+    };
+    return [left(0), left(text.length - 1)];
+  });
+}
+
+// Dates and signed numbers keep their own reading order inside an Arabic line.
+test("in Arabic the wallet's last recharge date reads day first, left to right", async ({ page }) => {
+  await openArabic(page);
+  await page.getByRole('tab', { name: 'الملف الشخصي', exact: true }).click();
+  await page.getByText('محفظتي', { exact: true }).filter({ visible: true }).first().click();
+  const date = page
+    .getByText(/^\d\d-\d\d-\d{4}$/)
+    .filter({ visible: true })
+    .first();
+  await expect(date).toBeVisible();
+  const [first, last] = await firstAndLastLeft(date);
+  expect(first).toBeLessThan(last);
+});
+
+test('in Arabic the map picker shows a negative longitude with its sign in front', async ({ page }) => {
+  await openArabic(page);
+  await page.getByRole('tab', { name: 'الملف الشخصي', exact: true }).click();
+  await page.getByText('العنوان', { exact: true }).filter({ visible: true }).last().click();
+  await page
+    .getByTestId('address_1')
+    .getByRole('button', { name: /Add Location/ })
+    .click();
+  await page.getByRole('menuitem', { name: 'Add Location' }).click();
+  const longitude = page.getByLabel('خط الطول');
+  await expect(longitude).toHaveValue('-8.6136');
+  expect(await longitude.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+  // the value still starts on the page's side, under its label
+  expect(await longitude.evaluate((el) => getComputedStyle(el).textAlign)).toBe('right');
+});

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { Image, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { IsolatedInput } from '../custom/isolated_text';
 import { MyTheme, appFont } from '../my_theme';
 import {
   type PickedPlace,
@@ -67,7 +68,8 @@ function Field({ label, value, onChange }: { label: string; value: string; onCha
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
-      <TextInput
+      <IsolatedInput
+        dir="ltr"
         accessibilityLabel={label}
         value={value}
         onChangeText={onChange}

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions, type TextProps } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { BoxDecorations } from '../../custom/box_decorations';
 import { Ionicons } from '../../custom/icons';
+import { Isolated } from '../../custom/isolated_text';
 import type { DetailedOrder } from '../../data_model/order_detail_response';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { MyTheme, appFont } from '../../my_theme';
@@ -26,10 +27,6 @@ function LabelValue({
     </View>
   );
 }
-
-// On the web a value in its own `dir="auto"` span keeps its own order: a
-// phone number's "+" stays in front of its digits in an Arabic line.
-const Isolated = Text as unknown as (props: TextProps & { dir: 'auto' }) => ReactNode;
 
 function AddressBlock({ order, local }: { order: DetailedOrder; local: AppLocalizations }) {
   const { width } = useWindowDimensions();

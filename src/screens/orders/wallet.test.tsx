@@ -83,6 +83,8 @@ describe('what the page shows', () => {
     open();
     await screen.findByText('$125.50');
     expect(screen.getByText('Last recharged : 02-03-2026')).toBeOnTheScreen();
+    // the date is read left to right of its own, also inside an Arabic line
+    expect(screen.getByText('02-03-2026', { exact: true }).props.dir).toBe('ltr');
     await screen.findByText('Wallet Recharge History');
     expect(screen.getByText('# 01')).toBeOnTheScreen();
     expect(screen.getByText('$1.00')).toBeOnTheScreen();

@@ -5,6 +5,7 @@ import { AppBar } from '../../custom/app_bar';
 import { BoxDecorations } from '../../custom/box_decorations';
 import { Ionicons } from '../../custom/icons';
 import { DialogFrame } from '../../custom/dialog_frame';
+import { Isolated } from '../../custom/isolated_text';
 import { PaymentFor } from '../../custom/payment_for';
 import { RefreshableFlatList } from '../../custom/refreshable';
 import { centreToast } from '../../custom/reply_toast';
@@ -134,7 +135,8 @@ function Header({ s, local }: { s: WalletState; local: AppLocalizations }) {
         <Text style={styles.balanceLabel}>{local.wallet_screen_wallet_balance}</Text>
         <Text style={styles.balance}>{b.balance ?? '0'}</Text>
         <Text style={styles.lastRecharged} numberOfLines={1}>
-          {`${local.wallet_screen_last_recharged} : ${b.last_recharged ?? ''}`}
+          {`${local.wallet_screen_last_recharged} : `}
+          <Isolated dir="ltr">{b.last_recharged ?? ''}</Isolated>
         </Text>
       </View>
       <Pressable
