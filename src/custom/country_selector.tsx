@@ -156,6 +156,8 @@ function DraggableSheet({ onClose, children }: { onClose: () => void; children: 
         style={styles.handleStrip}
         onStartShouldSetResponder={() => true}
         onMoveShouldSetResponder={() => true}
+        // the list below would take the drag over as a scroll
+        onResponderTerminationRequest={() => false}
         onResponderGrant={(e) => {
           startY.current = e.nativeEvent.pageY;
         }}
@@ -306,7 +308,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 12,
     overflow: 'hidden',
   },
-  handleStrip: { height: 24, alignItems: 'center', justifyContent: 'center' },
+  // a mouse drag on the strip moves the sheet, it selects no text
+  handleStrip: { height: 24, alignItems: 'center', justifyContent: 'center', userSelect: 'none' },
   handle: { width: 36, height: 4, borderRadius: 2, backgroundColor: MyTheme.textfield_grey },
   dropdown: {
     position: 'absolute',
