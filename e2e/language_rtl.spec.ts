@@ -256,18 +256,24 @@ test('in Arabic the phone field rounds the right end of its row', async ({ page,
   expect(selector && field && selector.x < field.x).toBe(true);
 });
 
-/** Where the first and the last character of an element's text start, left to right. */
-async function firstAndLastLeft(el: import('@playwright/test').Locator) {
-  return el.evaluate((node) => {
-    const text = node.firstChild as Text;
-    const left = (i: number) => {
-      const range = document.createRange();
-      range.setStart(text, i);
-      range.setEnd(text, i + 1);
-      return range.getBoundingClientRect().left;
-    };
-    return [left(0), left(text.length - 1)];
-  });
+/** Where the first and the last character of `value` start, left to right, inside an element's text. */
+async function firstAndLastLeft(el: import('@playwright/test').Locator, value: string) {
+  return el.evaluate((node, value) => {
+    // the value may be a text of its own or part of the line's one text
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let t = walker.nextNode(); t !== null; t = walker.nextNode()) {
+      const at = (t.textContent ?? '').indexOf(value);
+      if (at < 0) continue;
+      const left = (i: number) => {
+        const range = document.createRange();
+        range.setStart(t, at + i);
+        range.setEnd(t, at + i + 1);
+        return range.getBoundingClientRect().left;
+      };
+      return [left(0), left(value.length - 1)];
+    }
+    throw new Error(`${value} not found`);
+  }, value);
 }
 
 // Dates and signed numbers keep their own reading order inside an Arabic line.
@@ -275,12 +281,9 @@ test("in Arabic the wallet's last recharge date reads day first, left to right",
   await openArabic(page);
   await page.getByRole('tab', { name: 'الملف الشخصي', exact: true }).click();
   await page.getByText('محفظتي', { exact: true }).filter({ visible: true }).first().click();
-  const date = page
-    .getByText(/^\d\d-\d\d-\d{4}$/)
-    .filter({ visible: true })
-    .first();
-  await expect(date).toBeVisible();
-  const [first, last] = await firstAndLastLeft(date);
+  const line = page.getByText(/^آخر شحن : /).filter({ visible: true });
+  await expect(line).toHaveText('آخر شحن : 04-02-2026');
+  const [first, last] = await firstAndLastLeft(line, '04-02-2026');
   expect(first).toBeLessThan(last);
 });
 
@@ -295,6 +298,8 @@ test('in Arabic the map picker shows a negative longitude with its sign in front
   await page.getByRole('menuitem', { name: 'Add Location' }).click();
   const longitude = page.getByLabel('خط الطول');
   await expect(longitude).toHaveValue('-8.6136');
+  // a field of its own direction, not one that takes it from the page for a value without letters
+  await expect(longitude).toHaveAttribute('dir', 'ltr');
   expect(await longitude.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
   // the value still starts on the page's side, under its label
   expect(await longitude.evaluate((el) => getComputedStyle(el).textAlign)).toBe('right');
