@@ -12,21 +12,12 @@ import type { Package } from '../../../data_model/customer_package_response';
 import { reportError } from '../../../helpers/error_report';
 import { useLoadGuard } from '../../../page_kit/load_guard';
 import { useOnOpen } from '../../../page_kit/use_on_open';
-import { realOrZero } from '../../../helpers/untyped_value';
+import { realOrNull } from '../../../helpers/untyped_value';
 import { ShimmerHelper } from '../../../custom/shimmer_helper';
 import { MyStyle, MyTheme, appFont } from '../../../my_theme';
 import { resolveLocale, useAppLocalizations, useLocale } from '../../../providers/locale_provider';
 import { CustomerPackageRepository } from '../../../repositories/customer_package_repository';
 import { useRootNavigation } from '../../../app/root_navigation';
-
-// a number, or a text that holds one; the form realOrZero reads
-const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** The package's price, or null when it does not read as a number. */
-function priceOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isNaN(value) ? null : value;
-  return typeof value === 'string' && decimalText.test(value.trim()) ? realOrZero(value) : null;
-}
 
 function useUpdatePackageState() {
   const navigation = useRootNavigation();
@@ -64,7 +55,7 @@ function useUpdatePackageState() {
   };
 
   const onChoose = (p: Package) => {
-    const price = priceOf(p.price);
+    const price = realOrNull(p.price);
     // a price that reads as no number opens nothing
     if (price === null) return;
     if (price <= 0) {
