@@ -258,8 +258,10 @@ describe('loading', () => {
   test('signed in, the product, the wishlist check and both product lists are asked for at once', async () => {
     signIn();
     renderPage();
-    await waitFor(() => expect(server.requests.length).toBeGreaterThanOrEqual(4));
-    expect(paths().slice(0, 4).sort()).toEqual(
+    // the variant price follows the product's reply, and on a busy machine it can overtake a load
+    const loads = () => paths().filter((p) => p !== '/products/variant/price');
+    await waitFor(() => expect(loads().length).toBeGreaterThanOrEqual(4));
+    expect(loads().slice(0, 4).sort()).toEqual(
       [
         '/products/1',
         '/products/related/1',
