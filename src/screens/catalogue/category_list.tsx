@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackgroundArtwork } from '../../custom/app_artwork';
+import { AppBar } from '../../custom/app_bar';
 import { BoxDecorations } from '../../custom/box_decorations';
 import { NetworkImage } from '../../custom/network_image';
 import { UsefulElements } from '../../custom/useful_elements';
@@ -87,14 +88,16 @@ export function CategoryList({ parent_id, parent_name, is_main_tab, is_top_categ
           <BackgroundArtwork size={160} />
         </View>
       </View>
-      <View style={[styles.appBar, { marginTop: insets.top }]}>
-        {is_main_tab
-          ? UsefulElements.backToMain(navigation, { color: 'white' })
-          : UsefulElements.backButton(navigation, { color: 'white' })}
-        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
-          {getAppBarTitle()}
-        </Text>
-      </View>
+      <AppBar
+        style={styles.appBar}
+        leading={
+          is_main_tab
+            ? UsefulElements.backToMain(navigation, { color: 'white' })
+            : UsefulElements.backButton(navigation, { color: 'white' })
+        }
+        title={getAppBarTitle()}
+        titleStyle={styles.title}
+      />
       <ScrollView alwaysBounceVertical style={styles.body}>
         {list}
         <View style={{ height: is_main_tab ? 60 : 90 }} />
@@ -170,8 +173,15 @@ const styles = StyleSheet.create({
   // top right in both directions, as the design has it; the band clips it,
   // so it never widens the page
   artwork: { position: 'absolute', top: -40, right: -40 },
-  appBar: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 8 },
-  title: { flexShrink: 1, color: MyTheme.white, fontSize: 16, ...appFont(700) },
+  // 50 high below the status area (content-box leaves the top inset out of the height), over the band
+  appBar: {
+    boxSizing: 'content-box',
+    height: 50,
+    minHeight: 50,
+    gap: 8,
+    backgroundColor: 'transparent',
+  },
+  title: { paddingStart: 0, color: MyTheme.white },
   body: { flex: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap, paddingHorizontal: inset },
   failed: { height: 10 },

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppBar } from '../../custom/app_bar';
 import { BoxDecorations } from '../../custom/box_decorations';
 import { ConfirmDialog } from '../../custom/confirm_dialog';
 import { Feather } from '../../custom/icons';
@@ -37,7 +38,6 @@ import { appFont, MyTheme } from '../../my_theme';
 import { useAppLocalizations } from '../../providers/locale_provider';
 import { ProductRepository } from '../../repositories/product_repository';
 import { ProfileRepository } from '../../repositories/profile_repository';
-import { TitleBar } from '../listing/record_grid_page';
 import { useRootNavigation } from '../../app/root_navigation';
 
 const remainingPlaceholder = '....';
@@ -238,7 +238,11 @@ export function MyClassifiedAds() {
 
   return (
     <View style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}>
-      <TitleBar title={local.my_classified_ads_screen_title} />
+      <AppBar
+        leading={<View style={styles.leading}>{UsefulElements.backButton(navigation)}</View>}
+        title={local.my_classified_ads_screen_title}
+        titleStyle={styles.title}
+      />
       <RefreshableFlatList
         data={listing.firstPagePending ? [] : listing.items}
         keyExtractor={(ad, index) => keyOf(ad.id, index)}
@@ -362,6 +366,8 @@ function AdGap() {
 }
 
 const styles = StyleSheet.create({
+  leading: { width: 40, alignItems: 'flex-start', paddingStart: 8 },
+  title: { flex: 1, paddingStart: 0 },
   page: { flex: 1, backgroundColor: MyTheme.white },
   uploads: {
     alignSelf: 'center',

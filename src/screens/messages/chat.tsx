@@ -10,8 +10,8 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppBar } from '../../custom/app_bar';
 import { Ionicons } from '../../custom/icons';
 import { centreToast } from '../../custom/reply_toast';
 import { UsefulElements } from '../../custom/useful_elements';
@@ -265,22 +265,23 @@ export function Chat(props: ChatProps) {
 
 function ChatAppBar({ messenger_name, messenger_image }: ChatProps) {
   const navigation = useRootNavigation();
-  const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   return (
-    <View style={[styles.appBar, { paddingTop: insets.top }]}>
-      {UsefulElements.backButton(navigation)}
-      <View style={styles.titleRow}>
-        {UsefulElements.roundImageWithPlaceholder(35, messenger_image, 35)}
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[MyStyle.appBarStyle, styles.title, { maxWidth: width / 3 }]}
-        >
-          {messenger_name}
-        </Text>
-      </View>
-    </View>
+    <AppBar
+      leading={UsefulElements.backButton(navigation)}
+      middle={
+        <View style={styles.titleRow}>
+          {UsefulElements.roundImageWithPlaceholder(35, messenger_image, 35)}
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={[MyStyle.appBarStyle, styles.title, { maxWidth: width / 3 }]}
+          >
+            {messenger_name}
+          </Text>
+        </View>
+      }
+    />
   );
 }
 
@@ -331,13 +332,6 @@ const bubbleRadius = 16;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: MyTheme.white },
-  appBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingHorizontal: 8,
-    backgroundColor: MyTheme.white,
-  },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingStart: 12, gap: 10 },
   title: { flexShrink: 1 },
   body: { flex: 1 },
