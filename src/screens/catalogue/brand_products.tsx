@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { Feather } from '../../custom/icons';
-import { app_language_rtl } from '../../services/shared_value_helper';
 import { productPage, usePagedList } from '../../page_kit/use_paged_list';
 import { MyTheme } from '../../my_theme';
 import { useAppLocalizations } from '../../providers/locale_provider';
@@ -10,6 +9,7 @@ import { ProductRepository } from '../../repositories/product_repository';
 import { PagedProductGrid } from '../listing/product_grid';
 import { useRootNavigation } from '../../app/root_navigation';
 import { SearchAppBar } from '../../custom/search_app_bar';
+import { PageRoot } from '../../custom/page_root';
 
 export interface BrandProductsProps {
   id: number;
@@ -38,7 +38,7 @@ export function BrandProducts({ id, brand_name }: BrandProductsProps) {
   const [fieldText, setFieldText] = useState('');
 
   return (
-    <View style={[styles.page, { direction: app_language_rtl.value ? 'rtl' : 'ltr' }]}>
+    <PageRoot>
       <SearchAppBar
         leading={
           <Pressable
@@ -61,10 +61,6 @@ export function BrandProducts({ id, brand_name }: BrandProductsProps) {
         searchLabel={local.brand_products_screen_search_product_of_brand}
       />
       <PagedProductGrid listing={state.listing} onRefresh={state._onRefresh} />
-    </View>
+    </PageRoot>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: MyTheme.white },
-});

@@ -7,8 +7,8 @@ import { BoxDecorations } from '../../custom/box_decorations';
 import { NetworkImage } from '../../custom/network_image';
 import { UsefulElements } from '../../custom/useful_elements';
 import type { Category } from '../../data_model/category_response';
-import { app_language_rtl } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
+import { PageRoot } from '../../custom/page_root';
 import { useSectionLoad } from '../../page_kit/use_section_load';
 import { useOnOpen } from '../../page_kit/use_on_open';
 import { appFont, MyTheme } from '../../my_theme';
@@ -82,7 +82,7 @@ export function CategoryList({ parent_id, parent_name, is_main_tab, is_top_categ
 
   const showBottomBar = !is_main_tab && !is_top_categories;
   return (
-    <View style={[styles.page, { direction: app_language_rtl.value ? 'rtl' : 'ltr' }]}>
+    <PageRoot>
       <View style={[styles.band, { height: height / 4 + insets.top }]}>
         <View style={styles.artwork}>
           <BackgroundArtwork size={160} />
@@ -117,7 +117,7 @@ export function CategoryList({ parent_id, parent_name, is_main_tab, is_top_categ
           </Pressable>
         </View>
       )}
-    </View>
+    </PageRoot>
   );
 }
 
@@ -161,7 +161,6 @@ function CategoryItemCard({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: MyTheme.white },
   band: {
     position: 'absolute',
     top: 0,

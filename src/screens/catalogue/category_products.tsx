@@ -17,8 +17,8 @@ import { AppBar, stackedAppBar } from '../../custom/app_bar';
 import { BoxDecorations } from '../../custom/box_decorations';
 import { Ionicons } from '../../custom/icons';
 import { UsefulElements } from '../../custom/useful_elements';
+import { PageRoot } from '../../custom/page_root';
 import type { Category } from '../../data_model/category_response';
-import { app_language_rtl } from '../../services/shared_value_helper';
 import { productPage, usePagedList } from '../../page_kit/use_paged_list';
 import { useSectionLoad } from '../../page_kit/use_section_load';
 import { useOnOpen } from '../../page_kit/use_on_open';
@@ -89,7 +89,7 @@ export function CategoryProducts({ category_name, category_id }: CategoryProduct
   };
 
   return (
-    <View style={[styles.page, { direction: app_language_rtl.value ? 'rtl' : 'ltr' }]}>
+    <PageRoot>
       <AppBar
         style={[styles.appBar, { minHeight: height / (hasChips ? 6.5 : 10) }]}
         middle={
@@ -162,7 +162,7 @@ export function CategoryProducts({ category_name, category_id }: CategoryProduct
         }
       />
       <PagedProductGrid listing={state.listing} onRefresh={state._onRefresh} />
-    </View>
+    </PageRoot>
   );
 }
 
@@ -219,7 +219,6 @@ function useCrossFade(showField: boolean) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: MyTheme.white },
   // the band behind the bar is the page's; the title row and the chips stack over it
   appBar: { ...stackedAppBar, justifyContent: 'flex-start', overflow: 'hidden' },
   band: { position: 'absolute', top: 0, start: 0, end: 0, backgroundColor: MyTheme.accent_color },

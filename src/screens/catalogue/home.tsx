@@ -8,7 +8,6 @@ import { Ionicons } from '../../custom/icons';
 import { LoadingRow } from '../../custom/loading_row';
 import { RefreshableFlatList } from '../../custom/refreshable';
 import { useBackAction } from '../../page_kit/back_action';
-import { app_language_rtl } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
 import { useSectionLoad } from '../../page_kit/use_section_load';
 import {
@@ -36,6 +35,7 @@ import {
   HomeMenuRow1,
   HomeMenuRow2,
 } from './home_sections';
+import { PageRoot } from '../../custom/page_root';
 import { gridInset, productGridProps } from '../listing/product_grid';
 import { useRootNavigation } from '../../app/root_navigation';
 
@@ -132,7 +132,7 @@ export function Home() {
   const body = pagedBody(allProducts);
 
   return (
-    <View style={[styles.page, { direction: app_language_rtl.value ? 'rtl' : 'ltr' }]}>
+    <PageRoot>
       <HomeAppBar />
       <View style={styles.body}>
         <RefreshableFlatList
@@ -158,7 +158,7 @@ export function Home() {
         />
         <AllProductsLoadingRow listing={allProducts} />
       </View>
-    </View>
+    </PageRoot>
   );
 }
 
@@ -231,7 +231,6 @@ function AllProductsLoadingRow({ listing }: { listing: PagedListHandle<unknown> 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: MyTheme.white },
   appBar: { minHeight: 0, paddingHorizontal: 18 },
   searchBox: {
     flex: 1,

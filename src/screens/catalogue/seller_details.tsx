@@ -12,8 +12,8 @@ import { UsefulElements } from '../../custom/useful_elements';
 import type { Product } from '../../data_model/product_mini_response';
 import type { Shop } from '../../data_model/shop_details_response';
 import { keyOf } from '../../helpers/list_keys';
-import { app_language_rtl } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
+import { PageRoot } from '../../custom/page_root';
 import {
   productPage,
   useFillTrigger,
@@ -161,7 +161,7 @@ export function SellerDetails({ id }: SellerDetailsProps) {
   }
 
   return (
-    <View style={[styles.page, { direction: app_language_rtl.value ? 'rtl' : 'ltr' }]}>
+    <PageRoot>
       <AppBar
         style={styles.appBar}
         leading={<View style={styles.leading}>{UsefulElements.backButton(navigation)}</View>}
@@ -201,11 +201,11 @@ export function SellerDetails({ id }: SellerDetailsProps) {
         alwaysBounceVertical
         onRefresh={state._onPageRefresh}
       />
-    </View>
+    </PageRoot>
   );
 }
 
-const dotOff = 'rgba(112, 112, 112, 0.3)';
+const dotOff = MyTheme.dot_idle;
 
 function Slider({ state, width }: { state: SellerState; width: number }) {
   if (state.shopDetails === null) {
@@ -344,7 +344,6 @@ function FeaturedBand({ products }: { products: readonly Product[] }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: MyTheme.white },
   appBar: { minHeight: 75, paddingHorizontal: 0 },
   leading: { width: 56, alignItems: 'center' },
   appBarTitle: { color: MyTheme.dark_font_grey, fontSize: 16, ...appFont(600) },

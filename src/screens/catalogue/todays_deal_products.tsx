@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { AppBar } from '../../custom/app_bar';
 import { UsefulElements } from '../../custom/useful_elements';
 import type { Product, ProductMiniResponse } from '../../data_model/product_mini_response';
-import { app_language_rtl } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
+import { PageRoot } from '../../custom/page_root';
 import { useSectionLoad } from '../../page_kit/use_section_load';
 import { useOnOpen } from '../../page_kit/use_on_open';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -40,7 +40,7 @@ function OneListProducts({
   else body = <ProductGrid products={products.list} />;
 
   return (
-    <View style={[styles.page, { direction: app_language_rtl.value ? 'rtl' : 'ltr' }]}>
+    <PageRoot>
       <AppBar
         leading={<View style={styles.leading}>{UsefulElements.backButton(navigation)}</View>}
         title={title(local)}
@@ -49,7 +49,7 @@ function OneListProducts({
         trailing={<View style={styles.leading} />}
       />
       <View style={styles.body}>{body}</View>
-    </View>
+    </PageRoot>
   );
 }
 
@@ -76,7 +76,6 @@ export function TopSellingProducts() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: MyTheme.white },
   leading: { width: 40, alignItems: 'flex-start', paddingStart: 8 },
   title: {
     flex: 1,

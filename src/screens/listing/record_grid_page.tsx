@@ -6,12 +6,11 @@ import { RefreshableFlatList } from '../../custom/refreshable';
 import { UsefulElements } from '../../custom/useful_elements';
 import { useLoad } from '../../page_kit/use_section_load';
 import { useOnOpen } from '../../page_kit/use_on_open';
-import { app_language_rtl } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
 import { keyOf } from '../../helpers/list_keys';
-import { MyTheme } from '../../my_theme';
 import { useAppLocalizations } from '../../providers/locale_provider';
 import { cellWidthOf, gridStyles } from './product_grid';
+import { PageRoot } from '../../custom/page_root';
 import { useRootNavigation } from '../../app/root_navigation';
 
 // The one-reply grids (digital products, purchased ones, classified ads): the
@@ -84,19 +83,18 @@ export function RecordGridPage<T extends { id: number | null }>({
   }
 
   return (
-    <View style={[styles.page, { direction: app_language_rtl.value ? 'rtl' : 'ltr' }]}>
+    <PageRoot>
       <AppBar
         leading={<View style={styles.leading}>{UsefulElements.backButton(navigation)}</View>}
         title={title}
         titleStyle={styles.title}
       />
       <View style={styles.body}>{body}</View>
-    </View>
+    </PageRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: MyTheme.white },
   leading: { width: 40, alignItems: 'flex-start', paddingStart: 8 },
   title: { flex: 1, paddingStart: 0 },
   body: { flex: 1 },

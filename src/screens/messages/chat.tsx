@@ -14,14 +14,14 @@ import {
 import { AppBar } from '../../custom/app_bar';
 import { Ionicons } from '../../custom/icons';
 import { centreToast } from '../../custom/reply_toast';
-import { UsefulElements } from '../../custom/useful_elements';
+import { pageDirection } from '../../custom/page_root';
+import { mirroredIcon, UsefulElements } from '../../custom/useful_elements';
 import { ResponseCheckModel } from '../../data_model/check_response_model';
 import type { Message, MessageResponse } from '../../data_model/message_response';
 import { reportError } from '../../helpers/error_report';
 import { keyOf } from '../../helpers/list_keys';
 import { useLoadGuard, type LoadTicket } from '../../page_kit/load_guard';
 import { useSendGuard } from '../../page_kit/send_guard';
-import { app_language_rtl } from '../../services/shared_value_helper';
 import { Shimmer } from '../../custom/shimmer_helper';
 import { appFont, MyStyle, MyTheme } from '../../my_theme';
 import { useAppLocalizations } from '../../providers/locale_provider';
@@ -202,13 +202,12 @@ function useChatState({ conversation_id }: ChatProps, list: RefObject<FlatList<M
 export function Chat(props: ChatProps) {
   const list = useRef<FlatList<Message>>(null);
   const state = useChatState(props, list);
-  const rtl = app_language_rtl.value;
   const l = useAppLocalizations();
   const canSend = state.draft.trim() !== '';
 
   return (
     <KeyboardAvoidingView
-      style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}
+      style={[styles.page, pageDirection()]}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <ChatAppBar {...props} />
@@ -256,7 +255,7 @@ export function Chat(props: ChatProps) {
           style={[styles.sendButton, !canSend && styles.sendDisabled]}
         >
           {/* the paper plane points the way the text runs */}
-          <Ionicons name="send" size={18} color={MyTheme.white} style={rtl ? styles.mirrored : undefined} />
+          <Ionicons {...mirroredIcon('send')} size={18} color={MyTheme.white} />
         </Pressable>
       </View>
     </KeyboardAvoidingView>
@@ -390,5 +389,4 @@ const styles = StyleSheet.create({
     backgroundColor: MyTheme.accent_color,
   },
   sendDisabled: { opacity: 0.5 },
-  mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -13,6 +13,7 @@ import { ResponseCheckModel } from '../../data_model/check_response_model';
 import type { Order } from '../../data_model/order_mini_response';
 import { useBackAction } from '../../page_kit/back_action';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
+import { PageRoot } from '../../custom/page_root';
 import {
   loadingRowText,
   pagedBody,
@@ -190,7 +191,9 @@ function OrderCard({
       </View>
       <View style={styles.statusRow}>
         <Text style={styles.statusLabel}>{`${local.order_list_screen_payment_status} - `}</Text>
-        <Text style={[styles.statusValue, { color: paid ? green : red }]}>{order.payment_status_string}</Text>
+        <Text style={[styles.statusValue, { color: paid ? MyTheme.status_done : MyTheme.status_refused }]}>
+          {order.payment_status_string}
+        </Text>
       </View>
       <View style={styles.statusRow}>
         <Text style={styles.statusLabel}>{`${local.order_list_screen_delivery_status} -`}</Text>
@@ -209,7 +212,6 @@ export function OrderList(props: OrderListProps) {
   const insets = useSafeAreaInsets();
   const s = useOrderListState(props);
   const navigation = useRootNavigation();
-  const rtl = app_language_rtl.value;
 
   const shown = pagedBody(s);
   let body;
@@ -260,7 +262,7 @@ export function OrderList(props: OrderListProps) {
   }
 
   return (
-    <View style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}>
+    <PageRoot>
       <AppBar
         style={styles.appBar}
         top={titleRowTop(insets.top)}
@@ -300,7 +302,7 @@ export function OrderList(props: OrderListProps) {
           })}
         />
       </View>
-    </View>
+    </PageRoot>
   );
 }
 
@@ -317,11 +319,7 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
-const green = '#4CAF50';
-const red = '#F44336';
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: MyTheme.white },
   appBar: { ...stackedAppBar, paddingBottom: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12, minHeight: 40 },
   title: { flexShrink: 1 },

@@ -9,6 +9,7 @@ import { ResponseCheckModel } from '../../../data_model/check_response_model';
 import type { Shop } from '../../../data_model/shop_response';
 import { centreToast } from '../../../custom/reply_toast';
 import { AppBar, stackedAppBar } from '../../../custom/app_bar';
+import { PageRoot } from '../../../custom/page_root';
 import { UsefulElements } from '../../../custom/useful_elements';
 import { reportError } from '../../../helpers/error_report';
 import { realOrNull } from '../../../helpers/untyped_value';
@@ -287,7 +288,7 @@ export function Filter({ navigation, route }: RootScreenProps<'Filter'>) {
           </View>
         )}
       >
-        <View style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}>
+        <PageRoot>
           <ResultList state={state} />
           <View style={styles.appBarLayer}>
             <FilterAppBar
@@ -299,7 +300,7 @@ export function Filter({ navigation, route }: RootScreenProps<'Filter'>) {
             />
           </View>
           <LoadingRow state={state} />
-        </View>
+        </PageRoot>
       </Drawer>
       <ModeMenu
         visible={modeMenuOpen}

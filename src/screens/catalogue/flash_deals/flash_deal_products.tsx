@@ -5,12 +5,10 @@ import { BoxDecorations } from '../../../custom/box_decorations';
 import { UsefulElements } from '../../../custom/useful_elements';
 import type { Product } from '../../../data_model/product_mini_response';
 import { countdownStore } from '../../../page_kit/countdown_controller';
-import { app_language_rtl } from '../../../services/shared_value_helper';
 import { SearchAppBar } from '../../../custom/search_app_bar';
 import { ShimmerHelper } from '../../../custom/shimmer_helper';
 import { useSectionLoad } from '../../../page_kit/use_section_load';
 import { useOnOpen } from '../../../page_kit/use_on_open';
-import { MyTheme } from '../../../my_theme';
 import { useAppLocalizations } from '../../../providers/locale_provider';
 import { ProductRepository } from '../../../repositories/product_repository';
 import {
@@ -20,6 +18,7 @@ import {
   TimerRowPlaceholder,
   useCountdown,
 } from './flash_deal_parts';
+import { PageRoot } from '../../../custom/page_root';
 import { ProductGrid } from '../../listing/product_grid';
 import { useRootNavigation } from '../../../app/root_navigation';
 
@@ -108,7 +107,7 @@ export function FlashDealProducts({ deal_id, banner_url, deal_name }: FlashDealP
   }
 
   return (
-    <View style={[styles.page, { direction: app_language_rtl.value ? 'rtl' : 'ltr' }]}>
+    <PageRoot>
       <SearchAppBar
         style={styles.appBar}
         leading={UsefulElements.backButton(navigation)}
@@ -117,12 +116,11 @@ export function FlashDealProducts({ deal_id, banner_url, deal_name }: FlashDealP
         placeholder={`${local.flash_deal_products_screen_search_products_from} : ${deal_name}`}
       />
       <View style={styles.body}>{body}</View>
-    </View>
+    </PageRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: MyTheme.white },
   appBar: { minHeight: 75 },
   body: { flex: 1 },
   header: { height: 215 },
