@@ -205,7 +205,7 @@ function GiveReviewBar({
             <MaterialIcons
               name={star <= rating ? 'star' : 'star-border'}
               size={20}
-              color={star <= rating ? '#FFC107FF' : MyTheme.medium_grey}
+              color={star <= rating ? MyTheme.rating_star : MyTheme.medium_grey}
             />
           </Pressable>
         ))}

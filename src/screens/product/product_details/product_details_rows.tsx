@@ -39,7 +39,7 @@ export function RatingRow({ rating, count }: { rating: number; count: number }) 
           key={n}
           name="star"
           size={15}
-          color={n <= rating ? '#FFC107' : 'rgba(224, 224, 224, 1)'}
+          color={n <= rating ? MyTheme.rating_star : 'rgba(224, 224, 224, 1)'}
           testID={n <= rating ? 'star_filled' : 'star_empty'}
         />
       ))}
