@@ -81,6 +81,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // the colours the theme names are written by their names, never again as values
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/my_theme.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'Literal[value=/^(#(4CAF50|F44336|2196F3|FF9800)(FF)?|rgba\\(112, 112, 112, 0\\.3\\)|rgba\\(230, 46, 4, 0\\.2\\))$/i]',
+          message: 'A colour the theme names: use MyTheme (status_*, dot_idle, accent_color_20).',
+        },
+        {
+          selector:
+            "CallExpression[callee.name='argbToColor'] > Literal:matches([value=4294967295], [value=335544320])",
+          message: 'A colour the theme names: use MyTheme.white or MyTheme.card_shadow.',
+        },
+      ],
+    },
+  },
+  {
     // tests load the app's modules only after pointing them at a loopback server
     files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {

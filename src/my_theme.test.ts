@@ -24,6 +24,10 @@ describe('MyTheme', () => {
     expect(MyTheme[name].slice(7)).toBe(alpha);
   });
 
+  test('accent_color_20 is the accent at a fifth of its strength', () => {
+    expect(MyTheme.accent_color_20).toBe(`${MyTheme.accent_color.slice(0, 7)}33`);
+  });
+
   test('noColor is transparent white', () => {
     expect(MyTheme.noColor).toBe('#FFFFFF00');
   });

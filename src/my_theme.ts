@@ -34,6 +34,22 @@ export const MyTheme = Object.freeze({
   scrim: argbToColor(0x8a000000),
   // the lighter dimming behind a menu in the middle of the page
   scrim_light: argbToColor(0x40000000),
+  // the accent at 20 %: a tinted box behind accent text
+  accent_color_20: argbToColor(0x33e62e04),
+  // states of an order, a payment, a refund or an ad: done, refused, under way,
+  // waiting, and a refund declined
+  status_done: argbToColor(0xff4caf50),
+  status_refused: argbToColor(0xfff44336),
+  status_info: argbToColor(0xff2196f3),
+  status_waiting: argbToColor(0xffffc107),
+  status_declined: argbToColor(0xffff9800),
+  // a given star of a rating
+  rating_star: argbToColor(0xffffc107),
+  // the faint shadow under a card, and the deeper one under a raised sheet
+  card_shadow: argbToColor(0x14000000),
+  raised_shadow: argbToColor(0x40000000),
+  // a carousel's dots other than the current one; the matching hairline
+  dot_idle: 'rgba(112, 112, 112, 0.3)',
 });
 
 export type ThemeColorName = keyof typeof MyTheme;

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../custom/app_bar';
-import { app_language_rtl } from '../services/shared_value_helper';
-import { MyTheme } from '../my_theme';
+import { PageRoot } from '../custom/page_root';
 
 /**
  * A page that shows only its app bar with the page's title: where a page is
@@ -11,12 +9,8 @@ import { MyTheme } from '../my_theme';
  */
 export function PlaceholderPage({ title, leading }: { title: string; leading?: ReactNode }) {
   return (
-    <View style={[styles.page, { direction: app_language_rtl.value ? 'rtl' : 'ltr' }]}>
+    <PageRoot>
       <AppBar title={title} leading={leading} />
-    </View>
+    </PageRoot>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: MyTheme.white },
-});

@@ -1,6 +1,6 @@
 import type { BoxShadowValue, ViewStyle } from 'react-native';
 
-import { argbToColor } from '../my_theme';
+import { argbToColor, MyTheme } from '../my_theme';
 
 // black at opacity 0.08, 10 down, blurred over 20
 const cardShadow: BoxShadowValue = {
@@ -8,13 +8,13 @@ const cardShadow: BoxShadowValue = {
   offsetY: 10,
   blurRadius: 20,
   spreadDistance: 0,
-  color: argbToColor(0x14000000),
+  color: MyTheme.card_shadow,
 };
 
 /** The shared card and button looks, as view styles; each call builds a new style. */
 export const BoxDecorations = {
   buildBoxDecoration_1({ radius = 6 }: { radius?: number } = {}): ViewStyle {
-    return { backgroundColor: argbToColor(0xffffffff), borderRadius: radius, boxShadow: [cardShadow] };
+    return { backgroundColor: MyTheme.white, borderRadius: radius, boxShadow: [cardShadow] };
   },
 
   buildCircularButtonDecoration_1(): ViewStyle {

@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { app_language_rtl } from '../services/shared_value_helper';
 import { MaterialIcons } from './icons';
 
-const full = '#FFC107FF';
+import { MyTheme } from '../my_theme';
+
+const full = MyTheme.rating_star;
 const empty = '#E0E0E1FF';
 
 type Star = 'full' | 'half' | 'empty';

@@ -6,7 +6,7 @@ import { app_language_rtl, app_mobile_language } from '../services/shared_value_
 import { MyTheme } from '../my_theme';
 import { Feather } from './icons';
 import { DecoratedTextInput, InputDecorations } from './input_decorations';
-import { BackIcon, UsefulElements } from './useful_elements';
+import { BackIcon, mirroredIcon, UsefulElements } from './useful_elements';
 
 afterEach(() => {
   app_language_rtl.reset();
@@ -46,6 +46,22 @@ describe('back arrows', () => {
       fireEvent.press(screen.getByTestId('back_to_main_button'));
       expect(nav.push).toHaveBeenCalledWith('Main');
       expect(nav.goBack).not.toHaveBeenCalled();
+    },
+  );
+
+  test.each([
+    [false, 'chevron-right', 'chevron-left', 'chevron-right', false],
+    [true, 'chevron-right', 'chevron-left', 'chevron-left', false],
+    // no twin in the set: the same icon, drawn mirrored
+    [false, 'send', undefined, 'send', false],
+    [true, 'send', undefined, 'send', true],
+  ])(
+    'with right-to-left %p an icon %p (twin %p) is drawn as %p, mirrored %p',
+    (rtl, name, twin, drawn, flipped) => {
+      app_language_rtl.value = rtl;
+      const icon = mirroredIcon(name, twin);
+      expect(icon.name).toBe(drawn);
+      expect(StyleSheet.flatten(icon.style)?.transform ?? null).toEqual(flipped ? [{ scaleX: -1 }] : null);
     },
   );
 

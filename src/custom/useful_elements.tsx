@@ -22,12 +22,20 @@ export interface PushNavigation {
 
 // "white" is the one colour word with a meaning; anything else is the app-bar grey
 function arrowColor(color: string): string {
-  return color === 'white' ? argbToColor(0xffffffff) : MyTheme.dark_font_grey;
+  return color === 'white' ? MyTheme.white : MyTheme.dark_font_grey;
 }
 
-// points the way "back" reads: right in a right-to-left layout
-export function backArrowName(): 'arrow-right' | 'arrow-left' {
-  return app_language_rtl.value ? 'arrow-right' : 'arrow-left';
+/**
+ * The name and style of an icon that points along the reading direction: `name`
+ * left to right; right to left its mirrored twin `rtlName` where the icon set
+ * has one, otherwise `name` drawn mirrored (a paper plane). Spread it on the icon.
+ */
+export function mirroredIcon<N extends string>(
+  name: N,
+  rtlName?: N,
+): { name: N; style?: Pick<ViewStyle, 'transform'> } {
+  if (!app_language_rtl.value) return { name };
+  return rtlName === undefined ? { name, style: styles.mirrored } : { name: rtlName };
 }
 
 const iconSize = 24;
@@ -54,7 +62,8 @@ export function BackButton({
       onPress={onPress ?? (() => navigation.goBack())}
       hitSlop={12}
     >
-      <Feather name={backArrowName()} size={iconSize} color={tint ?? arrowColor(color)} />
+      {/* points the way "back" reads: right in a right-to-left layout */}
+      <Feather {...mirroredIcon('arrow-left', 'arrow-right')} size={iconSize} color={tint ?? arrowColor(color)} />
     </Pressable>
   );
 }
@@ -78,7 +87,9 @@ export function BackToMain({ navigation, color = 'black' }: { navigation: PushNa
 
 /** The back arrow alone, without a button. */
 export function BackIcon() {
-  return <Feather name={backArrowName()} size={iconSize} color={MyTheme.dark_font_grey} />;
+  return (
+    <Feather {...mirroredIcon('arrow-left', 'arrow-right')} size={iconSize} color={MyTheme.dark_font_grey} />
+  );
 }
 
 /** A small outlined label box (the chat's date labels). */
@@ -112,7 +123,7 @@ export function RoundImageWithPlaceholder({
   height,
   url,
   width,
-  backgroundColor = argbToColor(0xffffffff),
+  backgroundColor = MyTheme.white,
   borderRadius = squareCorners,
   borderWidth = 0,
   elevation = 0,
@@ -129,7 +140,7 @@ export function RoundImageWithPlaceholder({
           styles.clip,
           {
             backgroundColor,
-            borderColor: argbToColor(0xffffffff),
+            borderColor: MyTheme.white,
             // 0 asks for the thinnest line the screen can draw
             borderWidth: borderWidth > 0 ? borderWidth : StyleSheet.hairlineWidth,
           },
@@ -170,6 +181,7 @@ export const UsefulElements = {
 
 const styles = StyleSheet.create({
   standardSpacing: { padding: 8 },
+  mirrored: { transform: [{ scaleX: -1 }] },
   label: {
     width: 100,
     height: 20,

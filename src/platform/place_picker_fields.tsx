@@ -99,7 +99,13 @@ const styles = StyleSheet.create({
     fontSize: 14,
     ...appFont(400),
   },
-  warning: { color: '#F44336', fontSize: 12, paddingHorizontal: 16, paddingTop: 6, ...appFont(400) },
+  warning: {
+    color: MyTheme.status_refused,
+    fontSize: 12,
+    paddingHorizontal: 16,
+    paddingTop: 6,
+    ...appFont(400),
+  },
   map: {
     flex: 1,
     marginTop: 12,

@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     borderTopRightRadius: 6,
     borderBottomLeftRadius: 6,
-    boxShadow: [{ offsetX: -1, offsetY: 1, blurRadius: 1, color: argbToColor(0x14000000) }],
+    boxShadow: [{ offsetX: -1, offsetY: 1, blurRadius: 1, color: MyTheme.card_shadow }],
   },
   badgeText: {
     color: MyTheme.white,

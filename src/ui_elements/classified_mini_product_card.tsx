@@ -1,9 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import { MyTheme } from '../my_theme';
 import { ClassifiedAdTile, type ClassifiedAdsCardProps } from './classified_ads_card';
-
-const green = '#4CAF50FF';
-const red = '#F44336FF';
 
 /** The narrow ad tile of the other-ads strip; a tap opens that ad's page. */
 export function ClassifiedMiniProductCard(props: ClassifiedAdsCardProps) {
@@ -13,7 +11,7 @@ export function ClassifiedMiniProductCard(props: ClassifiedAdsCardProps) {
       nameLines={2}
       cardStyle={styles.card}
       pictureStyle={styles.picture}
-      badgeColors={{ isNew: green, other: red }}
+      badgeColors={{ isNew: MyTheme.status_done, other: MyTheme.status_refused }}
     />
   );
 }

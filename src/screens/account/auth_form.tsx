@@ -6,8 +6,9 @@ import {
   CustomInternationalPhoneNumberInput,
   type PhoneNumber,
 } from '../../custom/phone_field';
+import { pageDirection } from '../../custom/page_root';
 import { UsefulElements, type BackNavigation } from '../../custom/useful_elements';
-import { app_language_rtl, otp_addon_installed } from '../../services/shared_value_helper';
+import { otp_addon_installed } from '../../services/shared_value_helper';
 import { appFont, MyTheme } from '../../my_theme';
 
 export function AuthLabel({ text, first = false }: { text: string; first?: boolean }) {
@@ -176,7 +177,8 @@ export function AuthWebBack({
   return (
     <View
       pointerEvents="box-none"
-      style={[authStyles.back, { top, direction: app_language_rtl.value ? 'rtl' : 'ltr' }]}
+      // drawn beside the page's root, over it, so it takes the direction itself
+      style={[authStyles.back, { top }, pageDirection()]}
     >
       {UsefulElements.backButton(navigation, { color })}
     </View>

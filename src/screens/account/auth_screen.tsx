@@ -27,14 +27,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppLogo, BackgroundArtwork } from '../../custom/app_artwork';
 import { BoxDecorations } from '../../custom/box_decorations';
-import { app_language_rtl } from '../../services/shared_value_helper';
+import { PageRoot } from '../../custom/page_root';
 import { appFont, MyTheme } from '../../my_theme';
 
 export function AuthScreen({ title, children }: { title: string; children: ReactNode }) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
-    <View testID="auth_screen" style={[styles.page, { direction: app_language_rtl.value ? 'rtl' : 'ltr' }]}>
+    <PageRoot testID="auth_screen">
       <View testID="auth_band" style={[styles.band, { height: height / 3 }]}>
         <View style={styles.artwork}>
           <BackgroundArtwork size={height / 3} />
@@ -57,12 +57,11 @@ export function AuthScreen({ title, children }: { title: string; children: React
           <View style={[BoxDecorations.buildBoxDecoration_1({ radius: 16 }), styles.panel]}>{children}</View>
         </ScrollView>
       </KeyboardAvoidingView>
-    </View>
+    </PageRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: MyTheme.white },
   fill: { flex: 1 },
   band: {
     position: 'absolute',

@@ -17,11 +17,11 @@ import { centreToast } from '../../custom/reply_toast';
 import { reportError } from '../../helpers/error_report';
 import { useLoadGuard } from '../../page_kit/load_guard';
 import { useSendGuard } from '../../page_kit/send_guard';
-import { app_language_rtl } from '../../services/shared_value_helper';
 import { appFont, MyTheme } from '../../my_theme';
 import { useAppLocalizations } from '../../providers/locale_provider';
 import { AuthRepository } from '../../repositories/auth_repository';
 import { AuthButton, authStyles, AuthTextField, AuthWebBack } from './auth_form';
+import { PageRoot } from '../../custom/page_root';
 import { useRootNavigation, type RootStackParamList } from '../../app/root_navigation';
 
 type OtpProps = RootStackParamList['Otp'];
@@ -71,7 +71,7 @@ export function Otp(props: OtpProps) {
   const s = useOtpState(props);
   const byEmail = props.verify_by === 'email';
   return (
-    <View style={[styles.page, { direction: app_language_rtl.value ? 'rtl' : 'ltr' }]}>
+    <PageRoot>
       {/* the sign-in pages hide the status bar while they are open */}
       <StatusBar hidden />
       <View
@@ -120,12 +120,11 @@ export function Otp(props: OtpProps) {
         </ScrollView>
       </KeyboardAvoidingView>
       <AuthWebBack navigation={navigation} color="black" top={insets.top + 8} />
-    </View>
+    </PageRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: MyTheme.white },
   fill: { flex: 1 },
   // the artwork's faint white needs a tint behind it on a white page
   artwork: {

@@ -10,13 +10,13 @@ import { NetworkImage, placeholderImage } from '../../custom/network_image';
 import { RefreshableScrollView } from '../../custom/refreshable';
 import { centreToast } from '../../custom/reply_toast';
 import { ToastComponent } from '../../custom/toast_component';
+import { PageRoot } from '../../custom/page_root';
 import { ResponseCheckModel } from '../../data_model/check_response_model';
 import { AuthHelper } from '../../services/auth_helper';
 import { reportError } from '../../helpers/error_report';
 import { useLoadGuard } from '../../page_kit/load_guard';
 import { resetToMain } from '../../app/navigation_ref';
 import {
-  app_language_rtl,
   avatar_original,
   classified_product_status,
   club_point_addon_installed,
@@ -307,12 +307,11 @@ export function Profile() {
 
   // read at every drawing, with no listener
   const signedIn = signedInAtDraw;
-  const rtl = app_language_rtl.value === true;
   const warn = () => showLoginWarning(local);
   const counterWidth = width / 3.5;
 
   return (
-    <View style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}>
+    <PageRoot>
       <View style={[styles.band, { height: height / 1.6 }]}>
         <View style={styles.artwork}>
           <BackgroundArtwork size={height / 3} />
@@ -446,12 +445,11 @@ export function Profile() {
           void s.deleteAccountReq();
         }}
       />
-    </View>
+    </PageRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: MyTheme.white },
   band: {
     position: 'absolute',
     top: 0,
@@ -505,7 +503,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     borderRadius: 8,
     backgroundColor: MyTheme.white,
-    boxShadow: [{ offsetX: 0, offsetY: 10, blurRadius: 20, color: 'rgba(0,0,0,0.08)' }],
+    boxShadow: [{ offsetX: 0, offsetY: 10, blurRadius: 20, color: MyTheme.card_shadow }],
   },
   menu: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 16 },
   menuCell: { width: '33.33%', alignItems: 'center', gap: 6 },

@@ -17,12 +17,12 @@ import { DecoratedTextInput, InputDecorations } from '../../custom/input_decorat
 import { RefreshableScrollView } from '../../custom/refreshable';
 import { centreToast } from '../../custom/reply_toast';
 import { UsefulElements } from '../../custom/useful_elements';
+import { PageRoot } from '../../custom/page_root';
 import { FileHelper } from '../../services/file_helper';
 import { reportError } from '../../helpers/error_report';
 import { useLoadGuard } from '../../page_kit/load_guard';
 import { useSendGuard } from '../../page_kit/send_guard';
 import {
-  app_language_rtl,
   avatar_original,
   is_logged_in,
   user_email,
@@ -301,7 +301,7 @@ export function ProfileEdit() {
   const { width } = useWindowDimensions();
   const s = useProfileEditState();
   return (
-    <View style={[styles.page, { direction: app_language_rtl.value ? 'rtl' : 'ltr' }]}>
+    <PageRoot>
       <AppBar
         title={local.profile_edit_screen_edit_profile}
         leading={UsefulElements.backButton(navigation)}
@@ -338,12 +338,11 @@ export function ProfileEdit() {
         </KeyboardAvoidingView>
       )}
       <PermissionAlert s={s} />
-    </View>
+    </PageRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: MyTheme.white },
   fill: { flex: 1 },
   signedOut: { height: 100, alignItems: 'center', justifyContent: 'center' },
   signedOutText: { color: MyTheme.font_grey, ...appFont(400) },

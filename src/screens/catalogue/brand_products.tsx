@@ -1,15 +1,15 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable } from 'react-native';
 
-import { Feather, Ionicons } from '../../custom/icons';
-import { app_language_rtl } from '../../services/shared_value_helper';
+import { Feather } from '../../custom/icons';
 import { productPage, usePagedList } from '../../page_kit/use_paged_list';
-import { appFont, MyTheme } from '../../my_theme';
+import { MyTheme } from '../../my_theme';
 import { useAppLocalizations } from '../../providers/locale_provider';
 import { ProductRepository } from '../../repositories/product_repository';
 import { PagedProductGrid } from '../listing/product_grid';
 import { useRootNavigation } from '../../app/root_navigation';
+import { SearchAppBar } from '../../custom/search_app_bar';
+import { PageRoot } from '../../custom/page_root';
 
 export interface BrandProductsProps {
   id: number;
@@ -34,69 +34,33 @@ function useBrandProductsState(id: number) {
 export function BrandProducts({ id, brand_name }: BrandProductsProps) {
   const local = useAppLocalizations();
   const navigation = useRootNavigation();
-  const insets = useSafeAreaInsets();
   const state = useBrandProductsState(id);
   const [fieldText, setFieldText] = useState('');
 
   return (
-    <View style={[styles.page, { direction: app_language_rtl.value ? 'rtl' : 'ltr' }]}>
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <Pressable
-          testID="back_button"
-          accessibilityRole="button"
-          accessibilityLabel={local.common_back}
-          onPress={() => navigation.goBack()}
-          hitSlop={12}
-          style={styles.icon}
-        >
-          {/* left-pointing in both text directions */}
-          <Feather name="arrow-left" size={24} color={MyTheme.dark_grey} />
-        </Pressable>
-        <TextInput
-          autoFocus
-          value={fieldText}
-          // typing alone does not search
-          onChangeText={setFieldText}
-          onSubmitEditing={(e) => state.search(e.nativeEvent.text)}
-          placeholder={`${local.brand_products_screen_search_product_of_brand} : ${brand_name}`}
-          placeholderTextColor={MyTheme.textfield_grey}
-          returnKeyType="search"
-          style={styles.field}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={local.brand_products_screen_search_product_of_brand}
-          onPress={() => state.search(fieldText)}
-          hitSlop={12}
-          style={styles.icon}
-        >
-          <Ionicons name="search" size={22} color={MyTheme.dark_grey} />
-        </Pressable>
-      </View>
+    <PageRoot>
+      <SearchAppBar
+        leading={
+          <Pressable
+            testID="back_button"
+            accessibilityRole="button"
+            accessibilityLabel={local.common_back}
+            onPress={() => navigation.goBack()}
+            hitSlop={12}
+          >
+            {/* left-pointing in both text directions */}
+            <Feather name="arrow-left" size={24} color={MyTheme.dark_grey} />
+          </Pressable>
+        }
+        value={fieldText}
+        // typing alone does not search
+        onChangeText={setFieldText}
+        onSubmit={state.search}
+        placeholder={`${local.brand_products_screen_search_product_of_brand} : ${brand_name}`}
+        onSearchPress={() => state.search(fieldText)}
+        searchLabel={local.brand_products_screen_search_product_of_brand}
+      />
       <PagedProductGrid listing={state.listing} onRefresh={state._onRefresh} />
-    </View>
+    </PageRoot>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: MyTheme.white },
-  appBar: {
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: MyTheme.white,
-    paddingHorizontal: 4,
-  },
-  icon: { padding: 8 },
-  field: {
-    width: 250,
-    flexShrink: 1,
-    height: 40,
-    padding: 0,
-    // the field has no border; no outline from the browser either
-    outlineWidth: 0,
-    fontSize: 14,
-    color: MyTheme.dark_font_grey,
-    ...appFont(400),
-  },
-});

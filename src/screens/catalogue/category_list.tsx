@@ -2,12 +2,13 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackgroundArtwork } from '../../custom/app_artwork';
+import { AppBar } from '../../custom/app_bar';
 import { BoxDecorations } from '../../custom/box_decorations';
 import { NetworkImage } from '../../custom/network_image';
 import { UsefulElements } from '../../custom/useful_elements';
 import type { Category } from '../../data_model/category_response';
-import { app_language_rtl } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
+import { PageRoot } from '../../custom/page_root';
 import { useSectionLoad } from '../../page_kit/use_section_load';
 import { useOnOpen } from '../../page_kit/use_on_open';
 import { appFont, MyTheme } from '../../my_theme';
@@ -81,20 +82,22 @@ export function CategoryList({ parent_id, parent_name, is_main_tab, is_top_categ
 
   const showBottomBar = !is_main_tab && !is_top_categories;
   return (
-    <View style={[styles.page, { direction: app_language_rtl.value ? 'rtl' : 'ltr' }]}>
+    <PageRoot>
       <View style={[styles.band, { height: height / 4 + insets.top }]}>
         <View style={styles.artwork}>
           <BackgroundArtwork size={160} />
         </View>
       </View>
-      <View style={[styles.appBar, { marginTop: insets.top }]}>
-        {is_main_tab
-          ? UsefulElements.backToMain(navigation, { color: 'white' })
-          : UsefulElements.backButton(navigation, { color: 'white' })}
-        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
-          {getAppBarTitle()}
-        </Text>
-      </View>
+      <AppBar
+        style={styles.appBar}
+        leading={
+          is_main_tab
+            ? UsefulElements.backToMain(navigation, { color: 'white' })
+            : UsefulElements.backButton(navigation, { color: 'white' })
+        }
+        title={getAppBarTitle()}
+        titleStyle={styles.title}
+      />
       <ScrollView alwaysBounceVertical style={styles.body}>
         {list}
         <View style={{ height: is_main_tab ? 60 : 90 }} />
@@ -114,7 +117,7 @@ export function CategoryList({ parent_id, parent_name, is_main_tab, is_top_categ
           </Pressable>
         </View>
       )}
-    </View>
+    </PageRoot>
   );
 }
 
@@ -158,7 +161,6 @@ function CategoryItemCard({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: MyTheme.white },
   band: {
     position: 'absolute',
     top: 0,
@@ -170,8 +172,15 @@ const styles = StyleSheet.create({
   // top right in both directions, as the design has it; the band clips it,
   // so it never widens the page
   artwork: { position: 'absolute', top: -40, right: -40 },
-  appBar: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 8 },
-  title: { flexShrink: 1, color: MyTheme.white, fontSize: 16, ...appFont(700) },
+  // 50 high below the status area (content-box leaves the top inset out of the height), over the band
+  appBar: {
+    boxSizing: 'content-box',
+    height: 50,
+    minHeight: 50,
+    gap: 8,
+    backgroundColor: 'transparent',
+  },
+  title: { paddingStart: 0, color: MyTheme.white },
   body: { flex: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap, paddingHorizontal: inset },
   failed: { height: 10 },

@@ -13,11 +13,12 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackgroundArtwork } from '../../custom/app_artwork';
+import { AppBar, stackedAppBar } from '../../custom/app_bar';
 import { BoxDecorations } from '../../custom/box_decorations';
 import { Ionicons } from '../../custom/icons';
 import { UsefulElements } from '../../custom/useful_elements';
+import { PageRoot } from '../../custom/page_root';
 import type { Category } from '../../data_model/category_response';
-import { app_language_rtl } from '../../services/shared_value_helper';
 import { productPage, usePagedList } from '../../page_kit/use_paged_list';
 import { useSectionLoad } from '../../page_kit/use_section_load';
 import { useOnOpen } from '../../page_kit/use_on_open';
@@ -88,73 +89,80 @@ export function CategoryProducts({ category_name, category_id }: CategoryProduct
   };
 
   return (
-    <View style={[styles.page, { direction: app_language_rtl.value ? 'rtl' : 'ltr' }]}>
-      <View style={[styles.appBar, { paddingTop: insets.top, minHeight: height / (hasChips ? 6.5 : 10) }]}>
-        <View style={[styles.band, { height: height / 4 + insets.top }]}>
-          <View style={styles.artwork}>
-            <BackgroundArtwork size={160} />
-          </View>
-        </View>
-        <View style={styles.titleArea}>
-          <Animated.View
-            style={[styles.titleRow, { opacity: fade.title }]}
-            pointerEvents={showSearchField ? 'none' : 'auto'}
-          >
-            <View style={styles.iconBox}>{UsefulElements.backButton(navigation, { color: 'white' })}</View>
-            <Text
-              accessibilityRole="header"
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={[styles.title, { width: width / 2 }]}
-            >
-              {category_name}
-            </Text>
-            <View style={styles.spacer} />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={local.category_products_screen_search_products_from}
-              onPress={() => setShowSearchField(true)}
-              style={styles.iconBox}
-              hitSlop={12}
-            >
-              <Ionicons name="search" size={25} color={MyTheme.white} />
-            </Pressable>
-          </Animated.View>
-          {showSearchField && (
-            <Animated.View style={[styles.searchRow, { opacity: fade.field }]}>
-              <TextInput
-                value={fieldText}
-                onChangeText={onText}
-                onSubmitEditing={(e) => onText(e.nativeEvent.text)}
-                placeholder={`${local.category_products_screen_search_products_from} : ${category_name}`}
-                placeholderTextColor={MyTheme.dark_grey}
-                returnKeyType="search"
-                style={styles.searchInput}
-              />
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={local.common_close_ucfirst}
-                onPress={() => setShowSearchField(false)}
-                hitSlop={8}
+    <PageRoot>
+      <AppBar
+        style={[styles.appBar, { minHeight: height / (hasChips ? 6.5 : 10) }]}
+        middle={
+          <>
+            <View style={[styles.band, { height: height / 4 + insets.top }]}>
+              <View style={styles.artwork}>
+                <BackgroundArtwork size={160} />
+              </View>
+            </View>
+            <View style={styles.titleArea}>
+              <Animated.View
+                style={[styles.titleRow, { opacity: fade.title }]}
+                pointerEvents={showSearchField ? 'none' : 'auto'}
               >
-                <Ionicons name="close" size={20} color={MyTheme.dark_grey} />
-              </Pressable>
+                <View style={styles.iconBox}>
+                  {UsefulElements.backButton(navigation, { color: 'white' })}
+                </View>
+                <Text
+                  accessibilityRole="header"
+                  numberOfLines={1}
+                  ellipsizeMode="tail"
+                  style={[styles.title, { width: width / 2 }]}
+                >
+                  {category_name}
+                </Text>
+                <View style={styles.spacer} />
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={local.category_products_screen_search_products_from}
+                  onPress={() => setShowSearchField(true)}
+                  style={styles.iconBox}
+                  hitSlop={12}
+                >
+                  <Ionicons name="search" size={25} color={MyTheme.white} />
+                </Pressable>
+              </Animated.View>
+              {showSearchField && (
+                <Animated.View style={[styles.searchRow, { opacity: fade.field }]}>
+                  <TextInput
+                    value={fieldText}
+                    onChangeText={onText}
+                    onSubmitEditing={(e) => onText(e.nativeEvent.text)}
+                    placeholder={`${local.category_products_screen_search_products_from} : ${category_name}`}
+                    placeholderTextColor={MyTheme.dark_grey}
+                    returnKeyType="search"
+                    style={styles.searchInput}
+                  />
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={local.common_close_ucfirst}
+                    onPress={() => setShowSearchField(false)}
+                    hitSlop={8}
+                  >
+                    <Ionicons name="close" size={20} color={MyTheme.dark_grey} />
+                  </Pressable>
+                </Animated.View>
+              )}
+            </View>
+            <Animated.View style={{ height: chipHeight, overflow: 'hidden' }}>
+              <FlatList
+                horizontal
+                data={state.subCategories}
+                keyExtractor={(c, i) => keyOf(c.id, i)}
+                showsHorizontalScrollIndicator={false}
+                contentContainerStyle={styles.chips}
+                renderItem={({ item }) => <SubCategoryChip category={item} />}
+              />
             </Animated.View>
-          )}
-        </View>
-        <Animated.View style={{ height: chipHeight, overflow: 'hidden' }}>
-          <FlatList
-            horizontal
-            data={state.subCategories}
-            keyExtractor={(c, i) => keyOf(c.id, i)}
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.chips}
-            renderItem={({ item }) => <SubCategoryChip category={item} />}
-          />
-        </Animated.View>
-      </View>
+          </>
+        }
+      />
       <PagedProductGrid listing={state.listing} onRefresh={state._onRefresh} />
-    </View>
+    </PageRoot>
   );
 }
 
@@ -211,8 +219,8 @@ function useCrossFade(showField: boolean) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: MyTheme.white },
-  appBar: { overflow: 'hidden', justifyContent: 'flex-start' },
+  // the band behind the bar is the page's; the title row and the chips stack over it
+  appBar: { ...stackedAppBar, justifyContent: 'flex-start', overflow: 'hidden' },
   band: { position: 'absolute', top: 0, start: 0, end: 0, backgroundColor: MyTheme.accent_color },
   // top right in both directions, as the design has it
   artwork: { position: 'absolute', top: -40, right: -40 },

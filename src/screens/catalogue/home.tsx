@@ -1,14 +1,13 @@
 import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppBar } from '../../custom/app_bar';
 import { BoxDecorations } from '../../custom/box_decorations';
 import { CommonFunctions } from '../../custom/common_functions';
 import { Ionicons } from '../../custom/icons';
 import { LoadingRow } from '../../custom/loading_row';
 import { RefreshableFlatList } from '../../custom/refreshable';
 import { useBackAction } from '../../page_kit/back_action';
-import { app_language_rtl } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
 import { useSectionLoad } from '../../page_kit/use_section_load';
 import {
@@ -36,6 +35,7 @@ import {
   HomeMenuRow1,
   HomeMenuRow2,
 } from './home_sections';
+import { PageRoot } from '../../custom/page_root';
 import { gridInset, productGridProps } from '../listing/product_grid';
 import { useRootNavigation } from '../../app/root_navigation';
 
@@ -132,7 +132,7 @@ export function Home() {
   const body = pagedBody(allProducts);
 
   return (
-    <View style={[styles.page, { direction: app_language_rtl.value ? 'rtl' : 'ltr' }]}>
+    <PageRoot>
       <HomeAppBar />
       <View style={styles.body}>
         <RefreshableFlatList
@@ -158,7 +158,7 @@ export function Home() {
         />
         <AllProductsLoadingRow listing={allProducts} />
       </View>
-    </View>
+    </PageRoot>
   );
 }
 
@@ -166,21 +166,23 @@ export function Home() {
 const HomeAppBar = memo(function HomeAppBar() {
   const navigation = useRootNavigation();
   const local = useAppLocalizations();
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.appBar, { paddingTop: insets.top }]}>
-      <Pressable
-        accessibilityRole="search"
-        accessibilityLabel={local.home_screen_search}
-        onPress={() => navigation.push('Filter', { initial_option_key: 'product' })}
-        style={[BoxDecorations.buildBoxDecoration_1(), styles.searchBox]}
-      >
-        <Text numberOfLines={1} style={styles.searchHint}>
-          {local.home_screen_search}
-        </Text>
-        <Ionicons name="search" size={16} color={MyTheme.dark_font_grey} />
-      </Pressable>
-    </View>
+    <AppBar
+      style={styles.appBar}
+      middle={
+        <Pressable
+          accessibilityRole="search"
+          accessibilityLabel={local.home_screen_search}
+          onPress={() => navigation.push('Filter', { initial_option_key: 'product' })}
+          style={[BoxDecorations.buildBoxDecoration_1(), styles.searchBox]}
+        >
+          <Text numberOfLines={1} style={styles.searchHint}>
+            {local.home_screen_search}
+          </Text>
+          <Ionicons name="search" size={16} color={MyTheme.dark_font_grey} />
+        </Pressable>
+      }
+    />
   );
 });
 
@@ -229,9 +231,9 @@ function AllProductsLoadingRow({ listing }: { listing: PagedListHandle<unknown> 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: MyTheme.white },
-  appBar: { backgroundColor: MyTheme.white, justifyContent: 'center', paddingHorizontal: 18 },
+  appBar: { minHeight: 0, paddingHorizontal: 18 },
   searchBox: {
+    flex: 1,
     height: 36,
     marginVertical: 20,
     paddingHorizontal: 12,

@@ -40,7 +40,7 @@ function SectionPlaceholder() {
   return <View style={styles.placeholder}>{shimmer.buildBasicShimmer({ height: 120 })}</View>;
 }
 
-const dotOff = 'rgba(112, 112, 112, 0.3)';
+const dotOff = MyTheme.dot_idle;
 
 /** The top carousel with its dots; only it moves `currentSlide`. */
 export const HomeCarouselSlider = memo(function HomeCarouselSlider({

@@ -1,8 +1,8 @@
 import { useState, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackgroundArtwork } from '../../custom/app_artwork';
+import { AppBar } from '../../custom/app_bar';
 import { AutoCarousel } from '../../custom/auto_carousel';
 import { BoxDecorations } from '../../custom/box_decorations';
 import { NetworkImage } from '../../custom/network_image';
@@ -12,8 +12,8 @@ import { UsefulElements } from '../../custom/useful_elements';
 import type { Product } from '../../data_model/product_mini_response';
 import type { Shop } from '../../data_model/shop_details_response';
 import { keyOf } from '../../helpers/list_keys';
-import { app_language_rtl } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
+import { PageRoot } from '../../custom/page_root';
 import {
   productPage,
   useFillTrigger,
@@ -109,7 +109,6 @@ type SellerState = ReturnType<typeof useSellerDetailsState>;
 export function SellerDetails({ id }: SellerDetailsProps) {
   const local = useAppLocalizations();
   const navigation = useRootNavigation();
-  const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const state = useSellerDetailsState(id);
   const { shopDetails, selectedTab, allProducts } = state;
@@ -162,24 +161,27 @@ export function SellerDetails({ id }: SellerDetailsProps) {
   }
 
   return (
-    <View style={[styles.page, { direction: app_language_rtl.value ? 'rtl' : 'ltr' }]}>
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <View style={styles.leading}>{UsefulElements.backButton(navigation)}</View>
-        <View style={{ width: width - 70 }}>
-          {shopDetails === null ? (
-            shimmer.buildBasicShimmer({ height: 40, width: width - 70 })
-          ) : (
-            <Text
-              accessibilityRole="header"
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={styles.appBarTitle}
-            >
-              {shopDetails.name}
-            </Text>
-          )}
-        </View>
-      </View>
+    <PageRoot>
+      <AppBar
+        style={styles.appBar}
+        leading={<View style={styles.leading}>{UsefulElements.backButton(navigation)}</View>}
+        middle={
+          <View style={{ width: width - 70 }}>
+            {shopDetails === null ? (
+              shimmer.buildBasicShimmer({ height: 40, width: width - 70 })
+            ) : (
+              <Text
+                accessibilityRole="header"
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={styles.appBarTitle}
+              >
+                {shopDetails.name}
+              </Text>
+            )}
+          </View>
+        }
+      />
       <RefreshableFlatList
         data={data}
         {...productGridProps(width)}
@@ -199,11 +201,11 @@ export function SellerDetails({ id }: SellerDetailsProps) {
         alwaysBounceVertical
         onRefresh={state._onPageRefresh}
       />
-    </View>
+    </PageRoot>
   );
 }
 
-const dotOff = 'rgba(112, 112, 112, 0.3)';
+const dotOff = MyTheme.dot_idle;
 
 function Slider({ state, width }: { state: SellerState; width: number }) {
   if (state.shopDetails === null) {
@@ -342,13 +344,7 @@ function FeaturedBand({ products }: { products: readonly Product[] }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: MyTheme.white },
-  appBar: {
-    minHeight: 75,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: MyTheme.white,
-  },
+  appBar: { minHeight: 75, paddingHorizontal: 0 },
   leading: { width: 56, alignItems: 'center' },
   appBarTitle: { color: MyTheme.dark_font_grey, fontSize: 16, ...appFont(600) },
   content: { paddingBottom: 10 },

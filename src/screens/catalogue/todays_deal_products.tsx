@@ -1,10 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
+import { AppBar } from '../../custom/app_bar';
 import { UsefulElements } from '../../custom/useful_elements';
 import type { Product, ProductMiniResponse } from '../../data_model/product_mini_response';
-import { app_language_rtl } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
+import { PageRoot } from '../../custom/page_root';
 import { useSectionLoad } from '../../page_kit/use_section_load';
 import { useOnOpen } from '../../page_kit/use_on_open';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -28,7 +28,6 @@ function OneListProducts({
 }) {
   const local = useAppLocalizations();
   const navigation = useRootNavigation();
-  const insets = useSafeAreaInsets();
   const products = useSectionLoad<Product>(() => request().then((r) => r.products), where);
   const buildProductList = products.fetch;
   useOnOpen(() => {
@@ -41,16 +40,16 @@ function OneListProducts({
   else body = <ProductGrid products={products.list} />;
 
   return (
-    <View style={[styles.page, { direction: app_language_rtl.value ? 'rtl' : 'ltr' }]}>
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <View style={styles.leading}>{UsefulElements.backButton(navigation)}</View>
-        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
-          {title(local)}
-        </Text>
-        <View style={styles.leading} />
-      </View>
+    <PageRoot>
+      <AppBar
+        leading={<View style={styles.leading}>{UsefulElements.backButton(navigation)}</View>}
+        title={title(local)}
+        titleStyle={styles.title}
+        // as wide as the leading box, so the title sits in the middle
+        trailing={<View style={styles.leading} />}
+      />
       <View style={styles.body}>{body}</View>
-    </View>
+    </PageRoot>
   );
 }
 
@@ -77,17 +76,10 @@ export function TopSellingProducts() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: MyTheme.white },
-  appBar: {
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    backgroundColor: MyTheme.white,
-  },
   leading: { width: 40, alignItems: 'flex-start', paddingStart: 8 },
   title: {
     flex: 1,
+    paddingStart: 0,
     textAlign: 'center',
     color: MyTheme.accent_color,
     fontSize: 16,

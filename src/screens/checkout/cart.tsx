@@ -9,6 +9,7 @@ import { NetworkImage } from '../../custom/network_image';
 import { RefreshableFlatList } from '../../custom/refreshable';
 import { centreToast, isAccepted } from '../../custom/reply_toast';
 import { UsefulElements } from '../../custom/useful_elements';
+import { PageRoot } from '../../custom/page_root';
 import type { CartItem, CartResponse } from '../../data_model/cart_response';
 import { ResponseCheckModel } from '../../data_model/check_response_model';
 import { reportError } from '../../helpers/error_report';
@@ -17,7 +18,7 @@ import { usePageOpener } from '../../page_kit/open_once';
 import { formatMinorUnits, lineMinorUnits, sumMinorUnits } from '../../helpers/money';
 import { keyOf } from '../../helpers/list_keys';
 import { useSendGuard } from '../../page_kit/send_guard';
-import { app_language_rtl, is_logged_in } from '../../services/shared_value_helper';
+import { is_logged_in } from '../../services/shared_value_helper';
 import { useOnReturn } from '../../page_kit/use_on_return';
 import { appFont, MyTheme } from '../../my_theme';
 import { CartCounter } from '../../presenter/cart_counter';
@@ -195,7 +196,6 @@ export function Cart({ has_bottom_nav, from_navigation }: CartProps) {
   const l = useAppLocalizations();
   const state = useCartState();
   const { shopList, isInitial } = state;
-  const rtl = app_language_rtl.value;
   const totalText = getSetCartTotal(shopList).text;
 
   const empty = emptyListArea({
@@ -205,7 +205,7 @@ export function Cart({ has_bottom_nav, from_navigation }: CartProps) {
   });
 
   return (
-    <View style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}>
+    <PageRoot>
       <AppBar
         title={l.cart_screen_shopping_cart}
         leading={
@@ -255,7 +255,7 @@ export function Cart({ has_bottom_nav, from_navigation }: CartProps) {
           </Pressable>
         </View>
       </View>
-    </View>
+    </PageRoot>
   );
 }
 
@@ -339,7 +339,6 @@ function CartItemCard({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: MyTheme.white },
   list: { paddingTop: 16, paddingHorizontal: 16 },
   sectionGap: { height: 26 },
   sellerHeader: {

@@ -10,6 +10,7 @@ import { PaymentFor } from '../../custom/payment_for';
 import { RefreshableScrollView } from '../../custom/refreshable';
 import { centreToast } from '../../custom/reply_toast';
 import { UsefulElements } from '../../custom/useful_elements';
+import { PageRoot } from '../../custom/page_root';
 import { ResponseCheckModel } from '../../data_model/check_response_model';
 import type { PaymentTypeResponse } from '../../data_model/payment_type_response';
 import { reportError } from '../../helpers/error_report';
@@ -18,7 +19,7 @@ import { useLoadGuard } from '../../page_kit/load_guard';
 import { usePageOpener } from '../../page_kit/open_once';
 import { useSendGuard } from '../../page_kit/send_guard';
 import { useSendUnderDialog } from '../../page_kit/send_under_dialog';
-import { app_language_rtl, is_logged_in } from '../../services/shared_value_helper';
+import { is_logged_in } from '../../services/shared_value_helper';
 import { useOnReturn } from '../../page_kit/use_on_return';
 import { useOnOpen } from '../../page_kit/use_on_open';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -264,14 +265,13 @@ function PaymentChoice({
 export function Checkout(props: CheckoutProps) {
   const local = useAppLocalizations();
   const s = useCheckoutState(props);
-  const rtl = app_language_rtl.value;
   const { payment_for } = props;
   const withCoupon = payment_for === PaymentFor.Order;
   const withTotal = withCoupon || payment_for === PaymentFor.ManualPayment;
   const panelHeight = withCoupon ? 140 : withTotal ? 80 : 0;
 
   return (
-    <View style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}>
+    <PageRoot>
       <AppBar title={props.title} leading={UsefulElements.backButton(s.navigation)} centerTitle />
       <View style={styles.body}>
         <RefreshableScrollView
@@ -332,12 +332,11 @@ export function Checkout(props: CheckoutProps) {
       <Pressable accessibilityRole="button" onPress={s.onPressPlaceOrderOrProceed} style={styles.mainButton}>
         <Text style={styles.mainButtonText}>{buttonLabel(local, payment_for)}</Text>
       </Pressable>
-    </View>
+    </PageRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: MyTheme.white },
   body: { flex: 1 },
   content: { padding: 16, gap: 12 },
   choice: {

@@ -15,13 +15,14 @@ import { keyOf } from '../../helpers/list_keys';
 import { useLoadGuard } from '../../page_kit/load_guard';
 import { usePageOpener } from '../../page_kit/open_once';
 import { useSendGuard } from '../../page_kit/send_guard';
-import { app_language_rtl, is_logged_in } from '../../services/shared_value_helper';
+import { is_logged_in } from '../../services/shared_value_helper';
 import { useOnReturn } from '../../page_kit/use_on_return';
 import { appFont, MyTheme } from '../../my_theme';
 import { useAppLocalizations } from '../../providers/locale_provider';
 import { AddressRows } from './address/address_rows';
 import { AddressRepository } from '../../repositories/address_repository';
 import { defaultAddressId } from './address/address';
+import { PageRoot } from '../../custom/page_root';
 import { useRootNavigation } from '../../app/root_navigation';
 
 /** The address chosen beforehand: the last one marked default, else the first; 0 for none. */
@@ -118,7 +119,6 @@ function useSelectAddressState() {
 export function SelectAddress() {
   const l = useAppLocalizations();
   const state = useSelectAddressState();
-  const rtl = app_language_rtl.value;
 
   const empty = emptyListArea({
     loginText: l.common_login_warning,
@@ -127,7 +127,7 @@ export function SelectAddress() {
   });
 
   return (
-    <View style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}>
+    <PageRoot>
       <AppBar title={l.shipping_info_screen_title} leading={UsefulElements.backButton(state.navigation)} />
       <RefreshableFlatList
         data={is_logged_in.value ? state.shippingAddressList : []}
@@ -157,7 +157,7 @@ export function SelectAddress() {
           <Text style={styles.proceedText}>{l.shipping_info_screen_btn_continue_to_delivery_info}</Text>
         </Pressable>
       </View>
-    </View>
+    </PageRoot>
   );
 }
 
@@ -203,7 +203,6 @@ function AddressCard({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: MyTheme.white },
   list: { padding: 16, gap: 14 },
   card: { padding: 14 },
   chosen: { borderColor: MyTheme.accent_color, borderWidth: 2 },
@@ -214,7 +213,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#4CAF50',
+    backgroundColor: MyTheme.status_done,
   },
   linkBox: { paddingVertical: 12, alignItems: 'center' },
   link: {

@@ -18,13 +18,9 @@ import { idOrZero, textOf } from '../../helpers/untyped_value';
 import { keyOf } from '../../helpers/list_keys';
 import { useSendGuard } from '../../page_kit/send_guard';
 import { useLoadGuard } from '../../page_kit/load_guard';
-import {
-  app_language_rtl,
-  carrier_base_shipping,
-  is_logged_in,
-  pick_up_status,
-} from '../../services/shared_value_helper';
+import { carrier_base_shipping, is_logged_in, pick_up_status } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
+import { PageRoot } from '../../custom/page_root';
 import { useOnReturn } from '../../page_kit/use_on_return';
 import { useOnOpen } from '../../page_kit/use_on_open';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -376,7 +372,6 @@ const shimmer = new ShimmerHelper();
 export function ShippingInfo() {
   const local = useAppLocalizations();
   const s = useShippingInfoState();
-  const rtl = app_language_rtl.value;
 
   const title =
     s.cost.kind === 'unavailable'
@@ -403,7 +398,7 @@ export function ShippingInfo() {
   }
 
   return (
-    <View style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}>
+    <PageRoot>
       <AppBar title={title} leading={UsefulElements.backButton(s.navigation)} />
       <RefreshableFlatList<DeliveryInfoResponse>
         data={list === null ? s.deliveryInfo : []}
@@ -421,7 +416,7 @@ export function ShippingInfo() {
           <Text style={styles.proceedText}>{local.shipping_info_screen_btn_proceed_to_checkout}</Text>
         </Pressable>
       </View>
-    </View>
+    </PageRoot>
   );
 }
 
@@ -430,7 +425,6 @@ function Gap() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: MyTheme.white },
   content: { paddingVertical: 16 },
   message: { height: 100, alignItems: 'center', justifyContent: 'center' },
   messageText: { color: MyTheme.font_grey, ...appFont(400) },
@@ -478,7 +472,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#4CAF50',
+    backgroundColor: MyTheme.status_done,
   },
   bottomBar: { padding: 16, backgroundColor: MyTheme.white },
   proceed: {

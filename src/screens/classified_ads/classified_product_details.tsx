@@ -22,8 +22,8 @@ import { reportError } from '../../helpers/error_report';
 import { keyOf } from '../../helpers/list_keys';
 import { useLoadGuard } from '../../page_kit/load_guard';
 import { useOnOpen } from '../../page_kit/use_on_open';
-import { app_language_rtl } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
+import { PageRoot } from '../../custom/page_root';
 import { appFont, MyTheme } from '../../my_theme';
 import { useAppLocalizations } from '../../providers/locale_provider';
 import { ProductRepository } from '../../repositories/product_repository';
@@ -130,7 +130,6 @@ export function ClassifiedAdsDetails({ navigation, route }: RootScreenProps<'Cla
   const [follower] = useState(() => new ScrollFollower());
   const share = useShareDialog();
   const p = state.productDetails;
-  const rtl = app_language_rtl.value;
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
     follower.onScroll(e.nativeEvent.contentOffset.y);
@@ -185,7 +184,7 @@ export function ClassifiedAdsDetails({ navigation, route }: RootScreenProps<'Cla
   }
 
   return (
-    <View style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}>
+    <PageRoot>
       <RefreshableScrollView
         onRefresh={state._onPageRefresh}
         onScroll={onScroll}
@@ -319,12 +318,11 @@ export function ClassifiedAdsDetails({ navigation, route }: RootScreenProps<'Cla
         <View style={styles.barEnd} />
       </PhotoPageAppBar>
       <PageShareDialog share={share} link={p?.link} />
-    </View>
+    </PageRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: MyTheme.white },
   row: { flexDirection: 'row', alignItems: 'center' },
   spacer: { flex: 1 },
   barEnd: { width: 10 },
@@ -351,7 +349,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: MyTheme.accent_color,
-    boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 8, color: 'rgba(0, 0, 0, 0.25)' }],
+    boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 8, color: MyTheme.raised_shadow }],
   },
   block: { marginTop: 10, paddingHorizontal: 18, paddingTop: 14, paddingBottom: 6 },
   heading: { color: MyTheme.dark_font_grey, fontSize: 13, marginBottom: 8, ...appFont(600) },

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppBar } from '../../custom/app_bar';
 import { BoxDecorations } from '../../custom/box_decorations';
 import { ConfirmDialog } from '../../custom/confirm_dialog';
 import { Feather } from '../../custom/icons';
@@ -19,7 +20,7 @@ import { MenuOptions } from './my_classified_ads_menu_options';
 import { PopupMenu } from '../../custom/popup_menu';
 import { RefreshableFlatList } from '../../custom/refreshable';
 import { centreToast } from '../../custom/reply_toast';
-import { UsefulElements } from '../../custom/useful_elements';
+import { mirroredIcon, UsefulElements } from '../../custom/useful_elements';
 import { ResponseCheckModel } from '../../data_model/check_response_model';
 import type { ClassifiedAdsMiniData } from '../../data_model/classified_ads_response';
 import type { CommonResponse } from '../../data_model/common_response';
@@ -29,19 +30,18 @@ import { textOf } from '../../helpers/untyped_value';
 import { keyOf } from '../../helpers/list_keys';
 import { useLoadGuard } from '../../page_kit/load_guard';
 import { useSendUnderDialog } from '../../page_kit/send_under_dialog';
-import { app_language_rtl, classified_product_status } from '../../services/shared_value_helper';
+import { classified_product_status } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
+import { PageRoot } from '../../custom/page_root';
 import { useFillTrigger, usePagedList, useScrollEndTrigger } from '../../page_kit/use_paged_list';
 import { useOnOpen } from '../../page_kit/use_on_open';
 import { appFont, MyTheme } from '../../my_theme';
 import { useAppLocalizations } from '../../providers/locale_provider';
 import { ProductRepository } from '../../repositories/product_repository';
 import { ProfileRepository } from '../../repositories/profile_repository';
-import { TitleBar } from '../listing/record_grid_page';
 import { useRootNavigation } from '../../app/root_navigation';
 
 const remainingPlaceholder = '....';
-const red = '#F44336';
 // two entries 48 high and the menu's own padding
 const menuHeight = 2 * 48 + 16;
 const packagePlaceholder = '...';
@@ -181,7 +181,6 @@ export function MyClassifiedAds() {
   const navigation = useRootNavigation();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
-  const rtl = app_language_rtl.value;
   const {
     boxes,
     listing,
@@ -238,8 +237,12 @@ export function MyClassifiedAds() {
   );
 
   return (
-    <View style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}>
-      <TitleBar title={local.my_classified_ads_screen_title} />
+    <PageRoot>
+      <AppBar
+        leading={<View style={styles.leading}>{UsefulElements.backButton(navigation)}</View>}
+        title={local.my_classified_ads_screen_title}
+        titleStyle={styles.title}
+      />
       <RefreshableFlatList
         data={listing.firstPagePending ? [] : listing.items}
         keyExtractor={(ad, index) => keyOf(ad.id, index)}
@@ -266,7 +269,7 @@ export function MyClassifiedAds() {
                 <View style={styles.spacer} />
                 <Text style={styles.upgrade}>{local.my_classified_ads_screen_upgrade_package}</Text>
                 <Feather
-                  name={rtl ? 'chevron-left' : 'chevron-right'}
+                  {...mirroredIcon('chevron-right', 'chevron-left')}
                   size={12}
                   color={MyTheme.accent_color}
                 />
@@ -332,7 +335,7 @@ export function MyClassifiedAds() {
         <Switch
           accessibilityLabel={statusFor?.status === true ? 'Published' : 'Unpublished'}
           value={statusFor?.status === true}
-          trackColor={{ true: '#4CAF50' }}
+          trackColor={{ true: MyTheme.status_done }}
           onValueChange={(v) => {
             if (statusFor !== null) productStatusChange(statusFor, v);
           }}
@@ -342,7 +345,7 @@ export function MyClassifiedAds() {
       <ConfirmDialog
         visible={deleteFor !== null}
         title={local.common_delete_warning_text}
-        titleColor={red}
+        titleColor={MyTheme.status_refused}
         actionColor={MyTheme.accent_color}
         content={local.common_delete_warning_text}
         cancelText={local.common_no}
@@ -354,7 +357,7 @@ export function MyClassifiedAds() {
           if (ad !== null) deleteProduct(ad);
         }}
       />
-    </View>
+    </PageRoot>
   );
 }
 
@@ -363,7 +366,8 @@ function AdGap() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: MyTheme.white },
+  leading: { width: 40, alignItems: 'flex-start', paddingStart: 8 },
+  title: { flex: 1, paddingStart: 0 },
   uploads: {
     alignSelf: 'center',
     height: 75,
@@ -387,7 +391,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: MyTheme.accent_color,
     // the accent colour at 20 %
-    backgroundColor: 'rgba(230, 46, 4, 0.2)',
+    backgroundColor: MyTheme.accent_color_20,
   },
   packageLabel: { color: MyTheme.font_grey, fontSize: 10, ...appFont(400) },
   packageName: { color: MyTheme.accent_color, fontSize: 10, ...appFont(700) },
@@ -418,7 +422,7 @@ const styles = StyleSheet.create({
   // at the end of the screen, 12 in from the end of the ad's menu button
   menu: {
     minWidth: 160,
-    boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 12, color: 'rgba(0, 0, 0, 0.25)' }],
+    boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 12, color: MyTheme.raised_shadow }],
   },
   menuEntry: { height: 48, justifyContent: 'center', paddingVertical: 0 },
   statusDialog: {

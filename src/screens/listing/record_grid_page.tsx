@@ -1,17 +1,16 @@
 import { type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppBar } from '../../custom/app_bar';
 import { RefreshableFlatList } from '../../custom/refreshable';
 import { UsefulElements } from '../../custom/useful_elements';
 import { useLoad } from '../../page_kit/use_section_load';
 import { useOnOpen } from '../../page_kit/use_on_open';
-import { app_language_rtl } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
 import { keyOf } from '../../helpers/list_keys';
-import { appFont, MyTheme } from '../../my_theme';
 import { useAppLocalizations } from '../../providers/locale_provider';
 import { cellWidthOf, gridStyles } from './product_grid';
+import { PageRoot } from '../../custom/page_root';
 import { useRootNavigation } from '../../app/root_navigation';
 
 // The one-reply grids (digital products, purchased ones, classified ads): the
@@ -55,6 +54,7 @@ export function RecordGridPage<T extends { id: number | null }>({
   renderCard: (item: T) => ReactElement | null;
 }) {
   const local = useAppLocalizations();
+  const navigation = useRootNavigation();
   const { width } = useWindowDimensions();
   const cellWidth = cellWidthOf(width);
 
@@ -83,37 +83,19 @@ export function RecordGridPage<T extends { id: number | null }>({
   }
 
   return (
-    <View style={[styles.page, { direction: app_language_rtl.value ? 'rtl' : 'ltr' }]}>
-      <TitleBar title={title} />
+    <PageRoot>
+      <AppBar
+        leading={<View style={styles.leading}>{UsefulElements.backButton(navigation)}</View>}
+        title={title}
+        titleStyle={styles.title}
+      />
       <View style={styles.body}>{body}</View>
-    </View>
-  );
-}
-
-/** The bar over a grid page: the way back and the page's title. */
-export function TitleBar({ title }: { title: string }) {
-  const navigation = useRootNavigation();
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.appBar, { paddingTop: insets.top }]}>
-      <View style={styles.leading}>{UsefulElements.backButton(navigation)}</View>
-      <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
-        {title}
-      </Text>
-    </View>
+    </PageRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: MyTheme.white },
-  appBar: {
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    backgroundColor: MyTheme.white,
-  },
   leading: { width: 40, alignItems: 'flex-start', paddingStart: 8 },
-  title: { flex: 1, color: MyTheme.dark_font_grey, fontSize: 16, ...appFont(700) },
+  title: { flex: 1, paddingStart: 0 },
   body: { flex: 1 },
 });

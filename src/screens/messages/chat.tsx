@@ -10,18 +10,18 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppBar } from '../../custom/app_bar';
 import { Ionicons } from '../../custom/icons';
 import { centreToast } from '../../custom/reply_toast';
-import { UsefulElements } from '../../custom/useful_elements';
+import { pageDirection } from '../../custom/page_root';
+import { mirroredIcon, UsefulElements } from '../../custom/useful_elements';
 import { ResponseCheckModel } from '../../data_model/check_response_model';
 import type { Message, MessageResponse } from '../../data_model/message_response';
 import { reportError } from '../../helpers/error_report';
 import { keyOf } from '../../helpers/list_keys';
 import { useLoadGuard, type LoadTicket } from '../../page_kit/load_guard';
 import { useSendGuard } from '../../page_kit/send_guard';
-import { app_language_rtl } from '../../services/shared_value_helper';
 import { Shimmer } from '../../custom/shimmer_helper';
 import { appFont, MyStyle, MyTheme } from '../../my_theme';
 import { useAppLocalizations } from '../../providers/locale_provider';
@@ -202,13 +202,12 @@ function useChatState({ conversation_id }: ChatProps, list: RefObject<FlatList<M
 export function Chat(props: ChatProps) {
   const list = useRef<FlatList<Message>>(null);
   const state = useChatState(props, list);
-  const rtl = app_language_rtl.value;
   const l = useAppLocalizations();
   const canSend = state.draft.trim() !== '';
 
   return (
     <KeyboardAvoidingView
-      style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}
+      style={[styles.page, pageDirection()]}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <ChatAppBar {...props} />
@@ -256,7 +255,7 @@ export function Chat(props: ChatProps) {
           style={[styles.sendButton, !canSend && styles.sendDisabled]}
         >
           {/* the paper plane points the way the text runs */}
-          <Ionicons name="send" size={18} color={MyTheme.white} style={rtl ? styles.mirrored : undefined} />
+          <Ionicons {...mirroredIcon('send')} size={18} color={MyTheme.white} />
         </Pressable>
       </View>
     </KeyboardAvoidingView>
@@ -265,22 +264,23 @@ export function Chat(props: ChatProps) {
 
 function ChatAppBar({ messenger_name, messenger_image }: ChatProps) {
   const navigation = useRootNavigation();
-  const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   return (
-    <View style={[styles.appBar, { paddingTop: insets.top }]}>
-      {UsefulElements.backButton(navigation)}
-      <View style={styles.titleRow}>
-        {UsefulElements.roundImageWithPlaceholder(35, messenger_image, 35)}
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[MyStyle.appBarStyle, styles.title, { maxWidth: width / 3 }]}
-        >
-          {messenger_name}
-        </Text>
-      </View>
-    </View>
+    <AppBar
+      leading={UsefulElements.backButton(navigation)}
+      middle={
+        <View style={styles.titleRow}>
+          {UsefulElements.roundImageWithPlaceholder(35, messenger_image, 35)}
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={[MyStyle.appBarStyle, styles.title, { maxWidth: width / 3 }]}
+          >
+            {messenger_name}
+          </Text>
+        </View>
+      }
+    />
   );
 }
 
@@ -331,13 +331,6 @@ const bubbleRadius = 16;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: MyTheme.white },
-  appBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingHorizontal: 8,
-    backgroundColor: MyTheme.white,
-  },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingStart: 12, gap: 10 },
   title: { flexShrink: 1 },
   body: { flex: 1 },
@@ -396,5 +389,4 @@ const styles = StyleSheet.create({
     backgroundColor: MyTheme.accent_color,
   },
   sendDisabled: { opacity: 0.5 },
-  mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -6,11 +6,11 @@ import { LoadingRow } from '../../custom/loading_row';
 import { AppBar } from '../../custom/app_bar';
 import { NetworkImage } from '../../custom/network_image';
 import { RefreshableFlatList } from '../../custom/refreshable';
-import { UsefulElements } from '../../custom/useful_elements';
+import { mirroredIcon, UsefulElements } from '../../custom/useful_elements';
 import { ResponseCheckModel } from '../../data_model/check_response_model';
 import type { ConversationItem } from '../../data_model/conversation_response';
-import { app_language_rtl } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
+import { PageRoot } from '../../custom/page_root';
 import {
   loadingRowText,
   pagedBody,
@@ -66,7 +66,7 @@ export function MessengerList() {
   const body = pagedBody(conversations);
 
   return (
-    <View style={[styles.page, { direction: app_language_rtl.value ? 'rtl' : 'ltr' }]}>
+    <PageRoot>
       <AppBar
         title={l.messenger_list_screen_messages}
         leading={UsefulElements.backButton(state.navigation)}
@@ -100,7 +100,7 @@ export function MessengerList() {
           })}
         />
       </View>
-    </View>
+    </PageRoot>
   );
 }
 
@@ -111,7 +111,6 @@ function ConversationCard({
   item: ConversationItem;
   onPress: (item: ConversationItem) => void;
 }) {
-  const rtl = app_language_rtl.value;
   return (
     <Pressable accessibilityRole="button" onPress={() => onPress(item)} style={styles.card}>
       <View style={styles.logoBox}>
@@ -126,7 +125,7 @@ function ConversationCard({
         </Text>
       </View>
       <Ionicons
-        name={rtl ? 'chevron-back' : 'chevron-forward'}
+        {...mirroredIcon('chevron-forward', 'chevron-back')}
         size={20}
         color={MyTheme.font_grey}
         importantForAccessibility="no"
@@ -136,7 +135,6 @@ function ConversationCard({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: MyTheme.white },
   body: { flex: 1 },
   list: { paddingTop: 8, paddingBottom: 48, flexGrow: 1 },
   noData: { paddingVertical: 40, textAlign: 'center', color: MyTheme.font_grey, ...appFont(400) },

@@ -92,10 +92,10 @@ describe('the cards', () => {
     open();
     await screen.findByText('CODE-1');
     const done = card('CODE-2');
-    expect(yesNo(done, 'Yes')).toHaveStyle({ color: '#4CAF50' });
+    expect(yesNo(done, 'Yes')).toHaveStyle({ color: '#4CAF50FF' });
     expect(within(done).getByText('DONE')).toBeOnTheScreen();
     const refunded = card('CODE-3');
-    expect(yesNo(refunded, 'No')).toHaveStyle({ color: '#2196F3' });
+    expect(yesNo(refunded, 'No')).toHaveStyle({ color: '#2196F3FF' });
     expect(within(refunded).getByText('Refunded')).toBeOnTheScreen();
     expect(within(card('CODE-1')).getByRole('button', { name: 'Convert Now' })).toBeOnTheScreen();
     // the entry without an order code: an empty first line
@@ -135,7 +135,7 @@ describe('converting', () => {
     fireEvent.press(within(card('CODE-1')).getByRole('button', { name: 'Convert Now' }));
     await screen.findByText('Points converted to wallet');
     expect(requestsTo(server, '/clubpoint/convert-into-wallet')[0].body).toBe('{"id":"1"}');
-    expect(yesNo(card('CODE-1'), 'Yes')).toHaveStyle({ color: '#2196F3' });
+    expect(yesNo(card('CODE-1'), 'Yes')).toHaveStyle({ color: '#2196F3FF' });
     expect(within(card('CODE-1')).getByText('DONE')).toBeOnTheScreen();
 
     serve({ '/clubpoint/get-list': list([{ id: 1, convertible_club_point: 12, convert_status: 1 }]) });
@@ -144,7 +144,7 @@ describe('converting', () => {
     goBack();
     await waitFor(() => expect(requestsTo(server, '/clubpoint/get-list')).toHaveLength(2));
     expect(requestsTo(server, '/clubpoint/get-list')[1].url).toBe('/api/v2/clubpoint/get-list?page=1');
-    await waitFor(() => expect(yesNo(card('CODE-1'), 'Yes')).toHaveStyle({ color: '#4CAF50' }));
+    await waitFor(() => expect(yesNo(card('CODE-1'), 'Yes')).toHaveStyle({ color: '#4CAF50FF' }));
   });
 
   test('a refused conversion shows the message and keeps the button', async () => {

@@ -14,8 +14,8 @@ import { useLoadGuard } from '../../page_kit/load_guard';
 import { realOrZero } from '../../helpers/untyped_value';
 import { keyOf } from '../../helpers/list_keys';
 import { useSendUnderDialog } from '../../page_kit/send_under_dialog';
-import { app_language_rtl } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
+import { PageRoot } from '../../custom/page_root';
 import {
   loadingRowText,
   pagedBody,
@@ -94,9 +94,6 @@ function useClubpointState() {
 
 type ClubpointState = ReturnType<typeof useClubpointState>;
 
-const green = '#4CAF50';
-const blue = '#2196F3';
-
 function EntryCard({ entry, s, local }: { entry: ClubPoint; s: ClubpointState; local: AppLocalizations }) {
   const converted = entry.convert_status === 1 || (entry.id !== null && s.convertedIds.includes(entry.id));
   const action = clubPointAction(entry, converted);
@@ -110,7 +107,9 @@ function EntryCard({ entry, s, local }: { entry: ClubPoint; s: ClubpointState; l
         {/* one text, so the space before the answer is not dropped at the end of a line */}
         <Text style={styles.info}>
           {`${local.club_point_screen_converted_question} - `}
-          <Text style={{ color: entry.convert_status === 1 ? green : blue }}>{converted ? 'Yes' : 'No'}</Text>
+          <Text style={{ color: entry.convert_status === 1 ? MyTheme.status_done : MyTheme.status_info }}>
+            {converted ? 'Yes' : 'No'}
+          </Text>
         </Text>
         <Text style={styles.info}>{`${local.common_date} : ${entry.date ?? ''}`}</Text>
       </View>
@@ -138,11 +137,10 @@ const shimmer = new ShimmerHelper();
 export function Clubpoint() {
   const local = useAppLocalizations();
   const s = useClubpointState();
-  const rtl = app_language_rtl.value;
   const shown = pagedBody(s.list);
 
   return (
-    <View style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}>
+    <PageRoot>
       <AppBar
         title={local.club_point_screen_earned_points}
         leading={UsefulElements.backButton(s.navigation)}
@@ -174,7 +172,7 @@ export function Clubpoint() {
           })}
         />
       </View>
-    </View>
+    </PageRoot>
   );
 }
 
@@ -183,7 +181,6 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: MyTheme.white },
   body: { flex: 1 },
   list: { padding: 16, flexGrow: 1 },
   empty: { textAlign: 'center', color: MyTheme.font_grey, fontSize: 14, marginTop: 40, ...appFont(400) },

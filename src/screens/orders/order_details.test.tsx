@@ -70,7 +70,7 @@ describe('the timeline', () => {
     ['pending', 'confirmed', 'on_delivery'].filter(
       (s) =>
         StyleSheet.flatten(screen.getByTestId(`timeline_line_${s}`).props.style).backgroundColor ===
-        '#4CAF50',
+        '#4CAF50FF',
     );
   const enlarged = () =>
     ['pending', 'confirmed', 'on_delivery', 'delivered'].filter(

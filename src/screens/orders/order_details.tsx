@@ -14,7 +14,6 @@ import { reportError } from '../../helpers/error_report';
 import { realOrNull } from '../../helpers/untyped_value';
 import { useLoadGuard } from '../../page_kit/load_guard';
 import { usePageOpener } from '../../page_kit/open_once';
-import { app_language_rtl } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
 import { useOnReturn } from '../../page_kit/use_on_return';
 import { useOnOpen } from '../../page_kit/use_on_open';
@@ -26,6 +25,7 @@ import { ItemRefundParts, RefundDialog, useRefundRequestDialog } from './order_i
 import { SummaryCard } from './order_summary_card';
 import { Timeline } from './order_timeline';
 import { freshShell } from '../../app/navigation_ref';
+import { PageRoot } from '../../custom/page_root';
 import { useRootNavigation } from '../../app/root_navigation';
 
 export interface OrderDetailsProps {
@@ -174,7 +174,6 @@ export function OrderDetails(props: OrderDetailsProps) {
   const local = useAppLocalizations();
   const navigation = useRootNavigation();
   const s = useOrderDetailsState(props);
-  const rtl = app_language_rtl.value;
   const { order } = s;
 
   const totals: [string, string | null][] =
@@ -188,7 +187,7 @@ export function OrderDetails(props: OrderDetailsProps) {
         ];
 
   return (
-    <View style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}>
+    <PageRoot>
       <AppBar
         title={local.order_details_screen_order_details}
         centerTitle
@@ -294,12 +293,11 @@ export function OrderDetails(props: OrderDetailsProps) {
           }}
         />
       ) : null}
-    </View>
+    </PageRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: MyTheme.white },
   content: { paddingBottom: 32 },
   section: { paddingHorizontal: 16, paddingTop: 16 },
   timelinePlaceholder: { padding: 16, gap: 16, alignItems: 'center' },

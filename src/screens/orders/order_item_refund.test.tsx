@@ -106,9 +106,9 @@ describe('refund parts of an item', () => {
   });
 
   test.each([
-    [0, '#2196F3'],
-    [1, '#4CAF50'],
-    [2, '#FF9800'],
+    [0, '#2196F3FF'],
+    [1, '#4CAF50FF'],
+    [2, '#FF9800FF'],
     [3, 'font grey'],
     [null, 'font grey'],
   ])('status %p colours the label %p', (status, colour) => {
@@ -121,7 +121,7 @@ describe('refund parts of an item', () => {
     serve([item(1, { refund_button: false, refund_label: 'Rejected', refund_request_status: 2 })]);
     open();
     const label = await screen.findByText('Rejected');
-    expect(StyleSheet.flatten(label.props.style).color).toBe('#FF9800');
+    expect(StyleSheet.flatten(label.props.style).color).toBe('#FF9800FF');
   });
 });
 

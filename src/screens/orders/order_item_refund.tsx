@@ -26,11 +26,11 @@ export interface RefundTarget {
 export function getRefundRequestLabelColor(status: number | null): string {
   switch (status) {
     case 0:
-      return '#2196F3';
+      return MyTheme.status_info;
     case 1:
-      return '#4CAF50';
+      return MyTheme.status_done;
     case 2:
-      return '#FF9800';
+      return MyTheme.status_declined;
     default:
       return MyTheme.font_grey;
   }
@@ -261,7 +261,7 @@ const styles = StyleSheet.create({
   heading: { color: MyTheme.font_grey, fontSize: 12, ...appFont(600) },
   value: { color: MyTheme.dark_font_grey, fontSize: 13, paddingBottom: 6, ...appFont(400) },
   reasonRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
-  warning: { color: '#F44336', fontSize: 12, ...appFont(400) },
+  warning: { color: MyTheme.status_refused, fontSize: 12, ...appFont(400) },
   input: {
     minHeight: 80,
     padding: 10,

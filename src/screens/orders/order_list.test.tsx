@@ -247,9 +247,9 @@ describe('what the body shows', () => {
   });
 
   test.each([
-    ['paid', '#4CAF50'],
-    ['PAID', '#F44336'],
-    ['unpaid', '#F44336'],
+    ['paid', '#4CAF50FF'],
+    ['PAID', '#F44336FF'],
+    ['unpaid', '#F44336FF'],
   ])('payment status %p is shown in %p', async (status, colour) => {
     serve(page([1], 1, 0, status));
     open();

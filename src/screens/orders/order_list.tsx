@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppBar, stackedAppBar } from '../../custom/app_bar';
 import { MaterialIcons } from '../../custom/icons';
 import { LoadingRow } from '../../custom/loading_row';
 import { PopupMenu } from '../../custom/popup_menu';
@@ -11,8 +12,8 @@ import { UsefulElements } from '../../custom/useful_elements';
 import { ResponseCheckModel } from '../../data_model/check_response_model';
 import type { Order } from '../../data_model/order_mini_response';
 import { useBackAction } from '../../page_kit/back_action';
-import { app_language_rtl } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
+import { PageRoot } from '../../custom/page_root';
 import {
   loadingRowText,
   pagedBody,
@@ -190,7 +191,9 @@ function OrderCard({
       </View>
       <View style={styles.statusRow}>
         <Text style={styles.statusLabel}>{`${local.order_list_screen_payment_status} - `}</Text>
-        <Text style={[styles.statusValue, { color: paid ? green : red }]}>{order.payment_status_string}</Text>
+        <Text style={[styles.statusValue, { color: paid ? MyTheme.status_done : MyTheme.status_refused }]}>
+          {order.payment_status_string}
+        </Text>
       </View>
       <View style={styles.statusRow}>
         <Text style={styles.statusLabel}>{`${local.order_list_screen_delivery_status} -`}</Text>
@@ -209,7 +212,6 @@ export function OrderList(props: OrderListProps) {
   const insets = useSafeAreaInsets();
   const s = useOrderListState(props);
   const navigation = useRootNavigation();
-  const rtl = app_language_rtl.value;
 
   const shown = pagedBody(s);
   let body;
@@ -260,29 +262,35 @@ export function OrderList(props: OrderListProps) {
   }
 
   return (
-    <View style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}>
-      <View style={[styles.appBar, { paddingTop: insets.top > 30 ? 36 : 14 }]}>
-        <View style={styles.titleRow}>
-          {UsefulElements.backButton(navigation, { onPress: s.onBack })}
-          <Text accessibilityRole="header" style={[MyStyle.appBarStyle, styles.title]}>
-            {local.profile_screen_purchase_history}
-          </Text>
-        </View>
-        <View style={styles.filterBar}>
-          <FilterDropdown
-            entries={s.paymentList}
-            selected={s.payment}
-            label={local.order_list_screen_payment_status}
-            onChange={s.onPaymentChange}
-          />
-          <FilterDropdown
-            entries={s.deliveryList}
-            selected={s.delivery}
-            label={local.order_list_screen_delivery_status}
-            onChange={s.onDeliveryChange}
-          />
-        </View>
-      </View>
+    <PageRoot>
+      <AppBar
+        style={styles.appBar}
+        top={titleRowTop(insets.top)}
+        middle={
+          <>
+            <View style={styles.titleRow}>
+              {UsefulElements.backButton(navigation, { onPress: s.onBack })}
+              <Text accessibilityRole="header" style={[MyStyle.appBarStyle, styles.title]}>
+                {local.profile_screen_purchase_history}
+              </Text>
+            </View>
+            <View style={styles.filterBar}>
+              <FilterDropdown
+                entries={s.paymentList}
+                selected={s.payment}
+                label={local.order_list_screen_payment_status}
+                onChange={s.onPaymentChange}
+              />
+              <FilterDropdown
+                entries={s.deliveryList}
+                selected={s.delivery}
+                label={local.order_list_screen_delivery_status}
+                onChange={s.onDeliveryChange}
+              />
+            </View>
+          </>
+        }
+      />
       <View style={styles.body}>
         {body}
         <LoadingRow
@@ -294,20 +302,25 @@ export function OrderList(props: OrderListProps) {
           })}
         />
       </View>
-    </View>
+    </PageRoot>
   );
+}
+
+/**
+ * The title row's distance from the top: 36 on a phone with a tall status area
+ * (a notch, whose top inset passes 30), 14 on the others and the web. The row
+ * may reach into the status area, as this page is drawn.
+ */
+function titleRowTop(systemTop: number): number {
+  return systemTop > 30 ? 36 : 14;
 }
 
 function Separator() {
   return <View style={styles.separator} />;
 }
 
-const green = '#4CAF50';
-const red = '#F44336';
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: MyTheme.white },
-  appBar: { backgroundColor: MyTheme.white, paddingBottom: 8 },
+  appBar: { ...stackedAppBar, paddingBottom: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12, minHeight: 40 },
   title: { flexShrink: 1 },
   filterBar: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 8 },

@@ -8,9 +8,6 @@ import type { DetailedOrder } from '../../data_model/order_detail_response';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { MyTheme, appFont } from '../../my_theme';
 
-const green = '#4CAF50';
-const red = '#F44336';
-
 function LabelValue({
   label,
   children,
@@ -84,7 +81,10 @@ export function SummaryCard({ order, local }: { order: DetailedOrder; local: App
         <LabelValue label="Payment Status">
           <View style={styles.paidRow}>
             <Text style={styles.summaryValue}>{order.payment_status_string}</Text>
-            <View testID="paid_badge" style={[styles.badge, { backgroundColor: paid ? green : red }]}>
+            <View
+              testID="paid_badge"
+              style={[styles.badge, { backgroundColor: paid ? MyTheme.status_done : MyTheme.status_refused }]}
+            >
               <Ionicons name={paid ? 'checkmark' : 'close'} size={10} color={MyTheme.white} />
             </View>
           </View>

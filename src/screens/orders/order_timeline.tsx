@@ -25,7 +25,7 @@ const tiles: Tile[] = [
     status: 'pending',
     label: (l) => l.order_details_screen_timeline_tile_order_placed,
     icon: { family: 'ion', name: 'list' },
-    color: '#F44336',
+    color: MyTheme.status_refused,
     tickedFrom: 0,
     lineFrom: 1,
   },
@@ -33,7 +33,7 @@ const tiles: Tile[] = [
     status: 'confirmed',
     label: (l) => l.order_details_screen_timeline_tile_confirmed,
     icon: { family: 'ion', name: 'thumbs-up-sharp' },
-    color: '#2196F3',
+    color: MyTheme.status_info,
     tickedFrom: 1,
     lineFrom: 2,
   },
@@ -41,7 +41,7 @@ const tiles: Tile[] = [
     status: 'on_delivery',
     label: (l) => l.order_details_screen_timeline_tile_on_delivery,
     icon: { family: 'material', name: 'local-shipping' },
-    color: '#FFC107',
+    color: MyTheme.status_waiting,
     tickedFrom: 2,
     lineFrom: 5,
   },
@@ -54,8 +54,6 @@ const tiles: Tile[] = [
     lineFrom: null,
   },
 ];
-
-const green = '#4CAF50';
 
 export function Timeline({
   stepIndex,
@@ -97,7 +95,10 @@ export function Timeline({
               <View
                 testID={`timeline_indicator_${t.status}`}
                 accessibilityState={{ checked: ticked }}
-                style={[styles.indicator, { backgroundColor: ticked ? green : MyTheme.medium_grey }]}
+                style={[
+                  styles.indicator,
+                  { backgroundColor: ticked ? MyTheme.status_done : MyTheme.medium_grey },
+                ]}
               >
                 {ticked ? <Ionicons name="checkmark" size={16} color={MyTheme.white} /> : null}
               </View>
@@ -122,7 +123,7 @@ const styles = StyleSheet.create({
   indicatorColumn: { width: 24, alignSelf: 'stretch', alignItems: 'center' },
   segment: { flex: 1 },
   noLine: { width: 0 },
-  lineDone: { width: 5, backgroundColor: green },
+  lineDone: { width: 5, backgroundColor: MyTheme.status_done },
   lineTodo: { width: 4, backgroundColor: MyTheme.medium_grey },
   indicator: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
 });

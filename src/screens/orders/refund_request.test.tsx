@@ -71,9 +71,9 @@ test('lists each request with its order, date, price and a label green only when
   expect(screen.getAllByText('Date: 02-12-2026')).toHaveLength(3);
   const colour = (t: string) => StyleSheet.flatten(screen.getByText(t).props.style).color;
   expect([colour('Pending'), colour('Approved'), colour('Rejected')]).toEqual([
-    '#2196F3',
-    '#4CAF50',
-    '#2196F3',
+    '#2196F3FF',
+    '#4CAF50FF',
+    '#2196F3FF',
   ]);
 });
 

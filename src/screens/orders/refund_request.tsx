@@ -7,8 +7,8 @@ import { RefreshableFlatList } from '../../custom/refreshable';
 import { UsefulElements } from '../../custom/useful_elements';
 import { ResponseCheckModel } from '../../data_model/check_response_model';
 import type { RefundRequest as RefundRequestRecord } from '../../data_model/refund_request_response';
-import { app_language_rtl } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
+import { PageRoot } from '../../custom/page_root';
 import { keyOf } from '../../helpers/list_keys';
 import {
   loadingRowText,
@@ -21,9 +21,6 @@ import { MyTheme, appFont } from '../../my_theme';
 import { useAppLocalizations } from '../../providers/locale_provider';
 import { RefundRequestRepository } from '../../repositories/refund_request_repository';
 import { useRootNavigation } from '../../app/root_navigation';
-
-const green = '#4CAF50';
-const blue = '#2196F3';
 
 // The server hands out one list and takes no page number. A further page asks
 // for it again and adds nothing, so no entry is listed twice; the strip at the
@@ -48,11 +45,10 @@ export function RefundRequest() {
   const local = useAppLocalizations();
   const navigation = useRootNavigation();
   const s = useRefundRequestState();
-  const rtl = app_language_rtl.value;
   const shown = pagedBody(s.list);
 
   return (
-    <View style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}>
+    <PageRoot>
       <AppBar
         title={local.refund_request_screen_refund_status}
         leading={UsefulElements.backButton(navigation)}
@@ -89,7 +85,7 @@ export function RefundRequest() {
           })}
         />
       </View>
-    </View>
+    </PageRoot>
   );
 }
 
@@ -104,7 +100,12 @@ function RefundCard({ request }: { request: RefundRequestRecord }) {
       </View>
       <View style={styles.trailing}>
         <Text style={styles.price}>{request.product_price}</Text>
-        <Text style={[styles.label, { color: request.refund_status === 1 ? green : blue }]}>
+        <Text
+          style={[
+            styles.label,
+            { color: request.refund_status === 1 ? MyTheme.status_done : MyTheme.status_info },
+          ]}
+        >
           {request.refund_label}
         </Text>
       </View>
@@ -117,7 +118,6 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: MyTheme.white },
   body: { flex: 1 },
   shimmer: { paddingTop: 16 },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },

@@ -24,6 +24,7 @@ import {
 } from '../../page_kit/reg_ex_input_formatter';
 import { app_language_rtl } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
+import { PageRoot } from '../../custom/page_root';
 import { usePagedList, useScrollEndTrigger, type FetchPage } from '../../page_kit/use_paged_list';
 import { useOnOpen } from '../../page_kit/use_on_open';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -235,7 +236,7 @@ export function Wallet(props: WalletProps) {
   }
 
   return (
-    <View style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}>
+    <PageRoot>
       <AppBar
         title={local.wallet_screen_my_wallet}
         leading={
@@ -269,7 +270,7 @@ export function Wallet(props: WalletProps) {
         scrollEventThrottle={16}
       />
       <RechargeDialog s={s} local={local} />
-    </View>
+    </PageRoot>
   );
 }
 
@@ -278,7 +279,6 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: MyTheme.white },
   back: { padding: 8 },
   list: { paddingHorizontal: 16, paddingBottom: 24 },
   header: { paddingVertical: 16 },

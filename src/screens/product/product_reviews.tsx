@@ -6,13 +6,13 @@ import { Ionicons, MaterialIcons } from '../../custom/icons';
 import { RefreshableFlatList } from '../../custom/refreshable';
 import { centreToast } from '../../custom/reply_toast';
 import { StarRating } from '../../custom/star_rating';
-import { UsefulElements } from '../../custom/useful_elements';
+import { mirroredIcon, UsefulElements } from '../../custom/useful_elements';
 import { ResponseCheckModel } from '../../data_model/check_response_model';
 import type { Review } from '../../data_model/review_response';
 import { keyOf } from '../../helpers/list_keys';
 import { useSendUnderDialog } from '../../page_kit/send_under_dialog';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
-import { app_language_rtl, is_logged_in } from '../../services/shared_value_helper';
+import { is_logged_in } from '../../services/shared_value_helper';
 import {
   loadingRowText,
   pagedBody,
@@ -25,6 +25,7 @@ import { useAppLocalizations } from '../../providers/locale_provider';
 import { ReviewRepository } from '../../repositories/review_repositories';
 import { useRootNavigation } from '../../app/root_navigation';
 import { NetworkImage } from '../../custom/network_image';
+import { PageRoot } from '../../custom/page_root';
 
 const shimmer = new ShimmerHelper();
 
@@ -80,7 +81,7 @@ export function ProductReviews({ id }: { id: number }) {
   const body = pagedBody(listing);
 
   return (
-    <View style={[styles.page, { direction: app_language_rtl.value ? 'rtl' : 'ltr' }]}>
+    <PageRoot>
       <AppBar
         title={local.product_reviews_screen_reviews}
         centerTitle
@@ -128,7 +129,7 @@ export function ProductReviews({ id }: { id: number }) {
           </View>
         )}
       </View>
-    </View>
+    </PageRoot>
   );
 }
 
@@ -204,7 +205,7 @@ function GiveReviewBar({
             <MaterialIcons
               name={star <= rating ? 'star' : 'star-border'}
               size={20}
-              color={star <= rating ? '#FFC107FF' : MyTheme.medium_grey}
+              color={star <= rating ? MyTheme.rating_star : MyTheme.medium_grey}
             />
           </Pressable>
         ))}
@@ -226,12 +227,7 @@ function GiveReviewBar({
           style={styles.send}
         >
           {/* the paper plane points the way the text runs */}
-          <Ionicons
-            name="send"
-            size={18}
-            color={MyTheme.white}
-            style={app_language_rtl.value ? styles.mirrored : undefined}
-          />
+          <Ionicons {...mirroredIcon('send')} size={18} color={MyTheme.white} />
         </Pressable>
       </View>
     </View>
@@ -239,7 +235,6 @@ function GiveReviewBar({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: MyTheme.white },
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   list: { padding: 16 },
@@ -284,7 +279,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: MyTheme.accent_color,
   },
-  mirrored: { transform: [{ scaleX: -1 }] },
   loadingRow: {
     position: 'absolute',
     bottom: 0,

@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Feather } from '../../custom/icons';
-import { backArrowName } from '../../custom/useful_elements';
-import { app_language_rtl } from '../../services/shared_value_helper';
+import { mirroredIcon } from '../../custom/useful_elements';
+import { PageRoot } from '../../custom/page_root';
 import { MyTheme, appFont } from '../../my_theme';
 import { lockLandscape, lockPortrait } from '../../platform/orientation';
 import { isWebAddress } from '../../platform/web_address';
@@ -15,7 +15,6 @@ import { useRootNavigation } from '../../app/root_navigation';
 export function VideoDescription({ video_url }: { video_url: string }) {
   const local = useAppLocalizations();
   const navigation = useRootNavigation();
-  const rtl = app_language_rtl.value;
 
   useEffect(() => {
     void lockLandscape();
@@ -24,7 +23,7 @@ export function VideoDescription({ video_url }: { video_url: string }) {
   }, []);
 
   return (
-    <View style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}>
+    <PageRoot>
       {isWebAddress(video_url) ? (
         <WebPage url={video_url} />
       ) : (
@@ -40,14 +39,13 @@ export function VideoDescription({ video_url }: { video_url: string }) {
         style={styles.back}
       >
         {/* points the way back reads, like every back arrow of the app */}
-        <Feather name={backArrowName()} size={22} color={MyTheme.white} />
+        <Feather {...mirroredIcon('arrow-left', 'arrow-right')} size={22} color={MyTheme.white} />
       </Pressable>
-    </View>
+    </PageRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: MyTheme.white },
   none: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noneText: { color: MyTheme.font_grey, ...appFont(400) },
   back: {

@@ -10,7 +10,8 @@ import { reportError } from '../../helpers/error_report';
 import { useLoadGuard } from '../../page_kit/load_guard';
 import { useOnOpen } from '../../page_kit/use_on_open';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
-import { app_language_rtl, is_logged_in } from '../../services/shared_value_helper';
+import { PageRoot } from '../../custom/page_root';
+import { is_logged_in } from '../../services/shared_value_helper';
 import { MyTheme, appFont } from '../../my_theme';
 import { useAppLocalizations } from '../../providers/locale_provider';
 import { WishListRepository } from '../../repositories/wishlist_repository';
@@ -87,12 +88,12 @@ export function Wishlist() {
   }
 
   return (
-    <View style={[styles.page, { direction: app_language_rtl.value ? 'rtl' : 'ltr' }]}>
+    <PageRoot>
       <AppBar title={local.wishlist_screen_my_wishlist} leading={UsefulElements.backButton(navigation)} />
       <RefreshableScrollView onRefresh={state._onPageRefresh} alwaysBounceVertical>
         {body}
       </RefreshableScrollView>
-    </View>
+    </PageRoot>
   );
 }
 
@@ -105,7 +106,6 @@ function Message({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: MyTheme.white },
   grid: { flexDirection: 'row', gap: 14, paddingHorizontal: 18, paddingVertical: 10 },
   column: { flex: 1, gap: 14 },
   message: { height: 100, alignItems: 'center', justifyContent: 'center' },

@@ -14,6 +14,7 @@ import { isPlainLanguageTag } from '../../helpers/language_tag';
 import { useLoadGuard } from '../../page_kit/load_guard';
 import { app_language, app_language_rtl, app_mobile_language } from '../../services/shared_value_helper';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
+import { PageRoot } from '../../custom/page_root';
 import { appFont, MyTheme } from '../../my_theme';
 import { LocaleProvider, useAppLocalizations } from '../../providers/locale_provider';
 import { LanguageRepository } from '../../repositories/language_repository';
@@ -85,8 +86,6 @@ function useChangeLanguageState() {
 
   return { navigation, selectedIndex, list, isInitial, onRefresh, onLanguageItemTap };
 }
-
-const green = '#4CAF50';
 
 function LanguageCard({
   language,
@@ -180,7 +179,7 @@ export function ChangeLanguage() {
   }
 
   return (
-    <View style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}>
+    <PageRoot>
       <AppBar title={title} leading={UsefulElements.backButton(navigation)} />
       <RefreshableScrollView
         alwaysBounceVertical
@@ -189,12 +188,11 @@ export function ChangeLanguage() {
       >
         {body}
       </RefreshableScrollView>
-    </View>
+    </PageRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: MyTheme.white },
   content: { flexGrow: 1, padding: 18 },
   gap: { marginTop: 14 },
   card: { flexDirection: 'row', alignItems: 'center' },
@@ -213,7 +211,7 @@ const styles = StyleSheet.create({
     width: 16,
     height: 16,
     borderRadius: 8,
-    backgroundColor: green,
+    backgroundColor: MyTheme.status_done,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppBar } from '../../custom/app_bar';
 import { UsefulElements } from '../../custom/useful_elements';
-import { app_language_rtl } from '../../services/shared_value_helper';
+import { PageRoot } from '../../custom/page_root';
 import { appFont, MyTheme } from '../../my_theme';
 import { WebPage } from '../../platform/web_view';
 import type { RootScreenProps } from '../../app/root_navigation';
@@ -10,9 +10,8 @@ import type { RootScreenProps } from '../../app/root_navigation';
 /** One page of the marketplace's site (a policy page) under an app bar with its title. */
 export function CommonWebviewScreen({ navigation, route }: RootScreenProps<'CommonWebviewScreen'>) {
   const { url, page_name } = route.params;
-  const rtl = app_language_rtl.value;
   return (
-    <View style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}>
+    <PageRoot>
       {/* the arrow closes the whole page, not the web view's history */}
       <AppBar
         title={page_name}
@@ -21,11 +20,10 @@ export function CommonWebviewScreen({ navigation, route }: RootScreenProps<'Comm
         titleStyle={styles.title}
       />
       <WebPage url={url} />
-    </View>
+    </PageRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: MyTheme.white },
   title: { color: MyTheme.accent_color, fontSize: 16, ...appFont(400) },
 });

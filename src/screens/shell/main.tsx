@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonFunctions } from '../../custom/common_functions';
 import { Ionicons } from '../../custom/icons';
+import { PageRoot } from '../../custom/page_root';
 import { useBackAction } from '../../page_kit/back_action';
-import { app_language_rtl, is_logged_in } from '../../services/shared_value_helper';
+import { is_logged_in } from '../../services/shared_value_helper';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { appFont, MyTheme } from '../../my_theme';
 import { CartCounter, useCartCount } from '../../presenter/cart_counter';
@@ -90,7 +91,7 @@ export function Main() {
   const local = useAppLocalizations();
   const tab = tabs[currentIndex];
   return (
-    <View style={[styles.shell, { direction: app_language_rtl.value ? 'rtl' : 'ltr' }]}>
+    <PageRoot>
       <View style={StyleSheet.absoluteFill}>
         <PageErrorBoundary key={currentIndex} fallback={() => <PlaceholderPage title={tab.label(local)} />}>
           <Suspense fallback={<PlaceholderPage title={tab.label(local)} />}>{tab.page?.()}</Suspense>
@@ -117,7 +118,7 @@ export function Main() {
           ),
         )}
       </View>
-    </View>
+    </PageRoot>
   );
 }
 
@@ -152,7 +153,6 @@ function CartTabItem(props: TabItemProps) {
 }
 
 const styles = StyleSheet.create({
-  shell: { flex: 1, backgroundColor: MyTheme.white },
   bar: {
     position: 'absolute',
     start: 0,

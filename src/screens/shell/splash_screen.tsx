@@ -4,6 +4,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppConfig } from '../../app_config';
 import { AppLogo, BackgroundArtwork } from '../../custom/app_artwork';
+import { PageRoot } from '../../custom/page_root';
 import { AddonsHelper } from '../../services/addons_helper';
 import { AuthHelper } from '../../services/auth_helper';
 import { BusinessSettingHelper } from '../../services/business_setting_helper';
@@ -70,7 +71,7 @@ export function SplashScreen() {
   const { version } = useSplashScreenState();
   const { height } = useWindowDimensions();
   return (
-    <View style={[styles.page, { direction: app_language_rtl.value ? 'rtl' : 'ltr' }]}>
+    <PageRoot style={styles.page}>
       <View style={styles.artwork}>
         <BackgroundArtwork size={280} />
       </View>
@@ -81,7 +82,7 @@ export function SplashScreen() {
         <Text style={[styles.line, styles.name]}>{AppConfig.app_name}</Text>
         <Text style={[styles.line, styles.version]}>{'V ' + version}</Text>
       </View>
-    </View>
+    </PageRoot>
   );
 }
 

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Drawer, GestureHandlerRootView } from '../../../custom/gesture_views';
 import { Ionicons } from '../../../custom/icons';
@@ -9,6 +8,8 @@ import type { Category } from '../../../data_model/category_response';
 import { ResponseCheckModel } from '../../../data_model/check_response_model';
 import type { Shop } from '../../../data_model/shop_response';
 import { centreToast } from '../../../custom/reply_toast';
+import { AppBar, stackedAppBar } from '../../../custom/app_bar';
+import { PageRoot } from '../../../custom/page_root';
 import { UsefulElements } from '../../../custom/useful_elements';
 import { reportError } from '../../../helpers/error_report';
 import { realOrNull } from '../../../helpers/untyped_value';
@@ -287,7 +288,7 @@ export function Filter({ navigation, route }: RootScreenProps<'Filter'>) {
           </View>
         )}
       >
-        <View style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}>
+        <PageRoot>
           <ResultList state={state} />
           <View style={styles.appBarLayer}>
             <FilterAppBar
@@ -299,7 +300,7 @@ export function Filter({ navigation, route }: RootScreenProps<'Filter'>) {
             />
           </View>
           <LoadingRow state={state} />
-        </View>
+        </PageRoot>
       </Drawer>
       <ModeMenu
         visible={modeMenuOpen}
@@ -337,67 +338,71 @@ function FilterAppBar({
   onSort: () => void;
 }) {
   const local = useAppLocalizations();
-  const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const cell = { width: width * 0.33 };
   return (
-    <View style={[styles.appBar, { paddingTop: insets.top }]}>
-      <View style={styles.topRow}>
-        {UsefulElements.backButton({ goBack: onBack })}
-        <TextInput
-          value={state.searchText}
-          onChangeText={state.setSearchText}
-          onSubmitEditing={state._onSearchSubmit}
-          placeholder={local.home_screen_search}
-          placeholderTextColor={MyTheme.medium_grey}
-          returnKeyType="search"
-          style={styles.searchField}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={local.filter_screen_search}
-          onPress={state._onSearchSubmit}
-          hitSlop={8}
-        >
-          <Ionicons name="search" size={22} color={MyTheme.dark_font_grey} />
-        </Pressable>
-      </View>
-      <View style={styles.bottomRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={state.selectedFilter.name}
-          onPress={onMode}
-          style={[styles.barCell, cell]}
-        >
-          <Text numberOfLines={1} style={styles.barText}>
-            {state.selectedFilter.name}
-          </Text>
-          <Ionicons name="chevron-down" size={16} color={MyTheme.font_grey} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={local.filter_screen_filter}
-          onPress={onFilter}
-          style={[styles.barCell, cell]}
-        >
-          <Ionicons name="filter" size={16} color={MyTheme.font_grey} />
-          <Text numberOfLines={1} style={styles.barText}>
-            {local.filter_screen_filter}
-          </Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Sort"
-          onPress={onSort}
-          style={[styles.barCell, cell]}
-        >
-          <Ionicons name="swap-vertical" size={16} color={MyTheme.font_grey} />
-          <Text numberOfLines={1} style={styles.barText}>
-            Sort
-          </Text>
-        </Pressable>
-      </View>
-    </View>
+    <AppBar
+      style={styles.appBar}
+      middle={
+        <>
+          <View style={styles.topRow}>
+            {UsefulElements.backButton({ goBack: onBack })}
+            <TextInput
+              value={state.searchText}
+              onChangeText={state.setSearchText}
+              onSubmitEditing={state._onSearchSubmit}
+              placeholder={local.home_screen_search}
+              placeholderTextColor={MyTheme.medium_grey}
+              returnKeyType="search"
+              style={styles.searchField}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={local.filter_screen_search}
+              onPress={state._onSearchSubmit}
+              hitSlop={8}
+            >
+              <Ionicons name="search" size={22} color={MyTheme.dark_font_grey} />
+            </Pressable>
+          </View>
+          <View style={styles.bottomRow}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={state.selectedFilter.name}
+              onPress={onMode}
+              style={[styles.barCell, cell]}
+            >
+              <Text numberOfLines={1} style={styles.barText}>
+                {state.selectedFilter.name}
+              </Text>
+              <Ionicons name="chevron-down" size={16} color={MyTheme.font_grey} />
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={local.filter_screen_filter}
+              onPress={onFilter}
+              style={[styles.barCell, cell]}
+            >
+              <Ionicons name="filter" size={16} color={MyTheme.font_grey} />
+              <Text numberOfLines={1} style={styles.barText}>
+                {local.filter_screen_filter}
+              </Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Sort"
+              onPress={onSort}
+              style={[styles.barCell, cell]}
+            >
+              <Ionicons name="swap-vertical" size={16} color={MyTheme.font_grey} />
+              <Text numberOfLines={1} style={styles.barText}>
+                Sort
+              </Text>
+            </Pressable>
+          </View>
+        </>
+      }
+    />
   );
 }
 
@@ -409,7 +414,7 @@ const styles = StyleSheet.create({
   drawerBody: { flex: 1 },
   away: { display: 'none' },
   appBarLayer: { position: 'absolute', top: 0, start: 0, end: 0 },
-  appBar: { backgroundColor: argbToColor(0xf2ffffff), paddingBottom: 8 },
+  appBar: { ...stackedAppBar, backgroundColor: argbToColor(0xf2ffffff), paddingBottom: 8 },
   topRow: {
     flexDirection: 'row',
     alignItems: 'center',

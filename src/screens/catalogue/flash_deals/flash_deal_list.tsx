@@ -8,7 +8,6 @@ import { centreToast } from '../../../custom/reply_toast';
 import { UsefulElements } from '../../../custom/useful_elements';
 import type { FlashDealResponseDatum } from '../../../data_model/flash_deal_response';
 import { CountdownController, countdownStore } from '../../../page_kit/countdown_controller';
-import { app_language_rtl } from '../../../services/shared_value_helper';
 import { ShimmerHelper } from '../../../custom/shimmer_helper';
 import { useLoad } from '../../../page_kit/use_section_load';
 import { useOnOpen } from '../../../page_kit/use_on_open';
@@ -22,6 +21,7 @@ import {
   TimerRowPlaceholder,
   useCountdown,
 } from './flash_deal_parts';
+import { PageRoot } from '../../../custom/page_root';
 import { useRootNavigation } from '../../../app/root_navigation';
 import { keyOf } from '../../../helpers/list_keys';
 
@@ -176,15 +176,14 @@ export function FlashDealList() {
   }
 
   return (
-    <View style={[styles.page, { direction: app_language_rtl.value ? 'rtl' : 'ltr' }]}>
+    <PageRoot>
       <AppBar title={local.flash_deal_list_flash_deals} leading={UsefulElements.backButton(navigation)} />
       <View style={styles.body}>{body}</View>
-    </View>
+    </PageRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: MyTheme.white },
   body: { flex: 1 },
   listContent: { gap: 20, paddingBottom: 20 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

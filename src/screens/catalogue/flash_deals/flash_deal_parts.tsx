@@ -3,8 +3,12 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Ionicons } from '../../../custom/icons';
 import { NetworkImage } from '../../../custom/network_image';
-import { type CountdownController, type RemainingTime, timeText } from '../../../page_kit/countdown_controller';
-import { app_language_rtl } from '../../../services/shared_value_helper';
+import { mirroredIcon } from '../../../custom/useful_elements';
+import {
+  type CountdownController,
+  type RemainingTime,
+  timeText,
+} from '../../../page_kit/countdown_controller';
 import { ShimmerHelper } from '../../../custom/shimmer_helper';
 import { appFont, MyTheme } from '../../../my_theme';
 import { useAppLocalizations } from '../../../providers/locale_provider';
@@ -54,7 +58,7 @@ export function TimerRow({ time, viewMore = false }: { time: RemainingTime; view
           <Text style={styles.viewMoreText}>{local.common_view_more}</Text>
           {/* points along the reading direction */}
           <Ionicons
-            name={app_language_rtl.value ? 'chevron-back' : 'chevron-forward'}
+            {...mirroredIcon('chevron-forward', 'chevron-back')}
             size={12}
             color={MyTheme.medium_grey}
           />

@@ -1,17 +1,14 @@
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BoxDecorations } from '../../../custom/box_decorations';
-import { Ionicons } from '../../../custom/icons';
 import { UsefulElements } from '../../../custom/useful_elements';
 import type { Product } from '../../../data_model/product_mini_response';
 import { countdownStore } from '../../../page_kit/countdown_controller';
-import { app_language_rtl } from '../../../services/shared_value_helper';
+import { SearchAppBar } from '../../../custom/search_app_bar';
 import { ShimmerHelper } from '../../../custom/shimmer_helper';
 import { useSectionLoad } from '../../../page_kit/use_section_load';
 import { useOnOpen } from '../../../page_kit/use_on_open';
-import { appFont, MyTheme } from '../../../my_theme';
 import { useAppLocalizations } from '../../../providers/locale_provider';
 import { ProductRepository } from '../../../repositories/product_repository';
 import {
@@ -21,6 +18,7 @@ import {
   TimerRowPlaceholder,
   useCountdown,
 } from './flash_deal_parts';
+import { PageRoot } from '../../../custom/page_root';
 import { ProductGrid } from '../../listing/product_grid';
 import { useRootNavigation } from '../../../app/root_navigation';
 
@@ -87,7 +85,6 @@ function HeaderPlaceholder() {
 export function FlashDealProducts({ deal_id, banner_url, deal_name }: FlashDealProductsProps) {
   const local = useAppLocalizations();
   const navigation = useRootNavigation();
-  const insets = useSafeAreaInsets();
   const state = useFlashDealProductsState(deal_id);
   const { products } = state;
 
@@ -110,46 +107,21 @@ export function FlashDealProducts({ deal_id, banner_url, deal_name }: FlashDealP
   }
 
   return (
-    <View style={[styles.page, { direction: app_language_rtl.value ? 'rtl' : 'ltr' }]}>
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <View style={styles.icon}>{UsefulElements.backButton(navigation)}</View>
-        <TextInput
-          autoFocus
-          value={state.searchText}
-          onChangeText={state._buildSearchList}
-          placeholder={`${local.flash_deal_products_screen_search_products_from} : ${deal_name}`}
-          placeholderTextColor={MyTheme.textfield_grey}
-          style={styles.field}
-        />
-        <View style={styles.icon}>
-          <Ionicons name="search" size={22} color={MyTheme.dark_grey} />
-        </View>
-      </View>
+    <PageRoot>
+      <SearchAppBar
+        style={styles.appBar}
+        leading={UsefulElements.backButton(navigation)}
+        value={state.searchText}
+        onChangeText={state._buildSearchList}
+        placeholder={`${local.flash_deal_products_screen_search_products_from} : ${deal_name}`}
+      />
       <View style={styles.body}>{body}</View>
-    </View>
+    </PageRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: MyTheme.white },
-  appBar: {
-    minHeight: 75,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: MyTheme.white,
-    paddingHorizontal: 4,
-  },
-  icon: { padding: 8 },
-  field: {
-    width: 250,
-    flexShrink: 1,
-    height: 40,
-    padding: 0,
-    outlineWidth: 0,
-    fontSize: 14,
-    color: MyTheme.dark_font_grey,
-    ...appFont(400),
-  },
+  appBar: { minHeight: 75 },
   body: { flex: 1 },
   header: { height: 215 },
   headerCard: {

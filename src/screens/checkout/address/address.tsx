@@ -38,6 +38,7 @@ import {
   emptyAddressForm,
   formFromAddress,
 } from './address_form';
+import { PageRoot } from '../../../custom/page_root';
 import { useRootNavigation } from '../../../app/root_navigation';
 
 export interface AddressProps {
@@ -242,7 +243,6 @@ function useAddressState() {
 export function Address({ from_shipping_info }: AddressProps) {
   const l = useAppLocalizations();
   const state = useAddressState();
-  const rtl = app_language_rtl.value;
 
   const empty = emptyListArea({
     loginText: l.common_login_warning,
@@ -251,7 +251,7 @@ export function Address({ from_shipping_info }: AddressProps) {
   });
 
   return (
-    <View style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}>
+    <PageRoot>
       <AppBar
         title={l.address_screen_addresses_of_user}
         subtitle={`* ${l.address_screen_addresses_to_make_default}`}
@@ -307,7 +307,7 @@ export function Address({ from_shipping_info }: AddressProps) {
         onCancel={state.cancelDelete}
         onConfirm={state.confirmDeleteDialog}
       />
-    </View>
+    </PageRoot>
   );
 }
 
@@ -420,7 +420,6 @@ function CardMenu({ onMenu }: { onMenu: (option: MenuOptions) => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: MyTheme.white },
   list: { paddingHorizontal: 8, paddingTop: 8, gap: 14 },
   addButton: {
     height: 90,

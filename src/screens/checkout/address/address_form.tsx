@@ -11,10 +11,10 @@ import {
   View,
 } from 'react-native';
 
+import { pageDirection } from '../../../custom/page_root';
 import { type TypeAheadProps, TypeAhead } from '../../../custom/type_ahead';
 import type { Address } from '../../../data_model/address_response';
 import { ResponseCheckModel } from '../../../data_model/check_response_model';
-import { app_language_rtl } from '../../../services/shared_value_helper';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { appFont, MyTheme } from '../../../my_theme';
 import { useAppLocalizations } from '../../../providers/locale_provider';
@@ -218,7 +218,7 @@ export function AddressFormDialog({ mode, form, onChange, onClose, onConfirm }: 
         testID="address_form_barrier"
       />
       <View
-        style={[styles.dialog, { direction: app_language_rtl.value ? 'rtl' : 'ltr' }]}
+        style={[styles.dialog, pageDirection()]}
         role="dialog"
         aria-modal
       >

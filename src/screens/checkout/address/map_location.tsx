@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../../../app_config';
 import { centreToast, isAccepted } from '../../../custom/reply_toast';
 import { UsefulElements } from '../../../custom/useful_elements';
+import { PageRoot } from '../../../custom/page_root';
 import type { Address } from '../../../data_model/address_response';
 import { reportError } from '../../../helpers/error_report';
 import { useSendGuard } from '../../../page_kit/send_guard';
-import { app_language_rtl } from '../../../services/shared_value_helper';
 import { MyTheme, appFont } from '../../../my_theme';
 import { type LatLng, type PickedPlace, PlacePicker } from '../../../platform/place_picker';
 import { useAppLocalizations } from '../../../providers/locale_provider';
@@ -74,7 +74,6 @@ export function MapLocation(props: MapLocationProps) {
   const l = useAppLocalizations();
   const navigation = useRootNavigation();
   const s = useMapLocationState(props);
-  const rtl = app_language_rtl.value;
 
   const selectedPlaceWidgetBuilder = (
     selectedPlace: PickedPlace | null,
@@ -108,7 +107,7 @@ export function MapLocation(props: MapLocationProps) {
   };
 
   return (
-    <View style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}>
+    <PageRoot>
       <PlacePicker
         apiKey={AppConfig.map_api_key}
         initialPosition={s.initialPosition}
@@ -122,12 +121,11 @@ export function MapLocation(props: MapLocationProps) {
         longitudeLabel={l.map_location_screen_longitude}
         positionWarning={l.map_location_screen_position_warning}
       />
-    </View>
+    </PageRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: MyTheme.white },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 8 },
   addressBox: { flex: 2 },

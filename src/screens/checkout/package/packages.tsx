@@ -14,6 +14,7 @@ import { useLoadGuard } from '../../../page_kit/load_guard';
 import { useOnOpen } from '../../../page_kit/use_on_open';
 import { realOrNull } from '../../../helpers/untyped_value';
 import { ShimmerHelper } from '../../../custom/shimmer_helper';
+import { PageRoot } from '../../../custom/page_root';
 import { MyStyle, MyTheme, appFont } from '../../../my_theme';
 import { resolveLocale, useAppLocalizations, useLocale } from '../../../providers/locale_provider';
 import { CustomerPackageRepository } from '../../../repositories/customer_package_repository';
@@ -110,7 +111,7 @@ export function UpdatePackage() {
   const rtl = resolveLocale(useLocale()).languageCode === 'ar';
 
   return (
-    <View style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}>
+    <PageRoot rtl={rtl}>
       <AppBar
         title={local.package_screen_title}
         titleStyle={MyStyle.appBarStyle}
@@ -127,12 +128,11 @@ export function UpdatePackage() {
               <PackageItem key={`${p.id ?? 'x'}-${i}`} p={p} onChoose={() => s.onChoose(p)} />
             ))}
       </RefreshableScrollView>
-    </View>
+    </PageRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: MyTheme.white },
   content: { paddingHorizontal: 18, paddingTop: 10, paddingBottom: 24, gap: 10 },
   card: { padding: 12, alignItems: 'center', gap: 8 },
   name: { color: MyTheme.dark_font_grey, fontSize: 17, ...appFont(600) },

@@ -9,6 +9,7 @@ import { centreToast, isAccepted } from '../../../custom/reply_toast';
 import { ServerHtml } from '../../../custom/server_html';
 import { UsefulElements } from '../../../custom/useful_elements';
 import { ConfirmDialog } from '../../../custom/confirm_dialog';
+import { PageRoot } from '../../../custom/page_root';
 import { ResponseCheckModel } from '../../../data_model/check_response_model';
 import { reportError } from '../../../helpers/error_report';
 import { decimalText } from '../../../helpers/money';
@@ -23,7 +24,7 @@ import {
 } from '../../../page_kit/reg_ex_input_formatter';
 import { useSendGuard } from '../../../page_kit/send_guard';
 import { useSendUnderDialog } from '../../../page_kit/send_under_dialog';
-import { app_language_rtl, is_logged_in } from '../../../services/shared_value_helper';
+import { is_logged_in } from '../../../services/shared_value_helper';
 import { MyTheme, appFont } from '../../../my_theme';
 import * as PhotoPicker from '../../../platform/photo_picker';
 import { useAppLocalizations } from '../../../providers/locale_provider';
@@ -226,7 +227,6 @@ export function OfflineScreen(props: OfflineScreenProps) {
   const local = useAppLocalizations();
   const s = useOfflineState(props);
   const { width } = useWindowDimensions();
-  const rtl = app_language_rtl.value;
   const html = useMemo(() => ({ html: props.details }), [props.details]);
 
   let body;
@@ -257,7 +257,7 @@ export function OfflineScreen(props: OfflineScreenProps) {
   }
 
   return (
-    <View style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}>
+    <PageRoot>
       <AppBar
         title={local.offline_screen_offline_payment}
         leading={UsefulElements.backButton(s.navigation)}
@@ -274,12 +274,11 @@ export function OfflineScreen(props: OfflineScreenProps) {
         // the dialog stays open behind the settings page
         onConfirm={PhotoPicker.openAppSettings}
       />
-    </View>
+    </PageRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: MyTheme.white },
   content: { paddingHorizontal: 18, paddingTop: 16, paddingBottom: 32 },
   html: { color: MyTheme.font_grey, fontSize: 14, ...appFont(400) },
   divider: { height: 24, borderBottomWidth: 1, borderBottomColor: MyTheme.light_grey, marginBottom: 16 },

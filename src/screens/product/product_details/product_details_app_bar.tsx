@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BoxDecorations } from '../../../custom/box_decorations';
 import { Feather, FontAwesome } from '../../../custom/icons';
-import { app_language_rtl } from '../../../services/shared_value_helper';
+import { mirroredIcon } from '../../../custom/useful_elements';
 import { MyTheme, TextStyles, appFont } from '../../../my_theme';
 import { useCartCount } from '../../../presenter/cart_counter';
 import { useAppLocalizations } from '../../../providers/locale_provider';
@@ -137,11 +137,7 @@ export function PhotoPageAppBar({
       testID="product_app_bar"
     >
       <RoundButton label={local.common_back} onPress={onBack} testID="back_button">
-        <Feather
-          name={app_language_rtl.value ? 'arrow-right' : 'arrow-left'}
-          size={20}
-          color={MyTheme.dark_font_grey}
-        />
+        <Feather {...mirroredIcon('arrow-left', 'arrow-right')} size={20} color={MyTheme.dark_font_grey} />
       </RoundButton>
       <Animated.Text
         numberOfLines={1}

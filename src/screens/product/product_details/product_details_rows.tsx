@@ -13,9 +13,9 @@ import {
 
 import { BoxDecorations } from '../../../custom/box_decorations';
 import { Feather, FontAwesome } from '../../../custom/icons';
+import { mirroredIcon } from '../../../custom/useful_elements';
 import { ServerHtml } from '../../../custom/server_html';
 import { ColorHelper } from '../../../helpers/color_helper';
-import { app_language_rtl } from '../../../services/shared_value_helper';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { MyTheme, TextStyles, appFont } from '../../../my_theme';
 import type { ProductDetailsFields } from './product_details';
@@ -39,7 +39,7 @@ export function RatingRow({ rating, count }: { rating: number; count: number }) 
           key={n}
           name="star"
           size={15}
-          color={n <= rating ? '#FFC107' : 'rgba(224, 224, 224, 1)'}
+          color={n <= rating ? MyTheme.rating_star : 'rgba(224, 224, 224, 1)'}
           testID={n <= rating ? 'star_filled' : 'star_empty'}
         />
       ))}
@@ -302,11 +302,7 @@ export function LinkRow({ label, onPress }: { label: string; onPress: () => void
     <>
       <Pressable accessibilityRole="button" onPress={onPress} style={styles.linkRow}>
         <Text style={styles.linkLabel}>{label}</Text>
-        <Feather
-          name={app_language_rtl.value ? 'chevron-left' : 'chevron-right'}
-          size={18}
-          color={MyTheme.medium_grey}
-        />
+        <Feather {...mirroredIcon('chevron-right', 'chevron-left')} size={18} color={MyTheme.medium_grey} />
       </Pressable>
       <Divider />
     </>
@@ -358,7 +354,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: MyTheme.white,
     backgroundColor: MyTheme.white,
-    boxShadow: [{ offsetX: 0, offsetY: 1, blurRadius: 4, color: 'rgba(0, 0, 0, 0.08)' }],
+    boxShadow: [{ offsetX: 0, offsetY: 1, blurRadius: 4, color: MyTheme.card_shadow }],
   },
   chipChosen: { borderColor: MyTheme.accent_color },
   chipText: { fontSize: 12, paddingHorizontal: 4, ...appFont(500) },

@@ -44,6 +44,7 @@ import { ProductAppBar, RoundButton, ScrollFollower } from './product_details_ap
 import { ProductsMayLike, TopSellingProducts } from './product_details_lists';
 import { PhotoPageHeader } from './product_photo_dialog';
 import { PageShareDialog, SellerChatDialog, useSellerChat, useShareDialog } from './product_dialogs';
+import { PageRoot } from '../../../custom/page_root';
 import type { RootNavigation } from '../../../app/root_navigation';
 
 const shimmer = new ShimmerHelper();
@@ -118,7 +119,7 @@ export function ProductDetailsView({
   const cardWidth = width - 2 * cardInset;
 
   return (
-    <View style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}>
+    <PageRoot>
       <RefreshableScrollView
         ref={scroller}
         onRefresh={state._onPageRefresh}
@@ -335,12 +336,11 @@ export function ProductDetailsView({
           <Text style={styles.bottomButtonText}>{local.product_details_screen_button_buy_now}</Text>
         </Pressable>
       </View>
-    </View>
+    </PageRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: MyTheme.white },
   row: { flexDirection: 'row', alignItems: 'center' },
   spacer: { flex: 1 },
   card: { marginHorizontal: cardInset, paddingTop: 14, overflow: 'hidden' },
@@ -360,7 +360,7 @@ const styles = StyleSheet.create({
     height: 30,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: 'rgba(112, 112, 112, 0.3)',
+    borderColor: MyTheme.dot_idle,
     overflow: 'hidden',
   },
   shopLogoImage: { width: '100%', height: '100%' },

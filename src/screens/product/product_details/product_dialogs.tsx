@@ -257,7 +257,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     paddingVertical: 10,
     paddingHorizontal: 16,
-    backgroundColor: '#2196F3',
+    backgroundColor: MyTheme.status_info,
     borderRadius: 6,
   },
   shareText: { color: MyTheme.white, ...appFont(500) },
