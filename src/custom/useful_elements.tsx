@@ -7,6 +7,7 @@ import { useAppLocalizations } from '../providers/locale_provider';
 import { cornerStyle, squareCorners, type CornerRadii } from './corner_radii';
 import { Feather } from './icons';
 import { NetworkImage } from './network_image';
+import { touchArea } from './touch_area';
 
 export { placeholderImage } from './network_image';
 
@@ -52,7 +53,7 @@ export function BackButton({
       accessibilityRole="button"
       accessibilityLabel={l.common_back}
       onPress={onPress ?? (() => navigation.goBack())}
-      hitSlop={12}
+      {...touchArea(iconSize)}
     >
       <Feather name={backArrowName()} size={iconSize} color={tint ?? arrowColor(color)} />
     </Pressable>
@@ -89,6 +90,8 @@ export function CustomContainer({ color, children }: { color: string; children: 
 export interface RoundImageProps {
   height: number;
   url: string | null | undefined;
+  /** what the picture shows; null for one that only decorates */
+  label: string | null;
   width: number;
   backgroundColor?: string;
   borderRadius?: CornerRadii;
@@ -111,6 +114,7 @@ export function elevationShadow(elevation: number): ViewStyle {
 export function RoundImageWithPlaceholder({
   height,
   url,
+  label,
   width,
   backgroundColor = argbToColor(0xffffffff),
   borderRadius = squareCorners,
@@ -135,7 +139,7 @@ export function RoundImageWithPlaceholder({
           },
         ]}
       >
-        <NetworkImage url={url} style={size} />
+        <NetworkImage url={url} label={label} style={size} />
       </View>
     </View>
   );
@@ -162,7 +166,7 @@ export const UsefulElements = {
     height: number,
     url: string | null | undefined,
     width: number,
-    options: Omit<RoundImageProps, 'height' | 'url' | 'width'> = {},
+    options: Omit<RoundImageProps, 'height' | 'url' | 'width'>,
   ) {
     return <RoundImageWithPlaceholder height={height} url={url} width={width} {...options} />;
   },

@@ -320,6 +320,7 @@ export function ProfileEdit() {
           >
             <View style={styles.photo}>
               {UsefulElements.roundImageWithPlaceholder(120, s.avatar, 120, {
+                label: user_name.value ?? '',
                 borderRadius: 60,
                 elevation: 6,
               })}

@@ -271,7 +271,7 @@ function ChatAppBar({ messenger_name, messenger_image }: ChatProps) {
     <View style={[styles.appBar, { paddingTop: insets.top }]}>
       {UsefulElements.backButton(navigation)}
       <View style={styles.titleRow}>
-        {UsefulElements.roundImageWithPlaceholder(35, messenger_image, 35)}
+        {UsefulElements.roundImageWithPlaceholder(35, messenger_image, 35, { label: messenger_name })}
         <Text
           accessibilityRole="header"
           numberOfLines={1}

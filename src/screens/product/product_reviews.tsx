@@ -25,6 +25,7 @@ import { useAppLocalizations } from '../../providers/locale_provider';
 import { ReviewRepository } from '../../repositories/review_repositories';
 import { useRootNavigation } from '../../app/root_navigation';
 import { NetworkImage } from '../../custom/network_image';
+import { touchArea } from '../../custom/touch_area';
 
 const shimmer = new ShimmerHelper();
 
@@ -136,7 +137,7 @@ function ReviewItem({ review }: { review: Review }) {
   return (
     <View style={styles.item}>
       <View style={styles.row}>
-        <NetworkImage url={review.avatar} style={styles.avatar} />
+        <NetworkImage url={review.avatar} label={review.user_name ?? ''} style={styles.avatar} />
         <View style={styles.nameColumn}>
           <Text numberOfLines={1} style={styles.name}>
             {review.user_name ?? ''}
@@ -199,7 +200,7 @@ function GiveReviewBar({
             accessibilityLabel={`${star}/5`}
             accessibilityState={{ selected: star <= rating }}
             onPress={() => onRate(star)}
-            hitSlop={4}
+            {...touchArea(20)}
           >
             <MaterialIcons
               name={star <= rating ? 'star' : 'star-border'}

@@ -71,7 +71,7 @@ function ProductStrip({ deal }: { deal: FlashDealResponseDatum }) {
       <View style={styles.strip}>
         {deal.products.products.map((p, i) => (
           <View key={`${String(p.id)}-${i}`} style={styles.tile}>
-            <NetworkImage url={p.image} style={styles.tileImage} />
+            <NetworkImage url={p.image} label={p.name ?? ''} style={styles.tileImage} />
             <Text style={styles.tilePrice} numberOfLines={1}>
               {p.price}
             </Text>
@@ -107,7 +107,7 @@ function FlashDealListItem({ entry }: { entry: DealEntry }) {
       onPress={onPress}
       style={styles.item}
     >
-      <DealBanner url={deal.banner} />
+      <DealBanner url={deal.banner} label={null} />
       <View style={[styles.panel, BoxDecorations.buildBoxDecoration_1()]}>
         <CountdownOrEnded time={time} viewMore />
         <View style={styles.stripGap}>

@@ -3,7 +3,11 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Ionicons } from '../../../custom/icons';
 import { NetworkImage } from '../../../custom/network_image';
-import { type CountdownController, type RemainingTime, timeText } from '../../../page_kit/countdown_controller';
+import {
+  type CountdownController,
+  type RemainingTime,
+  timeText,
+} from '../../../page_kit/countdown_controller';
 import { app_language_rtl } from '../../../services/shared_value_helper';
 import { ShimmerHelper } from '../../../custom/shimmer_helper';
 import { appFont, MyTheme } from '../../../my_theme';
@@ -78,9 +82,9 @@ export function CountdownOrEnded({
 }
 
 /** The deal's banner across the screen, 180 high. */
-export function DealBanner({ url }: { url: string | null }) {
+export function DealBanner({ url, label }: { url: string | null; label: string | null }) {
   const { width } = useWindowDimensions();
-  return <NetworkImage url={url} style={{ width, height: bannerHeight }} />;
+  return <NetworkImage url={url} label={label} style={{ width, height: bannerHeight }} />;
 }
 
 const shimmer = new ShimmerHelper();

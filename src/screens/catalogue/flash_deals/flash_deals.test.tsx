@@ -200,7 +200,9 @@ describe('FlashDealProducts', () => {
     screen
       .queryAllByRole('button')
       .map((b) => b.props.accessibilityLabel as string | undefined)
-      .filter((l): l is string => l !== undefined && /shirt|Shorts|Cap/i.test(l));
+      .filter((l): l is string => l !== undefined && /shirt|Shorts|Cap/i.test(l))
+      // a card is named by the product's name, then its prices
+      .map((l) => l.split(' $')[0]);
 
   test('shows the deal under its banner with the list countdown, and filters by name as typed', async () => {
     const field = await openDeal(() => ({

@@ -225,10 +225,10 @@ describe('the edit dialog', () => {
 
 describe('make default and delete', () => {
   const book = [address(1, '25 Rua das Flores', 1), address(2, '8 Avenue Jean Jaurès', 0)];
+  // each card's choice is a radio, checked on the default address
+  const choice = (id: string) => within(screen.getByTestId(id)).getByRole('radio');
   const marked = () =>
-    ['address_1', 'address_2'].filter(
-      (id) => screen.getByTestId(id).props.accessibilityState?.selected === true,
-    );
+    ['address_1', 'address_2'].filter((id) => choice(id).props.accessibilityState?.checked === true);
 
   test.each<[string, string, string[]]>([
     [
@@ -242,8 +242,8 @@ describe('make default and delete', () => {
     changeReply = reply;
     expect(marked()).toEqual(['address_1']);
 
-    fireEvent.press(screen.getByTestId('address_2'));
-    fireEvent.press(screen.getByTestId('address_2'));
+    fireEvent.press(choice('address_2'));
+    fireEvent.press(choice('address_2'));
 
     await waitFor(() => shows(JSON.parse(reply).message));
     expect(sent('/user/shipping/make_default').map((r) => r.body)).toEqual(['{"id":"2"}']);
@@ -253,8 +253,8 @@ describe('make default and delete', () => {
 
   test('a double tap on the default address sends nothing', async () => {
     await openBook(book);
-    fireEvent.press(screen.getByTestId('address_1'));
-    fireEvent.press(screen.getByTestId('address_1'));
+    fireEvent.press(choice('address_1'));
+    fireEvent.press(choice('address_1'));
     await sleep(50);
     expect(sent('/user/shipping/make_default')).toEqual([]);
   });
