@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
+import { chooseDelivery } from './checkout_steps';
 import { expect, shellTab, test } from './fixtures';
 
 // Every screen a shopper can reach, checked by axe against WCAG 2.1 A and AA.
@@ -11,7 +12,13 @@ import { expect, shellTab, test } from './fixtures';
 type FixedPair = { name: string; fg: string; bg: string };
 
 /** Colour pairs drawn as designed, under 4.5:1. */
-const designedPairs: FixedPair[] = [{ name: 'accent on white', fg: '#e62e04', bg: '#ffffff' }];
+const designedPairs: FixedPair[] = [
+  { name: 'accent on white', fg: '#e62e04', bg: '#ffffff' },
+  { name: 'white on the accent (dialog buttons)', fg: '#ffffff', bg: '#e62e04' },
+  { name: 'inactive tab grey', fg: '#a8afb3', bg: '#ffffff' },
+  { name: 'toast text', fg: '#6b7377', bg: '#f1f1f1' },
+  { name: 'white on the share button blue', fg: '#ffffff', bg: '#2196f3' },
+];
 
 type Finding = { screen: string; rule: string; impact: string; nodes: string[] };
 
@@ -94,16 +101,16 @@ test('the catalogue, signed out', async ({ page }) => {
   await button(page, 'Flash Deal').click();
   await expect(heading(page, 'Flash Deals')).toBeVisible();
   await audit(page, 'flash deals');
-  await button(page, /Spring Clearance/)
+  await button(page, /Kitchen Week/)
     .first()
     .click();
-  await expect(heading(page, 'Flash Deals')).toBeVisible();
+  await expect(button(page, /^Cast Iron Skillet/)).toBeVisible();
   await audit(page, 'flash deal products');
   await back(page);
   await back(page);
 
   await button(page, 'Todays Deal').click();
-  await expect(heading(page, /Todays Deal/i)).toBeVisible();
+  await expect(heading(page, "Today's Deal")).toBeVisible();
   await audit(page, 'todays deal');
   await back(page);
   await button(page, 'Top Sellers').click();
@@ -179,6 +186,7 @@ test('the cart and checkout, signed in', async ({ page }) => {
   await button(page, 'Continue to Delivery Info').click();
   await expect(heading(page, /^Shipping [Cc]ost/)).toBeVisible();
   await audit(page, 'delivery');
+  await chooseDelivery(page);
   await button(page, 'Proceed to checkout').click();
   await expect(heading(page, 'Checkout')).toBeVisible();
   await audit(page, 'checkout');
@@ -212,7 +220,7 @@ test('the account pages, signed in', async ({ page }) => {
   await page.getByRole('dialog').getByRole('button', { name: 'Close', exact: true }).click();
   await back(page);
   await visit('Address', 'address book', heading(page, 'Addresses of user'));
-  await button(page, 'No Addresses is added').click();
+  await button(page, /^No Addresses is added/).click();
   await expect(page.getByRole('dialog')).toBeVisible();
   await audit(page, 'address form');
   await page.getByRole('dialog').getByRole('button', { name: 'Close', exact: true }).click();

@@ -1,6 +1,6 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
-import type { StyleProp, ImageStyle } from 'react-native';
+import { Platform, type StyleProp, type ImageStyle } from 'react-native';
 
 /** The app's own grey picture, shown where a picture has not loaded. */
 export const placeholderImage: number = require('../../assets/placeholder.png');
@@ -18,6 +18,8 @@ export function pictureAccessibility(label: string | null) {
       importantForAccessibility: 'no-hide-descendants',
     } as const;
   }
+  // on the web the label becomes the <img>'s alt, which names it already
+  if (Platform.OS === 'web') return { accessibilityLabel: label } as const;
   return { accessible: true, accessibilityLabel: label, role: 'img' } as const;
 }
 

@@ -218,6 +218,7 @@ function buildBasicInfo(s: ProfileEditState, local: ReturnType<typeof useAppLoca
         value={s.phone}
         onChangeText={s.setPhone}
         keyboardType="phone-pad"
+        autoComplete="tel"
       />
       <Label text={local.login_screen_email} />
       <View style={styles.emailBox}>

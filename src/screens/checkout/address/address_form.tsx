@@ -280,6 +280,7 @@ export function AddressFormDialog({ mode, form, onChange, onClose, onConfirm }: 
             value={form.phone}
             onChangeText={(phone) => onChange({ ...form, phone })}
             accessibilityLabel={l.address_screen_phone}
+            autoComplete="tel"
             placeholder={l.address_screen_enter_phone}
             placeholderTextColor={MyTheme.textfield_grey}
             style={styles.field}
