@@ -114,18 +114,40 @@ test('the catalogue, signed out', async ({ page }) => {
   await audit(page, 'todays deal');
   await back(page);
   await button(page, 'Top Sellers').click();
-  await expect(text(page, 'Harbour Street Store').first()).toBeVisible();
-  await audit(page, 'top sellers');
-  await text(page, 'Harbour Street Store').first().click();
+  await expect(heading(page, 'Top Selling Products')).toBeVisible();
+  await audit(page, 'top selling');
+  await back(page);
+
+  // the search, its sellers and brands; last, as nothing but APPLY closes the filter drawer
+  await page.getByRole('search', { name: 'Search anything ...' }).click();
+  const field = page.getByPlaceholder('Search anything ...');
+  await expect(field).toBeVisible();
+  await audit(page, 'search');
+  const find = async (from: string, mode: string, name: string) => {
+    await button(page, from).click();
+    await page.getByRole('menuitem', { name: mode }).click();
+    await field.fill(name);
+    await button(page, 'Search').click();
+    await expect(button(page, name)).toBeVisible();
+  };
+  await find('Product', 'Sellers', 'Harbour Street Store');
+  await audit(page, 'shop results');
+  await button(page, 'Harbour Street Store').click();
   await expect(heading(page, 'Harbour Street Store')).toBeVisible();
   await audit(page, 'shop');
   await back(page);
+  await find('Sellers', 'Brands', 'Northwind');
+  await audit(page, 'brand results');
+  await button(page, 'Northwind').click();
+  await expect(page.getByPlaceholder(/Northwind/)).toBeVisible();
+  await audit(page, 'brand products');
   await back(page);
-
-  // last: nothing but APPLY closes the filter drawer
-  await page.getByRole('search', { name: 'Search anything ...' }).click();
-  await expect(page.getByPlaceholder('Search anything ...')).toBeVisible();
-  await audit(page, 'search');
+  await button(page, 'Brands').click();
+  await page.getByRole('menuitem', { name: 'Product' }).click();
+  await field.fill('a');
+  await button(page, 'Search').click();
+  await expect(button(page, /^Mechanical Keyboard/)).toBeVisible();
+  await audit(page, 'search results');
   await button(page, 'Sort').click();
   await expect(page.getByRole('radio', { name: 'Price low to high' })).toBeVisible();
   await audit(page, 'sort dialog');
