@@ -139,7 +139,11 @@ describe('FlashDealList', () => {
 
     expect(within(dealItem('Past deal')).getByText('Ended')).toBeOnTheScreen();
     expect(within(dealItem('Past deal')).queryByTestId('countdown')).toBeNull();
-    expect(within(dealItem('Long deal')).getByText('$5.00')).toBeOnTheScreen();
+    // the strip is drawn, and hidden from screen readers inside the deal's named button
+    expect(
+      within(dealItem('Long deal')).getByText('$5.00', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+    expect(within(dealItem('Long deal')).queryByText('$5.00')).toBeNull();
     expect(within(dealItem('Long deal')).getByText('View More')).toBeOnTheScreen();
   });
 
