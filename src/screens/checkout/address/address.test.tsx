@@ -146,6 +146,15 @@ describe('the add dialog', () => {
     expect(screen.queryByLabelText('Postal Code')).toBeNull();
   });
 
+  test('the dimmed area beside the form closes it on a tap but is hidden from screen readers', async () => {
+    await openBook([]);
+    press('No Addresses is added');
+    expect(field('Postal Code')).toBeOnTheScreen();
+    expect(screen.queryByTestId('address_form_barrier')).toBeNull();
+    fireEvent.press(screen.getByTestId('address_form_barrier', { includeHiddenElements: true }));
+    expect(screen.queryByLabelText('Postal Code')).toBeNull();
+  });
+
   test('with no country chosen the state picker asks for country 0 without the typed text', async () => {
     await openBook([]);
     press('No Addresses is added');

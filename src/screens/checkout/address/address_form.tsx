@@ -211,16 +211,21 @@ export function AddressFormDialog({ mode, form, onChange, onClose, onConfirm }: 
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       style={[StyleSheet.absoluteFill, styles.layer]}
     >
+      {/* a tap beside the form closes it; the keyboard and screen readers use Close */}
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onClose}
-        accessibilityRole="none"
+        accessible={false}
+        focusable={false}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
         testID="address_form_barrier"
       />
       <View
         style={[styles.dialog, { direction: app_language_rtl.value ? 'rtl' : 'ltr' }]}
         role="dialog"
         aria-modal
+        accessibilityViewIsModal
       >
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <Label text={`${l.address_screen_address} *`} />
