@@ -200,7 +200,8 @@ function GiveReviewBar({
             accessibilityLabel={`${star}/5`}
             accessibilityState={{ selected: star <= rating }}
             onPress={() => onRate(star)}
-            {...touchArea(20)}
+            // 44 high; as wide as the stars' spacing allows, so that no star takes another's taps
+            {...touchArea(44, 20)}
           >
             <MaterialIcons
               name={star <= rating ? 'star' : 'star-border'}
