@@ -163,7 +163,9 @@ test('in the address book a double tap makes an address the default and a confir
 
   await page.getByTestId('address_2').dblclick();
   await expect(toast(page, 'Default shipping information has been updated')).toBeVisible();
-  await expect(page.getByTestId('address_2')).toHaveAttribute('aria-selected', 'true');
+  // the default address's card is a checked choice
+  await expect(page.getByTestId('address_2').getByRole('radio')).toBeChecked();
+  await expect(page.getByTestId('address_1').getByRole('radio')).not.toBeChecked();
 
   const menu = page.getByTestId('address_1').getByRole('button', { name: 'Edit, Delete, Add Location' });
   await menu.click();

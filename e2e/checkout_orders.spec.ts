@@ -74,7 +74,7 @@ test('the main road: sign in, two sellers’ products, address, delivery per sel
     { user_id: '1', payment_type: 'mobile_money' },
   ]);
   // one order per seller, newest first; together they come to the checkout total
-  const cards = page.getByRole('button', { name: /^\d{8}-\d{6}$/ });
+  const cards = page.getByRole('button', { name: /^\d{8}-\d{6} / });
   await expect(cards.first()).toBeVisible();
   const newest = (await cards.allTextContents()).slice(0, 3);
   const cents = (t: string) => Number((/\$([\d,]+\.\d\d)/.exec(t)?.[1] ?? '0').replace(/[,.]/g, ''));

@@ -5,7 +5,9 @@ import { expect, test } from './fixtures';
 const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 const deal = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 // pages under the top one stay in the document but out of the accessibility tree
-const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+// a product card is named by the product's name, then its prices
+const card = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} \\$`) });
 /** The top page's countdown box: the list's item of the same deal sits below it in the document. */
 const headerBox = (page: Page, label: string | RegExp) => page.getByLabel(label).last();
 

@@ -61,7 +61,12 @@ test('in Arabic an English title and heading sit on the right', async ({ page })
     expect(box.left, text).toBeGreaterThan(width / 2);
   }
   // the back arrow leads the row, at the right edge
-  const back = await page.getByRole('button', { name: 'رجوع' }).filter({ visible: true }).boundingBox();
+  // the arrow as drawn: its touch area reaches past it
+  const back = await page
+    .getByRole('button', { name: 'رجوع' })
+    .filter({ visible: true })
+    .locator('svg')
+    .boundingBox();
   const titleBox = await textBox('My Products');
   expect(back && back.x > titleBox.right).toBe(true);
 });

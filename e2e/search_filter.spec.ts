@@ -17,7 +17,10 @@ async function openSearch(page: Page) {
 
 /** A card on the page in front: the home page below keeps its own. */
 const card = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+  page
+    // a product card's name goes on with its prices; a shop's or a brand's is the name alone
+    .getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( \\$|$)`) })
+    .filter({ visible: true });
 
 /** Moves the tallest scroll view of the page to its end. */
 async function scrollToEnd(page: Page) {

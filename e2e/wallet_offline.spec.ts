@@ -28,7 +28,7 @@ test('an order placed for manual payment is paid offline with a photo proof', as
 
   // the newest order: the one collected at the pickup point, unpaid
   await page
-    .getByRole('button', { name: /^\d{8}-\d{6}$/ })
+    .getByRole('button', { name: /^\d{8}-\d{6} / })
     .first()
     .click();
   await expect(page.getByRole('heading', { name: 'Order Details' })).toBeVisible();

@@ -34,6 +34,8 @@ export interface AutoCarouselProps<T> {
   onControl?: (control: CarouselJump | null) => void;
   /** a row of dots over the bottom edge, one per page */
   dots?: CarouselDots;
+  /** names the carousel and lets the keyboard reach it, where its pages hold no control */
+  label?: string;
   testID?: string;
 }
 
@@ -71,6 +73,7 @@ export function AutoCarousel<T>({
   pauseWhileTouched = false,
   onControl,
   dots,
+  label,
   testID,
 }: AutoCarouselProps<T>) {
   const [touched, setTouched] = useState(false);
@@ -138,6 +141,9 @@ export function AutoCarousel<T>({
       <ScrollView
         ref={ref}
         horizontal
+        focusable={label !== undefined}
+        role={label !== undefined ? 'group' : undefined}
+        aria-label={label}
         style={styles.ltr}
         showsHorizontalScrollIndicator={false}
         pagingEnabled={pageWidth === width}

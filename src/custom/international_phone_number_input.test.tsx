@@ -68,6 +68,11 @@ describe('what the field reports for a typed number', () => {
     expect(input().props.maxLength).toBe(15);
   });
 
+  test('the browser and the phone offer the national number to fill in, the country being chosen apart', () => {
+    field({ isoCode: 'PT' });
+    expect(input().props.autoComplete).toBe('tel-national');
+  });
+
   test('an edit that shortens the text is left as typed', () => {
     field({ isoCode: 'US' });
     type('2025550123');

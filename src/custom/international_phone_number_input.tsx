@@ -149,6 +149,8 @@ export function CustomInternationalPhoneNumberInput({
           onChangeText={onChanged}
           // the one keyboard type with digits and "+" that Android and iOS both honour
           keyboardType="phone-pad"
+          // the country code has its own selector: the field holds the national number
+          autoComplete="tel-national"
           maxLength={MAX_LENGTH}
           style={[styles.input, textStyle]}
         />

@@ -11,9 +11,12 @@ const side = 75;
 export function ImageNetworkPlaceholder({
   borderRadius,
   url,
+  label,
 }: {
   borderRadius: CornerRadii;
   url: string | null | undefined;
+  /** what the picture shows; null for one that only decorates */
+  label: string | null;
 }) {
   const corners = cornerStyle(borderRadius);
 
@@ -21,14 +24,18 @@ export function ImageNetworkPlaceholder({
   // in place of a failed one it covers the square like the image would have
   return (
     <View style={[styles.square, styles.surface, corners]}>
-      <NetworkImage url={url} style={styles.square} emptyFit="scale-down" />
+      <NetworkImage url={url} label={label} style={styles.square} emptyFit="scale-down" />
     </View>
   );
 }
 
 export const MyImage = {
-  imageNetworkPlaceholder(borderRadius: CornerRadii, url: string | null | undefined): ReactElement {
-    return <ImageNetworkPlaceholder borderRadius={borderRadius} url={url} />;
+  imageNetworkPlaceholder(
+    borderRadius: CornerRadii,
+    url: string | null | undefined,
+    label: string | null,
+  ): ReactElement {
+    return <ImageNetworkPlaceholder borderRadius={borderRadius} url={url} label={label} />;
   },
 };
 

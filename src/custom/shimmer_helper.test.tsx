@@ -121,15 +121,21 @@ describe('masonryColumns', () => {
 
 describe('ImageNetworkPlaceholder', () => {
   test('with no address shows the picture unscaled and asks for nothing', () => {
-    render(<ImageNetworkPlaceholder borderRadius={6} url="" />);
-    expect(screen.getByTestId('placeholder_image').props.contentFit).toBe('scale-down');
-    expect(screen.queryByTestId('network_image')).toBeNull();
+    render(<ImageNetworkPlaceholder borderRadius={6} url="" label={null} />);
+    expect(screen.getByTestId('placeholder_image', { includeHiddenElements: true }).props.contentFit).toBe(
+      'scale-down',
+    );
+    expect(screen.queryByTestId('network_image', { includeHiddenElements: true })).toBeNull();
   });
 
   test('a failed image leaves the picture, cropped to cover', () => {
-    render(<ImageNetworkPlaceholder borderRadius={6} url="https://example.test/p.png" />);
-    fireEvent(screen.getByTestId('network_image'), 'error', { nativeEvent: { error: 'unreachable' } });
-    expect(screen.queryByTestId('network_image')).toBeNull();
-    expect(screen.getByTestId('placeholder_image').props.contentFit).toBe('cover');
+    render(<ImageNetworkPlaceholder borderRadius={6} url="https://example.test/p.png" label={null} />);
+    fireEvent(screen.getByTestId('network_image', { includeHiddenElements: true }), 'error', {
+      nativeEvent: { error: 'unreachable' },
+    });
+    expect(screen.queryByTestId('network_image', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('placeholder_image', { includeHiddenElements: true }).props.contentFit).toBe(
+      'cover',
+    );
   });
 });

@@ -106,21 +106,24 @@ describe('round image with placeholder', () => {
   test.each([[''], [null], [undefined]])(
     'with url %p shows the placeholder and asks for nothing',
     async (url) => {
-      await render(UsefulElements.roundImageWithPlaceholder(40, url, 60));
-      expect(screen.getByTestId('placeholder_image')).toBeOnTheScreen();
-      expect(screen.queryByTestId('network_image')).toBeNull();
+      await render(UsefulElements.roundImageWithPlaceholder(40, url, 60, { label: null }));
+      expect(screen.getByTestId('placeholder_image', { includeHiddenElements: true })).toBeOnTheScreen();
+      expect(screen.queryByTestId('network_image', { includeHiddenElements: true })).toBeNull();
     },
   );
 
   test('shows the network image, and the placeholder once it fails', async () => {
     await render(
-      UsefulElements.roundImageWithPlaceholder(40, 'https://example.test/a.png', 60, { borderRadius: 8 }),
+      UsefulElements.roundImageWithPlaceholder(40, 'https://example.test/a.png', 60, {
+        label: null,
+        borderRadius: 8,
+      }),
     );
-    const image = screen.getByTestId('network_image');
+    const image = screen.getByTestId('network_image', { includeHiddenElements: true });
     expect(image).toBeOnTheScreen();
     fireEvent(image, 'error', { nativeEvent: { error: 'unreachable' } });
-    expect(screen.queryByTestId('network_image')).toBeNull();
-    expect(screen.getByTestId('placeholder_image')).toBeOnTheScreen();
+    expect(screen.queryByTestId('network_image', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('placeholder_image', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 });
 

@@ -7,6 +7,7 @@ import { useAppLocalizations } from '../providers/locale_provider';
 import { cornerStyle, squareCorners, type CornerRadii } from './corner_radii';
 import { Feather } from './icons';
 import { NetworkImage } from './network_image';
+import { touchArea } from './touch_area';
 
 export { placeholderImage } from './network_image';
 
@@ -60,7 +61,7 @@ export function BackButton({
       accessibilityRole="button"
       accessibilityLabel={l.common_back}
       onPress={onPress ?? (() => navigation.goBack())}
-      hitSlop={12}
+      {...touchArea(iconSize)}
     >
       {/* points the way "back" reads: right in a right-to-left layout */}
       <Feather {...mirroredIcon('arrow-left', 'arrow-right')} size={iconSize} color={tint ?? arrowColor(color)} />
@@ -100,6 +101,8 @@ export function CustomContainer({ color, children }: { color: string; children: 
 export interface RoundImageProps {
   height: number;
   url: string | null | undefined;
+  /** what the picture shows; null for one that only decorates */
+  label: string | null;
   width: number;
   backgroundColor?: string;
   borderRadius?: CornerRadii;
@@ -122,6 +125,7 @@ export function elevationShadow(elevation: number): ViewStyle {
 export function RoundImageWithPlaceholder({
   height,
   url,
+  label,
   width,
   backgroundColor = MyTheme.white,
   borderRadius = squareCorners,
@@ -146,7 +150,7 @@ export function RoundImageWithPlaceholder({
           },
         ]}
       >
-        <NetworkImage url={url} style={size} />
+        <NetworkImage url={url} label={label} style={size} />
       </View>
     </View>
   );
@@ -173,7 +177,7 @@ export const UsefulElements = {
     height: number,
     url: string | null | undefined,
     width: number,
-    options: Omit<RoundImageProps, 'height' | 'url' | 'width'> = {},
+    options: Omit<RoundImageProps, 'height' | 'url' | 'width'>,
   ) {
     return <RoundImageWithPlaceholder height={height} url={url} width={width} {...options} />;
   },

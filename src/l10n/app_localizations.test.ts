@@ -26,8 +26,8 @@ function thrownMessage(fn: () => unknown): string {
 }
 
 describe('every language has every key', () => {
-  test('the English catalogue has 398 keys', () => {
-    expect(englishKeys).toHaveLength(398);
+  test('the English catalogue has 399 keys', () => {
+    expect(englishKeys).toHaveLength(399);
   });
 
   test.each(catalogues)('%s has the English key set and no blank text', (_lang, catalogue) => {

@@ -76,6 +76,7 @@ export interface AppLocalizations {
   // Home
   readonly home_screen_all_products: string;
   readonly home_screen_brands: string;
+  readonly home_screen_carousel: string;
   readonly home_screen_close_app: string;
   readonly home_screen_featured_categories: string;
   readonly home_screen_featured_products: string;

@@ -72,6 +72,7 @@ export const AppLocalizationsAr = Object.freeze<AppLocalizations>({
   // Home
   home_screen_all_products: 'All Products',
   home_screen_brands: 'العلامات التجارية',
+  home_screen_carousel: 'العرض المتحرك',
   home_screen_close_app: 'هل تريد إغلاق التطبيق؟',
   home_screen_featured_categories: 'فئات مميزة',
   home_screen_featured_products: 'منتجات مميزة',

@@ -70,6 +70,7 @@ export const AppLocalizationsEn = Object.freeze<AppLocalizations>({
   // Home
   home_screen_all_products: 'All Products',
   home_screen_brands: 'Brands',
+  home_screen_carousel: 'Carousel',
   home_screen_close_app: 'Do you want close the app?',
   home_screen_featured_categories: 'Featured Categories',
   home_screen_featured_products: 'Featured Products',

@@ -72,6 +72,7 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   // Home
   home_screen_all_products: 'All Products',
   home_screen_brands: 'Marques',
+  home_screen_carousel: 'Carrousel',
   home_screen_close_app: "Voulez-vous fermer l'application\u00a0?",
   home_screen_featured_categories: 'Catégories à la une',
   home_screen_featured_products: 'Produits à la une',

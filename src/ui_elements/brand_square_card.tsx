@@ -21,7 +21,7 @@ export function BrandSquareCard({ id, image, name }: BrandSquareCardProps) {
       style={styles.card}
     >
       <View style={styles.logo}>
-        <NetworkImage url={image} fit="scale-down" style={styles.fill} />
+        <NetworkImage url={image} label={null} fit="scale-down" style={styles.fill} />
       </View>
       <View style={styles.nameBox}>
         <Text numberOfLines={2} ellipsizeMode="tail" style={styles.name}>

@@ -41,16 +41,19 @@ export function CardFrame({ style, children }: { style?: StyleProp<ViewStyle>; c
 /** A card's picture from the server, filling a box whose size and curved corners the card gives. */
 export function CardPicture({
   url,
+  label,
   style,
   testID,
 }: {
   url: string | null;
+  /** what it shows; null inside a card that is named as a whole */
+  label: string | null;
   style: StyleProp<ViewStyle>;
   testID?: string;
 }) {
   return (
     <View testID={testID} style={[styles.clip, style]}>
-      <NetworkImage url={url} style={styles.fill} />
+      <NetworkImage url={url} label={label} style={styles.fill} />
     </View>
   );
 }
@@ -67,6 +70,14 @@ export function CornerBadge({ text, color, testID }: { text: string; color: stri
       </Text>
     </View>
   );
+}
+
+/**
+ * A card's name for screen readers: the texts it shows, in the order they
+ * are read, so that a spoken command naming what is seen finds the card.
+ */
+export function cardName(...texts: (string | null | false | undefined)[]): string {
+  return texts.filter((t): t is string => typeof t === 'string' && t !== '').join(' ');
 }
 
 const ripple = argbToColor(0x1f000000);

@@ -38,7 +38,7 @@ export function ClassifiedAdTile({
       onPress={() => navigation.push('ClassifiedAdsDetails', { id })}
       style={cardStyle}
     >
-      <CardPicture url={image} style={pictureStyle} />
+      <CardPicture url={image} label={null} style={pictureStyle} />
       <Text numberOfLines={nameLines} ellipsizeMode="tail" style={gridTileStyles.name}>
         {name}
       </Text>

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { appFont, MyTheme } from '../my_theme';
 import { useRootNavigation } from '../app/root_navigation';
-import { CardPicture, CardPressable } from './card_parts';
+import { CardPicture, CardPressable, cardName } from './card_parts';
 import type { MiniProductCardProps } from './mini_product_card';
 
 export type ListProductCardProps = MiniProductCardProps;
@@ -19,11 +19,11 @@ export function ListProductCard({
   const navigation = useRootNavigation();
   return (
     <CardPressable
-      label={name ?? ''}
+      label={cardName(name, main_price, has_discount && stroked_price)}
       onPress={() => navigation.push('ProductDetails', { id })}
       style={styles.card}
     >
-      <CardPicture testID="list_product_picture" url={image} style={styles.picture} />
+      <CardPicture testID="list_product_picture" url={image} label={null} style={styles.picture} />
       <View style={styles.texts}>
         <Text numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
           {name}

@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { appFont, MyTheme } from '../my_theme';
 import { useRootNavigation } from '../app/root_navigation';
-import { CardPicture, CardPressable } from './card_parts';
+import { CardPicture, CardPressable, cardName } from './card_parts';
 import type { ProductCardProps } from './product_card';
 
 export type MiniProductCardProps = Omit<ProductCardProps, 'discount'>;
@@ -19,11 +19,11 @@ export function MiniProductCard({
   const navigation = useRootNavigation();
   return (
     <CardPressable
-      label={name ?? ''}
+      label={cardName(name, has_discount && stroked_price, main_price)}
       onPress={() => navigation.push('ProductDetails', { id })}
       style={styles.card}
     >
-      <CardPicture url={image} style={styles.picture} />
+      <CardPicture url={image} label={null} style={styles.picture} />
       <Text numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
         {name}
       </Text>

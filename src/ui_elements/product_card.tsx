@@ -5,7 +5,7 @@ import { useRootNavigation } from '../app/root_navigation';
 import type { Product } from '../data_model/product_mini_response';
 import type { Product as WishlistProduct } from '../data_model/wishlist_response';
 import { textOf } from '../helpers/untyped_value';
-import { CardPicture, CardPressable, CornerBadge, gridTileStyles } from './card_parts';
+import { CardPicture, CardPressable, cardName, CornerBadge, gridTileStyles } from './card_parts';
 
 /** What a grid tile of a product listing shows; the prices are the server's display texts. */
 export interface ProductCardProps {
@@ -68,8 +68,11 @@ export function ProductGridTile({
 }: ProductCardProps & { page: 'ProductDetails' | 'DigitalProductDetails' }) {
   const navigation = useRootNavigation();
   return (
-    <CardPressable label={name ?? ''} onPress={() => navigation.push(page, { id })}>
-      <CardPicture url={image} style={gridTileStyles.picture} />
+    <CardPressable
+      label={cardName(name, has_discount && stroked_price, main_price, has_discount && textOf(discount))}
+      onPress={() => navigation.push(page, { id })}
+    >
+      <CardPicture url={image} label={null} style={gridTileStyles.picture} />
       <Text numberOfLines={2} ellipsizeMode="tail" style={gridTileStyles.name}>
         {name}
       </Text>

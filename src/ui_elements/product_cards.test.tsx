@@ -49,7 +49,22 @@ describe.each(cards)('%s', (_name, Card, page, hasBadge) => {
     expect(flat(tile.getByText('$18.00')).textDecorationLine).toBeUndefined();
     expect(tile.queryAllByTestId('discount_badge')).toHaveLength(hasBadge ? 1 : 0);
     if (hasBadge) expect(within(tile.getByTestId('discount_badge')).getByText('-25%')).toBeOnTheScreen();
-    expect(tile.getByTestId('network_image').props.source).toEqual([{ uri: discounted.image }]);
+    expect(tile.getByTestId('network_image', { includeHiddenElements: true }).props.source).toEqual([
+      { uri: discounted.image },
+    ]);
+  });
+
+  test.each([
+    ['discounted', discounted],
+    ['plain', plain],
+  ])('a %s card is named by every text it shows, in reading order', async (_case, props) => {
+    await renderInStack(<Card {...props} />);
+    const button = screen.getByRole('button');
+    const shown = within(button)
+      .getAllByText(/.+/)
+      .map((t) => String(t.props.children));
+    expect(shown).toContain('$18.00');
+    expect(button.props.accessibilityLabel).toBe(shown.join(' '));
   });
 
   test('a plain product shows only its price and no badge', async () => {
@@ -68,8 +83,8 @@ describe.each(cards)('%s', (_name, Card, page, hasBadge) => {
 
   test('a product without name or picture still draws, with the placeholder picture', async () => {
     await renderInStack(<Card {...plain} name={null} image={null} main_price={null} />);
-    expect(screen.getByTestId('placeholder_image')).toBeOnTheScreen();
-    expect(screen.queryByTestId('network_image')).toBeNull();
+    expect(screen.getByTestId('placeholder_image', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByTestId('network_image', { includeHiddenElements: true })).toBeNull();
   });
 });
 

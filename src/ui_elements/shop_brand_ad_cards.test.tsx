@@ -42,7 +42,9 @@ describe('shop card', () => {
     await renderInStack(<ShopSquareCard {...shop} rating={4} />);
     const tile = within(card('Corner Store'));
     expect(tile.getByText('Visit Store')).toBeOnTheScreen();
-    expect(tile.getByTestId('network_image').props.contentFit).toBe('scale-down');
+    expect(tile.getByTestId('network_image', { includeHiddenElements: true }).props.contentFit).toBe(
+      'scale-down',
+    );
     fireEvent.press(card('Corner Store'));
     expect(openedPage()).toBe('SellerDetails {"id":3}');
   });
@@ -50,7 +52,9 @@ describe('shop card', () => {
 
 test('a brand tap opens its products with the brand name for the search hint', async () => {
   await renderInStack(<BrandSquareCard id={9} image={null} name="Nordic Home" />);
-  expect(within(card('Nordic Home')).getByTestId('placeholder_image')).toBeOnTheScreen();
+  expect(
+    within(card('Nordic Home')).getByTestId('placeholder_image', { includeHiddenElements: true }),
+  ).toBeOnTheScreen();
   fireEvent.press(card('Nordic Home'));
   expect(openedPage()).toBe('BrandProducts {"id":9,"brand_name":"Nordic Home"}');
 });

@@ -25,7 +25,7 @@ export function ShopSquareCard({ id, image, name, rating }: ShopSquareCardProps)
       style={styles.card}
     >
       <View style={styles.logo}>
-        <NetworkImage url={image} fit="scale-down" style={styles.fill} />
+        <NetworkImage url={image} label={null} fit="scale-down" style={styles.fill} />
       </View>
       <Text numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
         {name}

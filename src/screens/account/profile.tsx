@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackgroundArtwork } from '../../custom/app_artwork';
 import { ConfirmDialog } from '../../custom/confirm_dialog';
 import { Feather } from '../../custom/icons';
-import { NetworkImage, placeholderImage } from '../../custom/network_image';
+import { NetworkImage, pictureAccessibility, placeholderImage } from '../../custom/network_image';
 import { RefreshableScrollView } from '../../custom/refreshable';
 import { centreToast } from '../../custom/reply_toast';
 import { ToastComponent } from '../../custom/toast_component';
@@ -331,9 +331,18 @@ export function Profile() {
         <View style={styles.userRow}>
           <View style={styles.avatar}>
             {signedIn ? (
-              <NetworkImage url={avatar_original.value} style={styles.avatarImage} />
+              <NetworkImage
+                url={avatar_original.value}
+                label={user_name.value ?? ''}
+                style={styles.avatarImage}
+              />
             ) : (
-              <Image source={placeholderImage} style={styles.avatarImage} contentFit="cover" />
+              <Image
+                source={placeholderImage}
+                style={styles.avatarImage}
+                contentFit="cover"
+                {...pictureAccessibility(null)}
+              />
             )}
           </View>
           <View style={styles.userInfo}>

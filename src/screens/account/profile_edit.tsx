@@ -218,6 +218,7 @@ function buildBasicInfo(s: ProfileEditState, local: ReturnType<typeof useAppLoca
         value={s.phone}
         onChangeText={s.setPhone}
         keyboardType="phone-pad"
+        autoComplete="tel"
       />
       <Label text={local.login_screen_email} />
       <View style={styles.emailBox}>
@@ -320,6 +321,7 @@ export function ProfileEdit() {
           >
             <View style={styles.photo}>
               {UsefulElements.roundImageWithPlaceholder(120, s.avatar, 120, {
+                label: user_name.value ?? '',
                 borderRadius: 60,
                 elevation: 6,
               })}

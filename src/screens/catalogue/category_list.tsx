@@ -149,6 +149,7 @@ function CategoryItemCard({
     >
       <NetworkImage
         url={category.banner}
+        label={null}
         style={[styles.picture, { height: Math.max(0, Math.min(w - 28, width)) }]}
       />
       <View style={styles.nameBox}>

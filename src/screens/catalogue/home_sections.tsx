@@ -5,7 +5,7 @@ import { BackgroundArtwork } from '../../custom/app_artwork';
 import { AutoCarousel } from '../../custom/auto_carousel';
 import { BoxDecorations } from '../../custom/box_decorations';
 import { Ionicons } from '../../custom/icons';
-import { NetworkImage } from '../../custom/network_image';
+import { NetworkImage, slideLabel } from '../../custom/network_image';
 import type { Category } from '../../data_model/category_response';
 import type { Product } from '../../data_model/product_mini_response';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
@@ -69,13 +69,16 @@ export const HomeCarouselSlider = memo(function HomeCarouselSlider({
     <View style={styles.carouselFrame}>
       <AutoCarousel
         testID="home_carousel"
+        label={local.home_screen_carousel}
         items={images}
         width={pageWidth}
         pageWidth={pageWidth}
         height={height}
         interval={5000}
         onPageChange={onSlide}
-        renderPage={(url) => <NetworkImage url={url} style={styles.roundPicture} />}
+        renderPage={(url, i) => (
+          <NetworkImage url={url} label={slideLabel(i, images.length)} style={styles.roundPicture} />
+        )}
         dots={{
           current: currentSlide,
           on: MyTheme.white,
@@ -184,6 +187,7 @@ function Banner({
   const outer = width - bannerInset;
   return (
     <AutoCarousel
+      label={local.home_screen_carousel}
       items={load.list}
       width={outer}
       pageWidth={outer * fraction}
@@ -191,9 +195,14 @@ function Banner({
       interval={interval}
       centred={centred}
       startInset={bannerInset}
-      renderPage={(url) => (
+      renderPage={(url, i) => (
         <View style={styles.bannerPage}>
-          <NetworkImage url={url} fit={fit} style={styles.roundPicture} />
+          <NetworkImage
+            url={url}
+            label={slideLabel(i, load.list.length)}
+            fit={fit}
+            style={styles.roundPicture}
+          />
         </View>
       )}
     />
@@ -256,7 +265,7 @@ export const HomeFeaturedCategories = memo(function HomeFeaturedCategories({
               }
               style={[BoxDecorations.buildBoxDecoration_1(), styles.categoryCell]}
             >
-              <NetworkImage url={c.banner} style={styles.categoryPicture} />
+              <NetworkImage url={c.banner} label={null} style={styles.categoryPicture} />
               <Text numberOfLines={3} ellipsizeMode="tail" style={styles.categoryName}>
                 {c.name}
               </Text>

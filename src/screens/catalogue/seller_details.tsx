@@ -5,7 +5,7 @@ import { BackgroundArtwork } from '../../custom/app_artwork';
 import { AppBar } from '../../custom/app_bar';
 import { AutoCarousel } from '../../custom/auto_carousel';
 import { BoxDecorations } from '../../custom/box_decorations';
-import { NetworkImage } from '../../custom/network_image';
+import { NetworkImage, slideLabel } from '../../custom/network_image';
 import { RefreshableFlatList } from '../../custom/refreshable';
 import { StarRating } from '../../custom/star_rating';
 import { UsefulElements } from '../../custom/useful_elements';
@@ -208,6 +208,7 @@ export function SellerDetails({ id }: SellerDetailsProps) {
 const dotOff = MyTheme.dot_idle;
 
 function Slider({ state, width }: { state: SellerState; width: number }) {
+  const local = useAppLocalizations();
   if (state.shopDetails === null) {
     return <View style={styles.sliderShimmer}>{shimmer.buildBasicShimmer({ height: 100 })}</View>;
   }
@@ -217,6 +218,7 @@ function Slider({ state, width }: { state: SellerState; width: number }) {
     <View style={styles.slider}>
       <AutoCarousel
         testID="shop_carousel"
+        label={local.home_screen_carousel}
         items={images}
         width={width}
         pageWidth={width}
@@ -224,10 +226,10 @@ function Slider({ state, width }: { state: SellerState; width: number }) {
         interval={5000}
         onPageChange={state.setCurrentSlide}
         dots={{ current: state.currentSlide, on: MyTheme.white, off: dotOff }}
-        renderPage={(url) => (
+        renderPage={(url, i) => (
           <View style={[styles.slidePage, { width }]}>
             <View style={[BoxDecorations.buildBoxDecoration_1({ radius: 6 }), styles.slideBox]}>
-              <NetworkImage url={url} style={styles.fill} />
+              <NetworkImage url={url} label={slideLabel(i, images.length)} style={styles.fill} />
             </View>
           </View>
         )}
@@ -253,7 +255,7 @@ function ShopHeader({ shop, width }: { shop: Shop | null; width: number }) {
   return (
     <View style={styles.header}>
       <View style={[BoxDecorations.buildBoxDecoration_1({ radius: 5 }), styles.logo]}>
-        <NetworkImage url={shop.logo} style={styles.fill} />
+        <NetworkImage url={shop.logo} label={shop.name ?? ''} style={styles.fill} />
       </View>
       <View style={[styles.headerColumn, { width: width / 2 }]}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.shopName}>

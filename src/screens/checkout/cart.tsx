@@ -6,6 +6,7 @@ import { BoxDecorations } from '../../custom/box_decorations';
 import { Ionicons } from '../../custom/icons';
 import { emptyListArea } from '../../custom/list_area';
 import { NetworkImage } from '../../custom/network_image';
+import { touchArea } from '../../custom/touch_area';
 import { RefreshableFlatList } from '../../custom/refreshable';
 import { centreToast, isAccepted } from '../../custom/reply_toast';
 import { UsefulElements } from '../../custom/useful_elements';
@@ -304,7 +305,7 @@ function CartItemCard({
   const name = item.product_name ?? '';
   return (
     <View style={[BoxDecorations.buildBoxDecoration_1(), styles.card]} testID={`cart_item_${item.id}`}>
-      <NetworkImage url={item.product_thumbnail_image} style={styles.thumbnail} />
+      <NetworkImage url={item.product_thumbnail_image} label={name} style={styles.thumbnail} />
       <View style={styles.cardMiddle}>
         <Text style={styles.productName} numberOfLines={2} ellipsizeMode="tail">
           {name}
@@ -315,11 +316,12 @@ function CartItemCard({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`+ ${name}`}
-          hitSlop={6}
-          style={[BoxDecorations.buildCartCircularButtonDecoration(), styles.quantityButton]}
           onPress={onIncrease}
+          {...touchArea(28)}
         >
-          <Ionicons name="add" size={16} color={MyTheme.accent_color} />
+          <View style={[BoxDecorations.buildCartCircularButtonDecoration(), styles.quantityButton]}>
+            <Ionicons name="add" size={16} color={MyTheme.accent_color} />
+          </View>
         </Pressable>
         <Text style={styles.quantity} accessibilityLabel={`${name}: ${item.quantity ?? 0}`}>
           {String(item.quantity ?? 0)}
@@ -327,11 +329,12 @@ function CartItemCard({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`- ${name}`}
-          hitSlop={6}
-          style={[BoxDecorations.buildCartCircularButtonDecoration(), styles.quantityButton]}
           onPress={onDecrease}
+          {...touchArea(28)}
         >
-          <Ionicons name="remove" size={16} color={MyTheme.accent_color} />
+          <View style={[BoxDecorations.buildCartCircularButtonDecoration(), styles.quantityButton]}>
+            <Ionicons name="remove" size={16} color={MyTheme.accent_color} />
+          </View>
         </Pressable>
       </View>
     </View>

@@ -248,7 +248,7 @@ function PaymentChoice({
       onPress={onPress}
       style={[BoxDecorations.buildBoxDecoration_1(), styles.choice, selected && styles.choiceSelected]}
     >
-      <NetworkImage url={type.image} style={styles.choiceImage} />
+      <NetworkImage url={type.image} label={null} style={styles.choiceImage} />
       <Text style={styles.choiceName} numberOfLines={2}>
         {type.name}
       </Text>

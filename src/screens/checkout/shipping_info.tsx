@@ -306,7 +306,7 @@ function SellerSection({
               onPress={() => s.onCarrierTap(index, c)}
               style={[styles.entryCard, styles.carrierCard, chosen ? styles.entryChosen : styles.entryIdle]}
             >
-              <NetworkImage url={c.logo} style={styles.logo} />
+              <NetworkImage url={c.logo} label={null} style={styles.logo} />
               <View style={styles.carrierText}>
                 <Text style={styles.carrierName} numberOfLines={2}>
                   {c.name}
@@ -331,7 +331,11 @@ function SellerSection({
       <View style={[BoxDecorations.buildBoxDecoration_1(), styles.items]}>
         {info.cartItems.map((item, i) => (
           <View key={keyOf(item.id, i)} style={styles.itemRow}>
-            <NetworkImage url={item.productThumbnailImage} style={styles.thumbnail} />
+            <NetworkImage
+              url={item.productThumbnailImage}
+              label={item.productName ?? ''}
+              style={styles.thumbnail}
+            />
             <Text style={styles.itemName} numberOfLines={2}>
               {item.productName}
             </Text>

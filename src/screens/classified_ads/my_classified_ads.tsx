@@ -203,6 +203,7 @@ export function MyClassifiedAds() {
   const productItem = (ad: ClassifiedAdsMiniData) => (
     <View style={[styles.adRow, BoxDecorations.buildBoxDecoration_1()]}>
       {UsefulElements.roundImageWithPlaceholder(90, ad.thumbnailImage, 88, {
+        label: ad.name ?? '',
         borderRadius: { topStart: 5, bottomStart: 5 },
       })}
       <View style={styles.adText}>

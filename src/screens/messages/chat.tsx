@@ -270,7 +270,7 @@ function ChatAppBar({ messenger_name, messenger_image }: ChatProps) {
       leading={UsefulElements.backButton(navigation)}
       middle={
         <View style={styles.titleRow}>
-          {UsefulElements.roundImageWithPlaceholder(35, messenger_image, 35)}
+          {UsefulElements.roundImageWithPlaceholder(35, messenger_image, 35, { label: messenger_name })}
           <Text
             accessibilityRole="header"
             numberOfLines={1}

@@ -114,7 +114,7 @@ function ConversationCard({
   return (
     <Pressable accessibilityRole="button" onPress={() => onPress(item)} style={styles.card}>
       <View style={styles.logoBox}>
-        <NetworkImage url={item.shop_logo} style={styles.logo} fit="contain" />
+        <NetworkImage url={item.shop_logo} label={null} style={styles.logo} fit="contain" />
       </View>
       <View style={styles.texts}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.shopName}>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 
 import {
@@ -223,6 +223,31 @@ describe('what the body shows', () => {
     open();
     await until(() => expect(screen.queryAllByTestId('shimmer')).toHaveLength(0));
     expect(screen.queryByText('No data is available') !== null).toBe(shown);
+  });
+
+  test('a card is named by what it shows, in reading order, the statuses with their labels', async () => {
+    serve(page([3], 1, 0, 'unpaid'));
+    open();
+    await until(() => expect(codes()).toEqual(['CODE-3']));
+    const card = screen.getByRole('button', { name: /^CODE-3/ });
+    expect(card.props.accessibilityLabel).toBe(
+      'CODE-3 01-12-2026 $3.00 Payment Status - Unpaid Delivery Status - Pending',
+    );
+    // every text the card shows is in its name, in the same order
+    const shown = within(card)
+      .getAllByText(/.+/)
+      .map((t) =>
+        String(t.props.children)
+          .replace(/ -\s*$/, ' -')
+          .trim(),
+      );
+    const name: string = card.props.accessibilityLabel;
+    let at = 0;
+    for (const t of shown) {
+      const found = name.indexOf(t, at);
+      expect(found).toBeGreaterThanOrEqual(at);
+      at = found + t.length;
+    }
   });
 
   test('a refused reply keeps the placeholders', async () => {

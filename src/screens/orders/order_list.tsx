@@ -28,6 +28,7 @@ import { OrderRepository } from '../../repositories/order_repository';
 import { freshShell } from '../../app/navigation_ref';
 import { useRootNavigation } from '../../app/root_navigation';
 import { keyOf } from '../../helpers/list_keys';
+import { cardName } from '../../ui_elements/card_parts';
 
 /** A filter entry: the key sent to the server and the label shown. */
 export interface FilterEntry {
@@ -177,10 +178,12 @@ function OrderCard({
   onPress: () => void;
 }) {
   const paid = order.payment_status === 'paid';
+  const payment = `${local.order_list_screen_payment_status} - ${order.payment_status_string ?? ''}`;
+  const delivery = `${local.order_list_screen_delivery_status} - ${order.delivery_status_string ?? ''}`;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={order.code ?? ''}
+      accessibilityLabel={cardName(order.code, order.date, order.grand_total, payment, delivery)}
       onPress={onPress}
       style={[BoxDecorations.buildBoxDecoration_1(), styles.card]}
     >

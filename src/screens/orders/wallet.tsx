@@ -329,6 +329,6 @@ const styles = StyleSheet.create({
   dialogActions: { gap: 8, marginTop: 16 },
   dialogAction: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 6 },
   proceed: { backgroundColor: MyTheme.accent_color },
-  closeText: { color: MyTheme.medium_grey, fontSize: 14, ...appFont(600) },
+  closeText: { color: MyTheme.font_grey, fontSize: 14, ...appFont(600) },
   proceedText: { color: MyTheme.white, fontSize: 14, ...appFont(600) },
 });

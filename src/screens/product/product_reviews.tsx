@@ -26,6 +26,7 @@ import { ReviewRepository } from '../../repositories/review_repositories';
 import { useRootNavigation } from '../../app/root_navigation';
 import { NetworkImage } from '../../custom/network_image';
 import { PageRoot } from '../../custom/page_root';
+import { touchArea } from '../../custom/touch_area';
 
 const shimmer = new ShimmerHelper();
 
@@ -137,7 +138,7 @@ function ReviewItem({ review }: { review: Review }) {
   return (
     <View style={styles.item}>
       <View style={styles.row}>
-        <NetworkImage url={review.avatar} style={styles.avatar} />
+        <NetworkImage url={review.avatar} label={review.user_name ?? ''} style={styles.avatar} />
         <View style={styles.nameColumn}>
           <Text numberOfLines={1} style={styles.name}>
             {review.user_name ?? ''}
@@ -200,7 +201,8 @@ function GiveReviewBar({
             accessibilityLabel={`${star}/5`}
             accessibilityState={{ selected: star <= rating }}
             onPress={() => onRate(star)}
-            hitSlop={4}
+            // 44 high; as wide as the stars' spacing allows, so that no star takes another's taps
+            {...touchArea(44, 20)}
           >
             <MaterialIcons
               name={star <= rating ? 'star' : 'star-border'}

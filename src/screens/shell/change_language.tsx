@@ -6,6 +6,7 @@ import { AppBar } from '../../custom/app_bar';
 import { AppConfig } from '../../app_config';
 import { BoxDecorations } from '../../custom/box_decorations';
 import { Ionicons } from '../../custom/icons';
+import { pictureAccessibility } from '../../custom/network_image';
 import { RefreshableScrollView } from '../../custom/refreshable';
 import { placeholderImage, UsefulElements } from '../../custom/useful_elements';
 import type { Language } from '../../data_model/language_list_response';
@@ -132,6 +133,7 @@ function LanguageCard({
             source={language.image ? { uri: language.image } : null}
             placeholder={placeholderImage}
             contentFit="contain"
+            {...pictureAccessibility(null)}
           />
         </View>
         <Text style={styles.cardText} numberOfLines={2} ellipsizeMode="tail">

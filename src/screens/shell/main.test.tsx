@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { BackHandler, Platform } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -61,6 +61,18 @@ describe('tabs', () => {
     expect(currentTab()).toEqual(['Home']);
     expect(pageTitle('Home')).toBeOnTheScreen();
     expect(pageStack(testApp.app)).toEqual(['Main']);
+  });
+
+  test("each tab's texts are read in its name's order: the label, then the Cart tab's count", async () => {
+    await startShell();
+    for (const name of ['Home', 'Categories', 'Cart', 'Profile']) {
+      // letters and digits: the icons draw glyphs of their own
+      const shown = within(tab(name))
+        .getAllByText(/[\p{L}\p{N}]/u)
+        .map((t) => String(t.props.children));
+      expect(shown.join(' ')).toBe(tab(name).props.accessibilityLabel);
+    }
+    expect(within(tab('Cart')).getAllByText(/[\p{L}\p{N}]/u)).toHaveLength(2);
   });
 
   test.each([

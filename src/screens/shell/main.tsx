@@ -134,6 +134,8 @@ function TabItem({ tab, label, selected, onPress, count }: TabItemProps & { coun
   const name = count === undefined ? label : `${label} ${count}`;
   return (
     <Pressable style={styles.item} role="tab" aria-label={name} aria-selected={selected} onPress={onPress}>
+      {/* the label comes first in reading order, as in the name; the column is reversed to draw it below */}
+      <Text style={selected ? styles.labelSelected : styles.label}>{label}</Text>
       <View style={styles.icon}>
         <Ionicons name={tab.icon} size={16} color={selected ? MyTheme.accent_color : inactiveIcon} />
         {count !== undefined && (
@@ -142,7 +144,6 @@ function TabItem({ tab, label, selected, onPress, count }: TabItemProps & { coun
           </View>
         )}
       </View>
-      <Text style={selected ? styles.labelSelected : styles.label}>{label}</Text>
     </Pressable>
   );
 }
@@ -163,7 +164,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: 'rgba(255, 255, 255, 0.95)',
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  item: {
+    flex: 1,
+    flexDirection: 'column-reverse',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 8,
+  },
   icon: { height: 16, marginBottom: 8, justifyContent: 'center' },
   label: { color: inactiveLabel, fontSize: 12, ...appFont(400) },
   labelSelected: { color: MyTheme.accent_color, fontSize: 12, ...appFont(700) },

@@ -69,29 +69,31 @@ export function SortDialog({
   return (
     <DialogFrame visible={visible} onClose={onClose} style={styles.dialog} inset={32}>
       <Text style={styles.dialogTitle}>{local.filter_screen_sort_products_by}</Text>
-      {sortKeys.map((key) => {
-        const marked = key === selectedSort;
-        return (
-          <Pressable
-            key={key}
-            accessibilityRole="radio"
-            accessibilityLabel={labels[key]}
-            accessibilityState={{ checked: marked }}
-            // the key already marked changes nothing
-            onPress={() => {
-              if (!marked) onChoose(key);
-            }}
-            style={styles.tile}
-          >
-            <Ionicons
-              name={marked ? 'radio-button-on' : 'radio-button-off'}
-              size={22}
-              color={marked ? MyTheme.accent_color : MyTheme.font_grey}
-            />
-            <Text style={styles.tileText}>{labels[key]}</Text>
-          </Pressable>
-        );
-      })}
+      <View role="radiogroup" aria-label={local.filter_screen_sort_products_by}>
+        {sortKeys.map((key) => {
+          const marked = key === selectedSort;
+          return (
+            <Pressable
+              key={key}
+              accessibilityRole="radio"
+              accessibilityLabel={labels[key]}
+              aria-checked={marked}
+              // the key already marked changes nothing
+              onPress={() => {
+                if (!marked) onChoose(key);
+              }}
+              style={styles.tile}
+            >
+              <Ionicons
+                name={marked ? 'radio-button-on' : 'radio-button-off'}
+                size={22}
+                color={marked ? MyTheme.accent_color : MyTheme.font_grey}
+              />
+              <Text style={styles.tileText}>{labels[key]}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
       <View style={styles.dialogActions}>
         <Pressable accessibilityRole="button" onPress={onClose} style={styles.textButton}>
           <Text style={styles.textButtonText}>{local.common_close_in_all_capital}</Text>
@@ -114,7 +116,7 @@ function CheckTile({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
       onPress={() => onTick(!ticked)}
       style={styles.tile}
     >

@@ -65,13 +65,21 @@ function useFlashDealListState() {
   return { deals, countdownControllers };
 }
 
+// Inside the deal's button, which a screen reader reads by the deal's name:
+// the strip is a glimpse of the products the deal's page lists, so it is
+// hidden from assistive technology rather than a scroll region of its own.
 function ProductStrip({ deal }: { deal: FlashDealResponseDatum }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+    >
       <View style={styles.strip}>
         {deal.products.products.map((p, i) => (
           <View key={`${String(p.id)}-${i}`} style={styles.tile}>
-            <NetworkImage url={p.image} style={styles.tileImage} />
+            <NetworkImage url={p.image} label={null} style={styles.tileImage} />
             <Text style={styles.tilePrice} numberOfLines={1}>
               {p.price}
             </Text>
@@ -107,7 +115,7 @@ function FlashDealListItem({ entry }: { entry: DealEntry }) {
       onPress={onPress}
       style={styles.item}
     >
-      <DealBanner url={deal.banner} />
+      <DealBanner url={deal.banner} label={null} />
       <View style={[styles.panel, BoxDecorations.buildBoxDecoration_1()]}>
         <CountdownOrEnded time={time} viewMore />
         <View style={styles.stripGap}>

@@ -82,9 +82,9 @@ export function CountdownOrEnded({
 }
 
 /** The deal's banner across the screen, 180 high. */
-export function DealBanner({ url }: { url: string | null }) {
+export function DealBanner({ url, label }: { url: string | null; label: string | null }) {
   const { width } = useWindowDimensions();
-  return <NetworkImage url={url} style={{ width, height: bannerHeight }} />;
+  return <NetworkImage url={url} label={label} style={{ width, height: bannerHeight }} />;
 }
 
 const shimmer = new ShimmerHelper();

@@ -54,13 +54,21 @@ function useFlashDealProductsState(deal_id: number) {
 
 const shimmer = new ShimmerHelper();
 
-function Header({ deal_id, banner_url }: { deal_id: number; banner_url: string }) {
+function Header({
+  deal_id,
+  banner_url,
+  deal_name,
+}: {
+  deal_id: number;
+  banner_url: string;
+  deal_name: string;
+}) {
   // borrowed from the deal list, which started it; this page only listens
   const time = useCountdown(countdownStore.get(deal_id));
   const known = countdownStore.get(deal_id) !== null;
   return (
     <View style={styles.header}>
-      <DealBanner url={banner_url} />
+      <DealBanner url={banner_url} label={deal_name} />
       {known && (
         <View style={[styles.headerCard, BoxDecorations.buildBoxDecoration_1()]}>
           <CountdownOrEnded time={time} />
@@ -101,7 +109,7 @@ export function FlashDealProducts({ deal_id, banner_url, deal_name }: FlashDealP
     body = (
       <ProductGrid
         products={state.shownProducts}
-        header={<Header deal_id={deal_id} banner_url={banner_url} />}
+        header={<Header deal_id={deal_id} banner_url={banner_url} deal_name={deal_name} />}
       />
     );
   }

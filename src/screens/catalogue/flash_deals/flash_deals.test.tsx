@@ -139,7 +139,11 @@ describe('FlashDealList', () => {
 
     expect(within(dealItem('Past deal')).getByText('Ended')).toBeOnTheScreen();
     expect(within(dealItem('Past deal')).queryByTestId('countdown')).toBeNull();
-    expect(within(dealItem('Long deal')).getByText('$5.00')).toBeOnTheScreen();
+    // the strip is drawn, and hidden from screen readers inside the deal's named button
+    expect(
+      within(dealItem('Long deal')).getByText('$5.00', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+    expect(within(dealItem('Long deal')).queryByText('$5.00')).toBeNull();
     expect(within(dealItem('Long deal')).getByText('View More')).toBeOnTheScreen();
   });
 
@@ -200,7 +204,9 @@ describe('FlashDealProducts', () => {
     screen
       .queryAllByRole('button')
       .map((b) => b.props.accessibilityLabel as string | undefined)
-      .filter((l): l is string => l !== undefined && /shirt|Shorts|Cap/i.test(l));
+      .filter((l): l is string => l !== undefined && /shirt|Shorts|Cap/i.test(l))
+      // a card is named by the product's name, then its prices
+      .map((l) => l.split(' $')[0]);
 
   test('shows the deal under its banner with the list countdown, and filters by name as typed', async () => {
     const field = await openDeal(() => ({

@@ -146,6 +146,15 @@ describe('the add dialog', () => {
     expect(screen.queryByLabelText('Postal Code')).toBeNull();
   });
 
+  test('the dimmed area beside the form closes it on a tap but is hidden from screen readers', async () => {
+    await openBook([]);
+    press('No Addresses is added');
+    expect(field('Postal Code')).toBeOnTheScreen();
+    expect(screen.queryByTestId('address_form_barrier')).toBeNull();
+    fireEvent.press(screen.getByTestId('address_form_barrier', { includeHiddenElements: true }));
+    expect(screen.queryByLabelText('Postal Code')).toBeNull();
+  });
+
   test('with no country chosen the state picker asks for country 0 without the typed text', async () => {
     await openBook([]);
     press('No Addresses is added');
@@ -225,10 +234,10 @@ describe('the edit dialog', () => {
 
 describe('make default and delete', () => {
   const book = [address(1, '25 Rua das Flores', 1), address(2, '8 Avenue Jean Jaurès', 0)];
+  // each card's choice is a radio, checked on the default address
+  const choice = (id: string) => within(screen.getByTestId(id)).getByRole('radio');
   const marked = () =>
-    ['address_1', 'address_2'].filter(
-      (id) => screen.getByTestId(id).props.accessibilityState?.selected === true,
-    );
+    ['address_1', 'address_2'].filter((id) => choice(id).props.accessibilityState?.checked === true);
 
   test.each<[string, string, string[]]>([
     [
@@ -242,8 +251,8 @@ describe('make default and delete', () => {
     changeReply = reply;
     expect(marked()).toEqual(['address_1']);
 
-    fireEvent.press(screen.getByTestId('address_2'));
-    fireEvent.press(screen.getByTestId('address_2'));
+    fireEvent.press(choice('address_2'));
+    fireEvent.press(choice('address_2'));
 
     await waitFor(() => shows(JSON.parse(reply).message));
     expect(sent('/user/shipping/make_default').map((r) => r.body)).toEqual(['{"id":"2"}']);
@@ -253,8 +262,8 @@ describe('make default and delete', () => {
 
   test('a double tap on the default address sends nothing', async () => {
     await openBook(book);
-    fireEvent.press(screen.getByTestId('address_1'));
-    fireEvent.press(screen.getByTestId('address_1'));
+    fireEvent.press(choice('address_1'));
+    fireEvent.press(choice('address_1'));
     await sleep(50);
     expect(sent('/user/shipping/make_default')).toEqual([]);
   });

@@ -363,12 +363,16 @@ function AddressCard({
   ] as const;
 
   return (
-    <Pressable onPress={onPress} aria-selected={isDefault} testID={`address_${address.id}`}>
-      <Animated.View style={[BoxDecorations.buildBoxDecoration_1(), styles.card, border]}>
+    <Animated.View
+      style={[BoxDecorations.buildBoxDecoration_1(), styles.card, border]}
+      testID={`address_${address.id}`}
+    >
+      {/* the menu stays outside the choice: a control inside a radio is not reachable */}
+      <Pressable onPress={onPress} role="radio" aria-checked={isDefault} style={styles.cardChoice}>
         <AddressRows address={address} labels={labels} />
-        <CardMenu onMenu={onMenu} />
-      </Animated.View>
-    </Pressable>
+      </Pressable>
+      <CardMenu onMenu={onMenu} />
+    </Animated.View>
   );
 }
 
@@ -434,6 +438,7 @@ const styles = StyleSheet.create({
   addText: { color: MyTheme.dark_font_grey, fontSize: 13, ...appFont(600) },
   footerSpace: { height: 100 },
   card: { flexDirection: 'row', padding: 16, paddingEnd: 8 },
+  cardChoice: { flex: 1 },
   menuButton: { width: 28, height: 28, marginTop: -6, alignItems: 'center', justifyContent: 'center' },
   menu: {
     width: MENU_WIDTH,

@@ -211,16 +211,21 @@ export function AddressFormDialog({ mode, form, onChange, onClose, onConfirm }: 
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       style={[StyleSheet.absoluteFill, styles.layer]}
     >
+      {/* a tap beside the form closes it; the keyboard and screen readers use Close */}
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onClose}
-        accessibilityRole="none"
+        accessible={false}
+        focusable={false}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
         testID="address_form_barrier"
       />
       <View
         style={[styles.dialog, pageDirection()]}
         role="dialog"
         aria-modal
+        accessibilityViewIsModal
       >
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <Label text={`${l.address_screen_address} *`} />
@@ -280,6 +285,7 @@ export function AddressFormDialog({ mode, form, onChange, onClose, onConfirm }: 
             value={form.phone}
             onChangeText={(phone) => onChange({ ...form, phone })}
             accessibilityLabel={l.address_screen_phone}
+            autoComplete="tel"
             placeholder={l.address_screen_enter_phone}
             placeholderTextColor={MyTheme.textfield_grey}
             style={styles.field}

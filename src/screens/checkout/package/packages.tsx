@@ -84,7 +84,7 @@ function PackageItem({ p, onChoose }: { p: Package; onChoose: () => void }) {
   const { width } = useWindowDimensions();
   return (
     <View style={[BoxDecorations.buildBoxDecoration_1(), styles.card]}>
-      {UsefulElements.roundImageWithPlaceholder(30, p.logo, 30, { borderRadius: 15 })}
+      {UsefulElements.roundImageWithPlaceholder(30, p.logo, 30, { label: p.name ?? '', borderRadius: 15 })}
       <Text style={styles.name}>{p.name}</Text>
       <Pressable
         accessibilityRole="button"

@@ -18,7 +18,7 @@ export function PurchasedDigitalProductCard({ id, image, name }: PurchasedDigita
   };
   return (
     <CardFrame style={styles.card}>
-      <CardPicture url={image} style={gridTileStyles.picture} />
+      <CardPicture url={image} label={name ?? ''} style={gridTileStyles.picture} />
       <Text numberOfLines={2} ellipsizeMode="tail" style={[gridTileStyles.name, styles.name]}>
         {name}
       </Text>

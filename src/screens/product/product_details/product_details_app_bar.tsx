@@ -80,7 +80,8 @@ export function RoundButton({
 function CartBadgeButton({ label, onPress }: { label: string; onPress: () => void }) {
   const count = useCartCount();
   return (
-    <RoundButton label={label} onPress={onPress} testID="product_cart_button">
+    // named with the count it shows
+    <RoundButton label={`${label} ${count}`} onPress={onPress} testID="product_cart_button">
       <Feather name="shopping-cart" size={18} color={MyTheme.dark_font_grey} />
       <View style={styles.badge}>
         <Text testID="product_cart_badge" style={styles.badgeText}>

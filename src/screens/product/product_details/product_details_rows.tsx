@@ -15,6 +15,7 @@ import { BoxDecorations } from '../../../custom/box_decorations';
 import { Feather, FontAwesome } from '../../../custom/icons';
 import { mirroredIcon } from '../../../custom/useful_elements';
 import { ServerHtml } from '../../../custom/server_html';
+import { touchArea } from '../../../custom/touch_area';
 import { ColorHelper } from '../../../helpers/color_helper';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { MyTheme, TextStyles, appFont } from '../../../my_theme';
@@ -33,7 +34,7 @@ function Label({ children }: { children: string }) {
 /** Five stars filled up to the rating, in whole stars; the shopper cannot change them. */
 export function RatingRow({ rating, count }: { rating: number; count: number }) {
   return (
-    <View style={styles.row} accessible accessibilityLabel={`${rating} / 5 (${count})`}>
+    <View style={styles.row} accessible role="img" accessibilityLabel={`${rating} / 5 (${count})`}>
       {[1, 2, 3, 4, 5].map((n) => (
         <FontAwesome
           key={n}
@@ -94,14 +95,14 @@ export function ChoiceRow({
   return (
     <View style={styles.topRow}>
       <Label>{title}</Label>
-      <View style={[styles.wrap, styles.row, { width }]}>
+      <View role="radiogroup" aria-label={title} style={[styles.wrap, styles.row, { width }]}>
         {options.map((option, i) => {
           const selected = option === chosen;
           return (
             <View key={`${i}:${option}`} style={styles.chipCell}>
               <Pressable
                 accessibilityRole="radio"
-                accessibilityState={{ selected }}
+                aria-checked={selected}
                 onPress={() => onChoose(option)}
                 style={[styles.chip, selected ? styles.chipChosen : null]}
               >
@@ -138,6 +139,8 @@ export function ColorRow({
       <Label>{label}</Label>
       <ScrollView
         horizontal
+        role="radiogroup"
+        aria-label={label}
         showsHorizontalScrollIndicator={false}
         style={{ width, height: 40 }}
         contentContainerStyle={styles.swatches}
@@ -165,8 +168,9 @@ function Swatch({ code, chosen, onPress }: { code: string; chosen: boolean; onPr
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={code}
-      accessibilityState={{ selected: chosen }}
+      aria-checked={chosen}
       onPress={onPress}
+      {...touchArea(chosen ? 30 : 25)}
     >
       <Animated.View
         style={[
@@ -202,9 +206,11 @@ export function QuantityRow({
           accessibilityRole="button"
           accessibilityLabel={local.product_details_screen_decrease_quantity}
           onPress={onMinus}
-          style={[styles.stepButton, BoxDecorations.buildCircularButtonDecoration_1()]}
+          {...touchArea(30)}
         >
-          <Feather name="minus" size={16} color={MyTheme.dark_grey} />
+          <View style={[styles.stepButton, BoxDecorations.buildCircularButtonDecoration_1()]}>
+            <Feather name="minus" size={16} color={MyTheme.dark_grey} />
+          </View>
         </Pressable>
         <Text testID="quantity" style={styles.quantity}>
           {quantity === null ? '' : String(quantity)}
@@ -213,9 +219,11 @@ export function QuantityRow({
           accessibilityRole="button"
           accessibilityLabel={local.product_details_screen_increase_quantity}
           onPress={onPlus}
-          style={[styles.stepButton, BoxDecorations.buildCircularButtonDecoration_1()]}
+          {...touchArea(30)}
         >
-          <Feather name="plus" size={16} color={MyTheme.dark_grey} />
+          <View style={[styles.stepButton, BoxDecorations.buildCircularButtonDecoration_1()]}>
+            <Feather name="plus" size={16} color={MyTheme.dark_grey} />
+          </View>
         </Pressable>
       </View>
       <Text style={styles.available}>{`(${stock} ${local.product_details_screen_available})`}</Text>

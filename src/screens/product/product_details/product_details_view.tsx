@@ -179,14 +179,14 @@ export function ProductDetailsView({
             <View style={[styles.sellerBand, styles.row]}>
               {p.added_by !== 'admin' && (
                 <Pressable
-                  accessibilityRole="imagebutton"
+                  accessibilityRole="button"
                   accessibilityLabel={p.shop_name ?? local.product_details_screen_seller}
                   onPress={() =>
                     state.pushOnly(() => navigation.push('SellerDetails', { id: p.shop_id ?? 0 }))
                   }
                   style={styles.shopLogo}
                 >
-                  <NetworkImage url={p.shop_logo} style={styles.shopLogoImage} />
+                  <NetworkImage url={p.shop_logo} label={null} style={styles.shopLogoImage} />
                 </Pressable>
               )}
               <View style={{ width: width / 2 }}>

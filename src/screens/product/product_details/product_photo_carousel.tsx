@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AutoCarousel, type CarouselJump } from '../../../custom/auto_carousel';
-import { placeholderImage } from '../../../custom/network_image';
+import { pictureAccessibility, placeholderImage, slideLabel } from '../../../custom/network_image';
 import { MyTheme } from '../../../my_theme';
 
 /**
@@ -47,10 +47,11 @@ export function ProductPhotoCarousel({
           <Pressable
             onPress={() => onPhotoTap(index)}
             style={styles.fill}
-            accessibilityRole="imagebutton"
-            accessibilityLabel={`${label} ${index + 1}/${photos.length}`}
+            accessibilityRole="button"
+            accessibilityLabel={`${label} ${slideLabel(index, photos.length)}`}
           >
             <Image
+              {...pictureAccessibility(null)}
               source={url === '' ? placeholderImage : { uri: url }}
               placeholder={placeholderImage}
               placeholderContentFit="contain"
