@@ -97,8 +97,12 @@ export function ProductDetailsView({
     );
 
   const share = useShareDialog();
-  const sellerChat = useSellerChat(id, p?.name, p, (opened) =>
-    state.pushAndReload(() => navigation.push('Chat', opened)),
+  const sellerChat = useSellerChat(
+    id,
+    p?.name,
+    p,
+    (opened) => state.pushAndReload(() => navigation.push('Chat', opened)),
+    { stayOpen: digital },
   );
   const onSellerChat = () => {
     if (!is_logged_in.value) {
