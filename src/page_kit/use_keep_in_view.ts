@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 /** Where a block stands in a scroll view's content. */
@@ -37,29 +37,43 @@ export function useKeepInView(scrollTo: (y: number) => void, covered: CoveredEdg
   const scrollY = useRef(0);
   const viewportHeight = useRef<number | null>(null);
   const waiting = useRef<string | null>(null);
+  // the handlers stay the same from render to render (list cells hold them); they read the latest values
+  const latest = useRef({ scrollTo, covered, windowHeight: window.height });
+  useEffect(() => {
+    latest.current = { scrollTo, covered, windowHeight: window.height };
+  });
 
-  return {
-    /** the scroll view's offset, from its scroll events */
-    onScroll: (y: number) => {
-      // a shopper who scrolls takes over from a block still waiting for its height
-      if (Math.abs(y - scrollY.current) > 1) waiting.current = null;
-      scrollY.current = y;
-    },
-    /** the scroll view's own layout, for its visible height */
-    onViewportLayout: (e: LayoutChangeEvent) => {
-      viewportHeight.current = e.nativeEvent.layout.height;
-    },
-    /** the block's layout in the scroll content */
-    onBlockLayout: (key: string, e: LayoutChangeEvent) => {
-      if (waiting.current !== key) return;
-      waiting.current = null;
-      const { y, height } = e.nativeEvent.layout;
-      const to = offsetToShow({ y, height }, scrollY.current, viewportHeight.current ?? window.height, covered);
-      if (to !== null) scrollTo(to);
-    },
-    /** the block opened or closed: it is kept in view once it is laid out again */
-    onToggled: (key: string) => {
-      waiting.current = key;
-    },
-  };
+  return useMemo(
+    () => ({
+      /** the scroll view's offset, from its scroll events */
+      onScroll: (y: number) => {
+        // a shopper who scrolls takes over from a block still waiting for its height
+        if (Math.abs(y - scrollY.current) > 1) waiting.current = null;
+        scrollY.current = y;
+      },
+      /** the scroll view's own layout, for its visible height */
+      onViewportLayout: (e: LayoutChangeEvent) => {
+        viewportHeight.current = e.nativeEvent.layout.height;
+      },
+      /** the block's layout in the scroll content */
+      onBlockLayout: (key: string, e: LayoutChangeEvent) => {
+        if (waiting.current !== key) return;
+        waiting.current = null;
+        const { y, height } = e.nativeEvent.layout;
+        const now = latest.current;
+        const to = offsetToShow(
+          { y, height },
+          scrollY.current,
+          viewportHeight.current ?? now.windowHeight,
+          now.covered,
+        );
+        if (to !== null) now.scrollTo(to);
+      },
+      /** the block opened or closed: it is kept in view once it is laid out again */
+      onToggled: (key: string) => {
+        waiting.current = key;
+      },
+    }),
+    [],
+  );
 }
