@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -188,7 +188,7 @@ test('a tab passes to its chosen colours over 800 ms, and the one left passes ba
   fireEvent.press(tab('Top Selling'));
   // the change is under way, not done at once
   expect(shade('Top Selling')).not.toBe(accent);
-  await act(() => new Promise((r) => setTimeout(r, 300)));
+  await sleep(300);
   expect([accent, white]).not.toContain(shade('Top Selling'));
   await eventually(() => expect(shade('Top Selling')).toBe(accent));
   expect(shade('Store Home')).toBe(white);
