@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import type { RecordedRequest, RecordingServer, Reply } from '../../../../jest/recording_server';
 import { startAppServer } from '../../../../jest/recording_server';
 import type { RootStackParamList } from '../../../app/root_navigation';
+import { appFont } from '../../../my_theme';
 import { lineTotalCases } from '../../../../jest/line_total_cases';
 import { PhoneFrame } from '../../../../jest/phone_frame';
 
@@ -681,6 +682,10 @@ describe('rows and where they lead', () => {
       return false;
     };
     expect(folded()).toBe(true);
+    // in the app's own face, which the HTML renderer drops unless told of it
+    expect(StyleSheet.flatten(screen.getByText('Soft and light.').props.style).fontFamily).toBe(
+      appFont(400).fontFamily,
+    );
     fireEvent.press(screen.getByText('View More'));
     expect(folded()).toBe(false);
     fireEvent.press(screen.getByText('Show Less'));
