@@ -150,6 +150,18 @@ describe('the stars of the bar', () => {
     expect(chosen()).toBe(expected);
   });
 
+  test('a mouse held down and moved along the row chooses the same way (the web)', async () => {
+    await openPage();
+    const row = screen.getByTestId('review_stars');
+    fireEvent(row, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 100, height: 20 } } });
+    fireEvent(screen.getByRole('button', { name: '1/5' }), 'pressIn', { nativeEvent: { pageX: 30 } });
+    fireEvent(row, 'pointerMove', { nativeEvent: { pointerType: 'mouse', buttons: 1, pageX: 70 } });
+    expect(chosen()).toBe(3);
+    // a mouse moving with no button held chooses nothing
+    fireEvent(row, 'pointerMove', { nativeEvent: { pointerType: 'mouse', buttons: 0, pageX: 110 } });
+    expect(chosen()).toBe(3);
+  });
+
   test('the bar is drawn over a blur of the list', async () => {
     await openPage();
     const blur = screen.UNSAFE_getByType(BlurView);

@@ -10,6 +10,7 @@ import {
   type CellRendererProps,
   type FlatList,
   type GestureResponderEvent,
+  type PointerEvent,
 } from 'react-native';
 
 import { AppBar } from '../../custom/app_bar';
@@ -317,14 +318,14 @@ function GiveReviewBar({
 function useStarDrag(onRate: (r: number) => void) {
   const start = useRef<{ star: number; pageX: number } | null>(null);
   const starWidth = useRef(0);
-  const moved = (e: GestureResponderEvent) =>
-    start.current === null ? 0 : e.nativeEvent.pageX - start.current.pageX;
-  const rate = (e: GestureResponderEvent) => {
+  const moved = (pageX: number) => (start.current === null ? 0 : pageX - start.current.pageX);
+  const rateAt = (pageX: number) => {
     if (start.current === null || starWidth.current === 0) return;
     // the stars run from the start side: to the left in a right-to-left page
-    const steps = Math.round(moved(e) / starWidth.current) * (app_language_rtl.value ? -1 : 1);
+    const steps = Math.round(moved(pageX) / starWidth.current) * (app_language_rtl.value ? -1 : 1);
     onRate(Math.min(5, Math.max(1, start.current.star + steps)));
   };
+  const rate = (e: GestureResponderEvent) => rateAt(e.nativeEvent.pageX);
   return {
     onStarTouched: (star: number, e: GestureResponderEvent) => {
       start.current = { star, pageX: e.nativeEvent.pageX };
@@ -334,7 +335,15 @@ function useStarDrag(onRate: (r: number) => void) {
         starWidth.current = e.nativeEvent.layout.width / 5;
       },
       // a finger that slides from a star takes the row over from the star's tap
-      onMoveShouldSetResponderCapture: (e: GestureResponderEvent) => Math.abs(moved(e)) > 4,
+      onMoveShouldSetResponderCapture: (e: GestureResponderEvent) => Math.abs(moved(e.nativeEvent.pageX)) > 4,
+      // a mouse on the web moves no responder: its moves with the button held slide the same way
+      onPointerMove: (e: PointerEvent) => {
+        if (e.nativeEvent.pointerType === 'mouse' && (e.nativeEvent.buttons & 1) === 1)
+          rateAt(e.nativeEvent.pageX);
+      },
+      onPointerUp: () => {
+        start.current = null;
+      },
       onResponderTerminationRequest: () => false,
       onResponderMove: rate,
       onResponderRelease: (e: GestureResponderEvent) => {
