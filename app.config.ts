@@ -95,7 +95,8 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-secure-store',
     'expo-web-browser',
-    'expo-notifications',
+    // Android draws a notification's small icon as a mask: white on transparent, tinted with the accent
+    ['expo-notifications', { icon: './assets/notification_icon.png', color: '#E62E04' }] as [string, object],
     'expo-apple-authentication',
     'expo-sharing',
     // the Firebase messaging library is linked into every iOS build, and it

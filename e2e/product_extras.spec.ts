@@ -62,6 +62,38 @@ test('reviews page through to the second page and take a new review', async ({ p
   await expect(page.getByPlaceholder('Type your review here ...')).toHaveValue('');
 });
 
+test('the review bar blurs the list behind it, and a slide across its stars gives the rating', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await openProduct(page, 'Linen Summer Dress');
+  await page.getByText('Reviews', { exact: true }).first().click();
+  await expect(page.getByText('Lena Park 1')).toBeVisible();
+  // the list under the bar shows through it blurred
+  const filters = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('div'))
+      .map((d) => getComputedStyle(d).backdropFilter)
+      .filter((f) => f.includes('blur')),
+  );
+  expect(filters).toHaveLength(1);
+
+  // from the first star three stars on, with the mouse held down
+  const first = (await button(page, '1/5').boundingBox())!;
+  const y = first.y + first.height / 2;
+  await page.mouse.move(first.x + first.width / 2, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 6; step++) await page.mouse.move(first.x + first.width / 2 + step * 10, y);
+  await page.mouse.up();
+  await page.getByPlaceholder('Type your review here ...').fill('Slid to four');
+  await button(page, 'SEND').click();
+  await expect(page.getByText('Review  Submitted')).toBeVisible();
+  const sent = ((await (await request.get('/__demo/requests')).json()) as { url: string; body: string }[])
+    .filter((r) => r.url === '/api/v2/reviews/submit')
+    .map((r) => (JSON.parse(r.body) as { rating: string }).rating);
+  expect(sent).toEqual(['4']);
+});
+
 test('the product video plays in a frame on the shop’s own site; back leads to the product again', async ({
   page,
   request,

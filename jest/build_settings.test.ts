@@ -1,5 +1,8 @@
 // The build settings of app.config.ts: plain http only where the token cannot
 // leave the developer's own machine or network.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { isLocalNetworkHost, pushSettings, serverProtocol } from '../app.config';
 
 describe('the server protocol of a build', () => {
@@ -76,4 +79,19 @@ describe('the push credentials of a build', () => {
       expect(pushSettings(a, i)).toEqual({ android, ios, plugins });
     },
   );
+});
+
+describe('the small icon of a notification on Android', () => {
+  test('is the monochrome asset, set through the notifications plugin with no credential', () => {
+    const config = (require('../app.config') as { default: { plugins: unknown[] } }).default;
+    const entry = config.plugins.find((p) => Array.isArray(p) && p[0] === 'expo-notifications') as
+      | [string, { icon: string; color: string }]
+      | undefined;
+    expect(entry?.[1]).toEqual({ icon: './assets/notification_icon.png', color: '#E62E04' });
+    const png = readFileSync(join(__dirname, '..', 'assets', 'notification_icon.png'));
+    expect(png.subarray(0, 8)).toEqual(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]));
+    // a square of 96 with an alpha channel (grey or colour with alpha): the system keeps only the alpha
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([96, 96]);
+    expect([4, 6]).toContain(png[25]);
+  });
 });

@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AutoCarousel, type CarouselDots } from './auto_carousel';
 
@@ -36,4 +37,39 @@ test('a dot may stand for another page, and no dot is drawn without the option',
   expect(dotColours().map(([id]) => id)).toEqual(['dot_on', 'dot_on', 'dot_on']);
   rerender(<Carousel />);
   expect(screen.queryAllByTestId(/^dot_/)).toHaveLength(0);
+});
+
+describe('the auto-play rests while touched', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const TouchedCarousel = ({ onPageChange }: { onPageChange: (i: number) => void }) => (
+    <AutoCarousel
+      items={['a', 'b', 'c']}
+      width={300}
+      pageWidth={300}
+      height={100}
+      interval={5000}
+      pauseWhileTouched
+      onPageChange={onPageChange}
+      renderPage={(item) => <Text>{item}</Text>}
+      testID="carousel"
+    />
+  );
+
+  test.each([
+    ['ends', 'touchEnd'],
+    ['is cancelled by the page scrolling', 'touchCancel'],
+    ['is taken by another responder', 'responderTerminate'],
+  ])('and moves on again once the touch %s', (_, ending) => {
+    const onPageChange = jest.fn();
+    render(<TouchedCarousel onPageChange={onPageChange} />);
+    const scroller = screen.getByTestId('carousel').children[0] as ReactTestInstance;
+    fireEvent(scroller, 'touchStart');
+    act(() => jest.advanceTimersByTime(12000));
+    expect(onPageChange).not.toHaveBeenCalled();
+    fireEvent(scroller, ending);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(onPageChange).toHaveBeenCalledWith(1);
+  });
 });

@@ -157,6 +157,9 @@ export function AutoCarousel<T>({
         onScrollBeginDrag={pauseWhileTouched ? () => setTouched(true) : undefined}
         onTouchStart={pauseWhileTouched ? () => setTouched(true) : undefined}
         onTouchEnd={pauseWhileTouched ? () => setTouched(false) : undefined}
+        // the page's own scroll may take over a touch that began here: it ends all the same
+        onTouchCancel={pauseWhileTouched ? () => setTouched(false) : undefined}
+        onResponderTerminate={pauseWhileTouched ? () => setTouched(false) : undefined}
         // a right-to-left carousel starts scrolled to its far (right) end
         onContentSizeChange={() => {
           if (rtl) show(current.current, false);

@@ -1,4 +1,4 @@
-import { formatMinorUnits, lineMinorUnits, sumMinorUnits, toMinorUnits } from './money';
+import { finishedAmountText, formatMinorUnits, lineMinorUnits, sumMinorUnits, toMinorUnits } from './money';
 
 describe('one amount in minor units, rounded half up once', () => {
   test.each<[number, number]>([
@@ -44,4 +44,20 @@ test('sums and text of minor units', () => {
   expect(formatMinorUnits(0)).toBe('0.00');
   expect(formatMinorUnits(-150, '$')).toBe('$-1.50');
   expect(formatMinorUnits(123456790, '')).toBe('1234567.90');
+});
+
+describe('a typed amount as it is sent', () => {
+  test.each<[string, string | null]>([
+    ['12.', '12.0'],
+    ['0.', '0.0'],
+    ['12.5', '12.5'],
+    ['12.50', '12.50'],
+    ['1500', '1500'],
+    [' 7. ', '7.0'],
+    ['', null],
+    ['.', null],
+    ['twelve', null],
+  ])('%p goes as %p', (typed, sent) => {
+    expect(finishedAmountText(typed)).toBe(sent);
+  });
 });

@@ -6,6 +6,8 @@
 // taken at millionths, which puts back the decimal it was written as, and only
 // then rounded to cents, half away from zero.
 
+import { realOrNull } from './untyped_value';
+
 const MICROS_PER_UNIT = 1_000_000;
 const MICROS_PER_MINOR = 10_000;
 
@@ -54,4 +56,14 @@ export function formatMinorUnits(minor: number, symbol: string = ''): string {
 /** The shortest decimal text that reads back to the number, whole numbers with ".0" (1500 gives "1500.0"). */
 export function decimalText(n: number): string {
   return Number.isInteger(n) ? n.toFixed(1) : String(n);
+}
+
+/**
+ * A typed amount as it goes to the server: an unfinished decimal ("12.") is
+ * completed ("12.0"); a text that reads as no number is null, and is not sent.
+ */
+export function finishedAmountText(typed: string): string | null {
+  const text = typed.trim();
+  if (realOrNull(text) === null) return null;
+  return text.endsWith('.') ? `${text}0` : text;
 }

@@ -22,6 +22,8 @@ export interface SendUnderDialogOptions {
   noReplyToast?: (text: string) => void;
   /** a ticket of this guard is taken as the send starts; once it is stale, a lost reply is not told */
   loads?: LoadGuard;
+  /** no loading dialog: the page's own dialog stays open over the send instead */
+  withoutDialog?: boolean;
 }
 
 /** What a send ended in: undefined for a press ignored while another send was under way, null for no reply. */
@@ -48,7 +50,7 @@ export function useSendUnderDialog(): SendUnderDialog {
     (request, where, options = {}) =>
       once(async () => {
         const ticket = options.loads?.start();
-        const dialog = showLoadingDialog(options.text);
+        const dialog = options.withoutDialog === true ? null : showLoadingDialog(options.text);
         let reply;
         try {
           reply = await request();
@@ -56,7 +58,7 @@ export function useSendUnderDialog(): SendUnderDialog {
           reportError(e, where);
           reply = null;
         } finally {
-          hideLoadingDialog(dialog);
+          if (dialog !== null) hideLoadingDialog(dialog);
         }
         const current = ticket === undefined || ticket.isCurrent();
         if (reply === null) {

@@ -139,9 +139,10 @@ export function onForegroundMessage(listener: (message: PushMessage) => void): (
 }
 
 /**
- * Posts a system notification on the app's channel. The small icon is the one
- * the build gives the notification library; a message's own icon name cannot
- * be applied to a notification posted from here.
+ * Posts a system notification on the app's channel. The small icon is the
+ * app's monochrome one, which the build gives the notification library
+ * (app.config.ts); a message's own icon name cannot be applied to a
+ * notification posted from here.
  */
 export async function showLocalNotification(message: PushMessage): Promise<void> {
   const part = message.notification;

@@ -1,4 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import {
   answer,
@@ -171,4 +173,23 @@ test('pull to refresh keeps the tab and starts all products again from page 1', 
   expect(card('Product 44')).toHaveLength(0);
   expect(urls()).toHaveLength(5);
   expect(allPages()).toEqual([`${allPath}?page=1&name=`]);
+});
+
+test('a tab passes to its chosen colours over 800 ms, and the one left passes back', async () => {
+  await openShop();
+  const shade = (name: string) => {
+    // the drawn box under the tab, with the colour of this moment
+    const box = (tab(name).children[0] as ReactTestInstance).children[0] as ReactTestInstance;
+    return String(StyleSheet.flatten(box.props.style).backgroundColor);
+  };
+  const accent = shade('Store Home');
+  const white = shade('Top Selling');
+  expect(accent).not.toBe(white);
+  fireEvent.press(tab('Top Selling'));
+  // the change is under way, not done at once
+  expect(shade('Top Selling')).not.toBe(accent);
+  await sleep(300);
+  expect([accent, white]).not.toContain(shade('Top Selling'));
+  await eventually(() => expect(shade('Top Selling')).toBe(accent));
+  expect(shade('Store Home')).toBe(white);
 });

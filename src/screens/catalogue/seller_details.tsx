@@ -1,5 +1,5 @@
-import { useState, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useEffect, useState, type ReactElement } from 'react';
+import { Animated, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BackgroundArtwork } from '../../custom/app_artwork';
 import { AppBar } from '../../custom/app_bar';
@@ -289,29 +289,48 @@ function TabRow({ state, width }: { state: SellerState; width: number }) {
   ];
   return (
     <View style={styles.tabRow} accessibilityRole="tablist">
-      {labels.map((label, tab) => {
-        const selected = tab === state.selectedTab;
-        return (
-          <Pressable
-            key={tab}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            onPress={() => state.setSelectedTab(tab)}
-            style={[styles.tab, size, { backgroundColor: selected ? MyTheme.accent_color : MyTheme.white }]}
-          >
-            <Text
-              numberOfLines={1}
-              style={[
-                styles.tabText,
-                selected ? { color: MyTheme.white, ...appFont(700) } : { color: MyTheme.dark_font_grey },
-              ]}
-            >
-              {label}
-            </Text>
-          </Pressable>
-        );
-      })}
+      {labels.map((label, tab) => (
+        <TabButton
+          key={tab}
+          label={label}
+          selected={tab === state.selectedTab}
+          size={size}
+          onPress={() => state.setSelectedTab(tab)}
+        />
+      ))}
     </View>
+  );
+}
+
+/** A tab button whose colours pass from one state to the other over 800 ms. */
+function TabButton({
+  label,
+  selected,
+  size,
+  onPress,
+}: {
+  label: string;
+  selected: boolean;
+  size: { width: number; height: number };
+  onPress: () => void;
+}) {
+  const [shade] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(shade, { toValue: selected ? 1 : 0, duration: 800, useNativeDriver: false }).start();
+  }, [selected, shade]);
+  const backgroundColor = shade.interpolate({
+    inputRange: [0, 1],
+    outputRange: [MyTheme.white, MyTheme.accent_color],
+  });
+  const color = shade.interpolate({ inputRange: [0, 1], outputRange: [MyTheme.dark_font_grey, MyTheme.white] });
+  return (
+    <Pressable accessibilityRole="tab" accessibilityState={{ selected }} onPress={onPress}>
+      <Animated.View style={[styles.tab, size, { backgroundColor }]}>
+        <Animated.Text numberOfLines={1} style={[styles.tabText, { color }, selected ? appFont(700) : null]}>
+          {label}
+        </Animated.Text>
+      </Animated.View>
+    </Pressable>
   );
 }
 

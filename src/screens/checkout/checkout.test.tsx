@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import {
   pageNavigation,
@@ -360,4 +360,57 @@ describe('coupons', () => {
     await repliesSent(server);
     expect(requestsTo(server, '/coupon-apply')).toHaveLength(1);
   });
+});
+
+describe('see details', () => {
+  const breakdown = {
+    body: JSON.stringify({
+      sub_total: '$110.00',
+      tax: '$5.50',
+      shipping_cost: '$15.00',
+      discount: '$10.00',
+      grand_total: '$120.50',
+      grand_total_value: 120.5,
+      coupon_code: '',
+      coupon_applied: false,
+    }),
+  };
+  /** The dialog's texts, label and amount, row by row. */
+  const rows = () => {
+    const texts = within(screen.getByLabelText('Total Amount'))
+      .getAllByText(/./)
+      .map((t) => t.props.children as string);
+    return [0, 2, 4, 6, 8].map((i) => [texts[i], texts[i + 1]]);
+  };
+
+  test('opens the breakdown of the cart summary in a dialog, which CLOSE closes', async () => {
+    serve({ '/cart-summary': breakdown });
+    await openReady();
+    expect(screen.queryByText('SUB TOTAL')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'see details' }));
+    expect(rows()).toEqual([
+      ['SUB TOTAL', '$110.00'],
+      ['TAX', '$5.50'],
+      ['SHIPPING COST', '$15.00'],
+      ['DISCOUNT', '$10.00'],
+      ['GRAND TOTAL', '$120.50'],
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'CLOSE' }));
+    expect(screen.queryByText('SUB TOTAL')).toBeNull();
+  });
+
+  test('before the summary has come it shows the dots the total shows', async () => {
+    serve({ '/cart-summary': { ...breakdown, delayMs: 400 } });
+    open();
+    await screen.findByRole('radio', { name: 'Bank transfer' });
+    fireEvent.press(screen.getByRole('button', { name: 'see details' }));
+    expect(rows().map(([, value]) => value)).toEqual(['. . .', '. . .', '. . .', '. . .', '. . .']);
+    await waitFor(() => expect(rows()[4]).toEqual(['GRAND TOTAL', '$120.50']));
+  });
+});
+
+test('the coupon field is in the app’s own face', async () => {
+  await openReady();
+  const { appFont } = require('../../my_theme') as typeof import('../../my_theme');
+  expect(StyleSheet.flatten(couponField().props.style).fontFamily).toBe(appFont(400).fontFamily);
 });

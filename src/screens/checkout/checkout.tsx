@@ -11,6 +11,7 @@ import { RefreshableScrollView } from '../../custom/refreshable';
 import { centreToast } from '../../custom/reply_toast';
 import { UsefulElements } from '../../custom/useful_elements';
 import { PageRoot } from '../../custom/page_root';
+import type { CartSummaryResponse } from '../../data_model/cart_summary_response';
 import { ResponseCheckModel } from '../../data_model/check_response_model';
 import type { PaymentTypeResponse } from '../../data_model/payment_type_response';
 import { reportError } from '../../helpers/error_report';
@@ -29,6 +30,7 @@ import { CartRepository } from '../../repositories/cart_repository';
 import { CouponRepository } from '../../repositories/coupon_repository';
 import { PaymentRepository } from '../../repositories/payment_repository';
 import { useRootNavigation } from '../../app/root_navigation';
+import { PriceDetailsDialog } from './price_details_dialog';
 
 export interface CheckoutProps {
   order_id: number;
@@ -56,6 +58,9 @@ function useCheckoutState({ order_id, list, payment_for, amount }: CheckoutProps
   );
   const [is_coupon_applied, setIsCouponApplied] = useState(false);
   const [couponText, setCouponText] = useState('');
+  // the amounts behind the total, for its "see details"
+  const [summary, setSummary] = useState<CartSummaryResponse | null>(null);
+  const [detailsOpen, setDetailsOpen] = useState(false);
   // a press while a coupon or order request is under way sends nothing
   const sendOnce = useSendGuard();
   const sendUnderDialog = useSendUnderDialog();
@@ -84,6 +89,7 @@ function useCheckoutState({ order_id, list, payment_for, amount }: CheckoutProps
     try {
       const reply = await new CartRepository().getCartSummaryResponse();
       if (!ticket.isCurrent() || reply instanceof ResponseCheckModel) return;
+      setSummary(reply);
       setTotalText(reply.grand_total ?? '');
       setTotalValue(reply.grand_total_value);
       setCouponText(reply.coupon_code ?? '');
@@ -102,6 +108,7 @@ function useCheckoutState({ order_id, list, payment_for, amount }: CheckoutProps
 
   const reset_summary = useCallback(() => {
     summaryGuard.supersede();
+    setSummary(null);
     setTotalText('. . .');
     setTotalValue(0);
     setCouponText('');
@@ -209,6 +216,9 @@ function useCheckoutState({ order_id, list, payment_for, amount }: CheckoutProps
     setSelectedIndex,
     total_text,
     is_coupon_applied,
+    summary,
+    detailsOpen,
+    setDetailsOpen,
     couponText,
     setCouponText,
     onRefresh,
@@ -319,7 +329,9 @@ export function Checkout(props: CheckoutProps) {
             <View style={styles.totalRow}>
               <Text style={styles.totalLabel}>{local.checkout_screen_total_amount}</Text>
               {payment_for === PaymentFor.ManualPayment ? null : (
-                <Text style={styles.seeDetails}>{local.common_see_details}</Text>
+                <Pressable accessibilityRole="button" onPress={() => s.setDetailsOpen(true)} hitSlop={8}>
+                  <Text style={styles.seeDetails}>{local.common_see_details}</Text>
+                </Pressable>
               )}
               <View style={styles.spacer} />
               <Text testID="checkout_total" style={styles.totalValue}>
@@ -329,6 +341,7 @@ export function Checkout(props: CheckoutProps) {
           </View>
         ) : null}
       </View>
+      <PriceDetailsDialog visible={s.detailsOpen} summary={s.summary} onClose={() => s.setDetailsOpen(false)} />
       <Pressable accessibilityRole="button" onPress={s.onPressPlaceOrderOrProceed} style={styles.mainButton}>
         <Text style={styles.mainButtonText}>{buttonLabel(local, payment_for)}</Text>
       </Pressable>
@@ -371,6 +384,8 @@ const styles = StyleSheet.create({
     borderBottomEndRadius: 0,
     borderColor: MyTheme.textfield_grey,
     borderWidth: 0.5,
+    fontSize: 13,
+    ...appFont(400),
   },
   couponButton: {
     flex: 1,

@@ -1,15 +1,17 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   FlatList,
   Linking,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
+  type ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../../app_config';
 import { BoxDecorations } from '../../custom/box_decorations';
@@ -20,6 +22,7 @@ import type { ClassifiedAdsMiniData } from '../../data_model/classified_ads_resp
 import { dialLink, maskedPhone } from '../../helpers/dial_link';
 import { reportError } from '../../helpers/error_report';
 import { keyOf } from '../../helpers/list_keys';
+import { useKeepInView } from '../../page_kit/use_keep_in_view';
 import { useLoadGuard } from '../../page_kit/load_guard';
 import { useOnOpen } from '../../page_kit/use_on_open';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
@@ -131,8 +134,18 @@ export function ClassifiedAdsDetails({ navigation, route }: RootScreenProps<'Cla
   const share = useShareDialog();
   const p = state.productDetails;
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+  const insets = useSafeAreaInsets();
+  const scroller = useRef<ScrollView>(null);
+  // the bar covers the top of the scroll view
+  const description = useKeepInView((y) => scroller.current?.scrollTo({ y, animated: true }), {
+    top: insets.top + 56,
+    bottom: 0,
+  });
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     follower.onScroll(e.nativeEvent.contentOffset.y);
+    description.onScroll(e.nativeEvent.contentOffset.y);
+  };
 
   const call = () => {
     const link = dialLink(p?.phone ?? null);
@@ -186,8 +199,11 @@ export function ClassifiedAdsDetails({ navigation, route }: RootScreenProps<'Cla
   return (
     <PageRoot>
       <RefreshableScrollView
+        ref={scroller}
         onRefresh={state._onPageRefresh}
         onScroll={onScroll}
+        onLayout={description.onViewportLayout}
+        testID="ad_scroll"
         scrollEventThrottle={16}
         alwaysBounceVertical
       >
@@ -275,7 +291,11 @@ export function ClassifiedAdsDetails({ navigation, route }: RootScreenProps<'Cla
           </View>
         </View>
 
-        <View style={styles.block}>
+        <View
+          style={styles.block}
+          onLayout={(e) => description.onBlockLayout('description', e)}
+          testID="description_block"
+        >
           <Text style={styles.heading}>{local.product_details_screen_description}</Text>
           {p === null ? (
             <Placeholder height={60} />
@@ -284,7 +304,7 @@ export function ClassifiedAdsDetails({ navigation, route }: RootScreenProps<'Cla
               html={p.description ?? ''}
               width={width - 36}
               local={local}
-              onToggled={() => {}}
+              onToggled={() => description.onToggled('description')}
             />
           )}
         </View>

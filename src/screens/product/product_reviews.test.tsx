@@ -1,4 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BlurTargetView, BlurView } from 'expo-blur';
+import { ScrollView } from 'react-native';
 
 import {
   pullToRefresh,
@@ -93,6 +95,81 @@ describe('the list', () => {
       fireEvent.press(screen.getByText('View More'));
       expect(screen.getByText('Show Less')).toBeTruthy();
     }
+  });
+});
+
+test.each([
+  ['opening a comment that grows under the bar', 'View More', 0, { y: 16, height: 700 }, [16]],
+  ['opening a comment that stays above the bar', 'View More', 0, { y: 16, height: 200 }, []],
+  ['closing a comment the list was scrolled past', 'Show Less', 900, { y: 16, height: 60 }, [16]],
+])('%s keeps it in view', async (_c, button, scrollY, cell, expected) => {
+  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+  await openPage([review(1, 'x'.repeat(400)), review(2)]);
+  const list = screen.getByTestId('review_cell_0').parent?.parent as Parameters<typeof fireEvent>[0];
+  fireEvent(screen.UNSAFE_getByType(ScrollView), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } },
+  });
+  if (button === 'Show Less') fireEvent.press(screen.getByText('View More'));
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: scrollY },
+      layoutMeasurement: { width: 390, height: 600 },
+      contentSize: { width: 390, height: 3000 },
+    },
+  });
+  scrollTo.mockClear();
+  fireEvent.press(screen.getByText(button));
+  fireEvent(screen.getByTestId('review_cell_0'), 'layout', {
+    nativeEvent: { layout: { x: 0, width: 358, ...cell } },
+  });
+  expect(scrollTo.mock.calls.map(([to]) => (to as { y?: number }).y)).toEqual(expected);
+  scrollTo.mockRestore();
+});
+
+describe('the stars of the bar', () => {
+  const chosen = () =>
+    [1, 2, 3, 4, 5].filter(
+      (n) => screen.getByRole('button', { name: `${n}/5` }).props.accessibilityState?.selected === true,
+    ).length;
+
+  test.each([
+    ['a slide right from star 1 past two stars', false, 1, 45, 3],
+    ['a slide right beyond the row', false, 2, 300, 5],
+    ['a slide left below the first star', false, 3, -300, 1],
+    ['in a right-to-left page, a slide left from star 2', true, 2, -40, 4],
+  ])('%s chooses the star under the finger', async (_c, rtl, from, dx, expected) => {
+    shared.app_language_rtl.value = rtl;
+    await openPage();
+    const row = screen.getByTestId('review_stars');
+    // five stars over 100: one star every 20
+    fireEvent(row, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 100, height: 20 } } });
+    fireEvent(screen.getByRole('button', { name: `${from}/5` }), 'pressIn', { nativeEvent: { pageX: 50 } });
+    fireEvent(row, 'responderMove', { nativeEvent: { pageX: 50 + dx / 2 } });
+    fireEvent(row, 'responderMove', { nativeEvent: { pageX: 50 + dx } });
+    fireEvent(row, 'responderRelease', { nativeEvent: { pageX: 50 + dx } });
+    expect(chosen()).toBe(expected);
+  });
+
+  test('a mouse held down and moved along the row chooses the same way (the web)', async () => {
+    await openPage();
+    const row = screen.getByTestId('review_stars');
+    fireEvent(row, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 100, height: 20 } } });
+    fireEvent(screen.getByRole('button', { name: '1/5' }), 'pressIn', { nativeEvent: { pageX: 30 } });
+    fireEvent(row, 'pointerMove', { nativeEvent: { pointerType: 'mouse', buttons: 1, pageX: 70 } });
+    expect(chosen()).toBe(3);
+    // a mouse moving with no button held chooses nothing
+    fireEvent(row, 'pointerMove', { nativeEvent: { pointerType: 'mouse', buttons: 0, pageX: 110 } });
+    expect(chosen()).toBe(3);
+  });
+
+  test('the bar is drawn over a blur of the list', async () => {
+    await openPage();
+    const blur = screen.UNSAFE_getByType(BlurView);
+    expect(blur.props.intensity).toBeGreaterThan(0);
+    // Android blurs only what the target holds: the list
+    const target = (blur.props as { blurTarget: { current: unknown } }).blurTarget.current;
+    expect(screen.UNSAFE_getByType(BlurTargetView).findByType(ScrollView)).toBeTruthy();
+    expect(target).not.toBeNull();
   });
 });
 

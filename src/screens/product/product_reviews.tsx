@@ -1,5 +1,17 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { BlurTargetView, BlurView } from 'expo-blur';
+import { useMemo, useRef, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type CellRendererProps,
+  type FlatList,
+  type GestureResponderEvent,
+  type PointerEvent,
+} from 'react-native';
 
 import { AppBar } from '../../custom/app_bar';
 import { Ionicons, MaterialIcons } from '../../custom/icons';
@@ -12,7 +24,8 @@ import type { Review } from '../../data_model/review_response';
 import { keyOf } from '../../helpers/list_keys';
 import { useSendUnderDialog } from '../../page_kit/send_under_dialog';
 import { ShimmerHelper } from '../../custom/shimmer_helper';
-import { is_logged_in } from '../../services/shared_value_helper';
+import { app_language_rtl, is_logged_in } from '../../services/shared_value_helper';
+import { useKeepInView } from '../../page_kit/use_keep_in_view';
 import {
   loadingRowText,
   pagedBody,
@@ -77,9 +90,44 @@ export function ProductReviews({ id }: { id: number }) {
   const { width } = useWindowDimensions();
   const state = useProductReviewsState(id);
   const { listing } = state;
-  const onScroll = useScrollEndTrigger(listing.loadMore);
+  const onScrollEnd = useScrollEndTrigger(listing.loadMore);
   const fill = useFillTrigger(listing);
   const body = pagedBody(listing);
+  const list = useRef<FlatList<Review>>(null);
+  // the give-review bar covers the list's last 120
+  const comments = useKeepInView((y) => list.current?.scrollToOffset({ offset: y, animated: true }), {
+    top: 0,
+    bottom: 120,
+  });
+  const onScroll: typeof onScrollEnd = (e) => {
+    comments.onScroll(e.nativeEvent.contentOffset.y);
+    onScrollEnd(e);
+  };
+  // a cell tells where it stands in the list, so that an opened comment can be kept in view
+  const ReviewCell = useMemo(
+    () =>
+      function ReviewCell({
+        index,
+        onLayout,
+        cellKey: _cellKey,
+        item: _item,
+        ...rest
+      }: CellRendererProps<Review>) {
+        return (
+          <View
+            {...rest}
+            testID={`review_cell_${index}`}
+            onLayout={(e) => {
+              onLayout?.(e);
+              comments.onBlockLayout(String(index), e);
+            }}
+          />
+        );
+      },
+    [comments],
+  );
+  // the list is what the bar's blur shows through on Android
+  const listBehindBar = useRef<View>(null);
 
   return (
     <PageRoot>
@@ -89,29 +137,40 @@ export function ProductReviews({ id }: { id: number }) {
         leading={UsefulElements.backButton(navigation)}
       />
       <View style={styles.fill}>
-        <RefreshableFlatList
-          data={body === 'items' ? listing.items : []}
-          // a review has no id of its own, and one writer may write several
-          keyExtractor={(_r, i) => keyOf(null, i)}
-          renderItem={({ item }) => <ReviewItem review={item} />}
-          onRefresh={state._onRefresh}
-          onScroll={onScroll}
-          {...fill}
-          scrollEventThrottle={16}
-          alwaysBounceVertical
-          contentContainerStyle={styles.list}
-          ListEmptyComponent={
-            body === 'placeholders' ? (
-              shimmer.buildListShimmer(10, { item_height: 75 })
-            ) : body === 'no_data' ? (
-              <View style={styles.noData}>
-                <Text style={styles.noDataText}>{local.product_reviews_screen_no_reviews_yet}</Text>
-              </View>
-            ) : null
-          }
-          ListFooterComponent={<View style={styles.belowList} />}
-        />
+        <BlurTargetView ref={listBehindBar} style={styles.fill}>
+          <RefreshableFlatList
+            ref={list}
+            data={body === 'items' ? listing.items : []}
+            // a review has no id of its own, and one writer may write several
+            keyExtractor={(_r, i) => keyOf(null, i)}
+            renderItem={({ item, index }) => (
+              <ReviewItem review={item} onToggled={() => comments.onToggled(String(index))} />
+            )}
+            CellRendererComponent={ReviewCell}
+            onLayout={(e) => {
+              fill.onLayout(e);
+              comments.onViewportLayout(e);
+            }}
+            onContentSizeChange={fill.onContentSizeChange}
+            onRefresh={state._onRefresh}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            alwaysBounceVertical
+            contentContainerStyle={styles.list}
+            ListEmptyComponent={
+              body === 'placeholders' ? (
+                shimmer.buildListShimmer(10, { item_height: 75 })
+              ) : body === 'no_data' ? (
+                <View style={styles.noData}>
+                  <Text style={styles.noDataText}>{local.product_reviews_screen_no_reviews_yet}</Text>
+                </View>
+              ) : null
+            }
+            ListFooterComponent={<View style={styles.belowList} />}
+          />
+        </BlurTargetView>
         <GiveReviewBar
+          blurTarget={listBehindBar}
           rating={state.chosenRating}
           onRate={state.setChosenRating}
           text={state.reviewText}
@@ -134,7 +193,7 @@ export function ProductReviews({ id }: { id: number }) {
   );
 }
 
-function ReviewItem({ review }: { review: Review }) {
+function ReviewItem({ review, onToggled }: { review: Review; onToggled: () => void }) {
   return (
     <View style={styles.item}>
       <View style={styles.row}>
@@ -148,12 +207,12 @@ function ReviewItem({ review }: { review: Review }) {
         <View style={styles.fill} />
         <StarRating rating={review.rating ?? 0} size={12} />
       </View>
-      <ExpandableComment comment={review.comment ?? ''} />
+      <ExpandableComment comment={review.comment ?? ''} onToggled={onToggled} />
     </View>
   );
 }
 
-function ExpandableComment({ comment }: { comment: string }) {
+function ExpandableComment({ comment, onToggled }: { comment: string; onToggled: () => void }) {
   const local = useAppLocalizations();
   const [expanded, setExpanded] = useState(false);
   if (comment.length <= 100) {
@@ -168,7 +227,13 @@ function ExpandableComment({ comment }: { comment: string }) {
       <View style={[styles.fill, expanded ? null : { height: 32, overflow: 'hidden' }]}>
         <Text style={styles.commentText}>{comment}</Text>
       </View>
-      <Pressable accessibilityRole="button" onPress={() => setExpanded((e) => !e)}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => {
+          setExpanded((e) => !e);
+          onToggled();
+        }}
+      >
         <Text style={styles.more}>{expanded ? local.common_show_less : local.common_view_more}</Text>
       </Pressable>
     </View>
@@ -176,6 +241,7 @@ function ExpandableComment({ comment }: { comment: string }) {
 }
 
 function GiveReviewBar({
+  blurTarget,
   rating,
   onRate,
   text,
@@ -183,6 +249,7 @@ function GiveReviewBar({
   onSend,
   fieldWidth,
 }: {
+  blurTarget: React.RefObject<View | null>;
   rating: number;
   onRate: (r: number) => void;
   text: string;
@@ -191,15 +258,25 @@ function GiveReviewBar({
   fieldWidth: number;
 }) {
   const local = useAppLocalizations();
+  const drag = useStarDrag(onRate);
   return (
     <View style={styles.bar}>
-      <View style={styles.row}>
+      <BlurView
+        intensity={60}
+        tint="light"
+        blurMethod="dimezisBlurViewSdk31Plus"
+        blurTarget={blurTarget}
+        style={StyleSheet.absoluteFill}
+        testID="review_bar_blur"
+      />
+      <View style={[styles.row, styles.stars]} {...drag.rowHandlers} testID="review_stars">
         {[1, 2, 3, 4, 5].map((star) => (
           <Pressable
             key={star}
             accessibilityRole="button"
             accessibilityLabel={`${star}/5`}
             accessibilityState={{ selected: star <= rating }}
+            onPressIn={(e) => drag.onStarTouched(star, e)}
             onPress={() => onRate(star)}
             // 44 high; as wide as the stars' spacing allows, so that no star takes another's taps
             {...touchArea(44, 20)}
@@ -236,6 +313,56 @@ function GiveReviewBar({
   );
 }
 
+/**
+ * A drag along the star row sets the rating of the star under the finger:
+ * it starts on the star first touched and moves a star per star's width.
+ */
+function useStarDrag(onRate: (r: number) => void) {
+  const start = useRef<{ star: number; pageX: number } | null>(null);
+  const starWidth = useRef(0);
+  const moved = (pageX: number) => (start.current === null ? 0 : pageX - start.current.pageX);
+  const rateAt = (pageX: number) => {
+    if (start.current === null || starWidth.current === 0) return;
+    // the stars run from the start side: to the left in a right-to-left page
+    const steps = Math.round(moved(pageX) / starWidth.current) * (app_language_rtl.value ? -1 : 1);
+    onRate(Math.min(5, Math.max(1, start.current.star + steps)));
+  };
+  const rate = (e: GestureResponderEvent) => rateAt(e.nativeEvent.pageX);
+  return {
+    onStarTouched: (star: number, e: GestureResponderEvent) => {
+      start.current = { star, pageX: e.nativeEvent.pageX };
+    },
+    rowHandlers: {
+      onLayout: (e: { nativeEvent: { layout: { width: number } } }) => {
+        starWidth.current = e.nativeEvent.layout.width / 5;
+      },
+      // a finger that slides from a star takes the row over from the star's tap
+      onMoveShouldSetResponderCapture: (e: GestureResponderEvent) => Math.abs(moved(e.nativeEvent.pageX)) > 4,
+      // a mouse on the web moves no responder: its moves with the button held slide the same way
+      onPointerMove: (e: PointerEvent) => {
+        if (e.nativeEvent.pointerType === 'mouse' && (e.nativeEvent.buttons & 1) === 1)
+          rateAt(e.nativeEvent.pageX);
+      },
+      onPointerUp: () => {
+        start.current = null;
+      },
+      onResponderTerminationRequest: () => false,
+      onResponderMove: rate,
+      onResponderRelease: (e: GestureResponderEvent) => {
+        rate(e);
+        start.current = null;
+      },
+      onResponderTerminate: () => {
+        start.current = null;
+      },
+      // a tap that did not slide leaves nothing for the next touch
+      onTouchEnd: () => {
+        start.current = null;
+      },
+    },
+  };
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -260,8 +387,9 @@ const styles = StyleSheet.create({
     height: 120,
     paddingHorizontal: 16,
     paddingTop: 12,
-    backgroundColor: 'rgba(255, 255, 255, 0.92)',
+    overflow: 'hidden',
   },
+  stars: { alignSelf: 'flex-start' },
   barRow: { marginTop: 12, justifyContent: 'space-between' },
   field: {
     height: 40,

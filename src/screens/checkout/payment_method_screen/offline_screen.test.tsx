@@ -256,6 +256,21 @@ describe('sending', () => {
     );
   });
 
+  test.each([
+    ['ManualPayment', '/offline/payment/submit', 'OrderDetails'],
+    ['WalletRecharge', '/wallet/offline-recharge', 'Wallet'],
+  ] as const)('%s: an unfinished "12." goes as "12.0", as the field then shows', async (purpose, path, opened) => {
+    open(purpose);
+    await uploadProof();
+    fill({ amount: '12.' });
+    press('Submit');
+    await waitFor(() => expect(stackNames()).toEqual(['OfflineScreen', opened]));
+    const [sent] = requestsTo(server, path);
+    expect((JSON.parse(sent.body) as { amount: string }).amount).toBe('12.0');
+    // the page beneath is hidden from the reader, but it still shows what was sent
+    expect(screen.getByLabelText('Amount', { includeHiddenElements: true })).toHaveProp('value', '12.0');
+  });
+
   test('a refusal shows the server’s message and keeps the form as it was', async () => {
     serve({ '/offline/payment/submit': refused('This order is not waiting for a payment') });
     open();

@@ -12,7 +12,7 @@ import { ConfirmDialog } from '../../../custom/confirm_dialog';
 import { PageRoot } from '../../../custom/page_root';
 import { ResponseCheckModel } from '../../../data_model/check_response_model';
 import { reportError } from '../../../helpers/error_report';
-import { decimalText } from '../../../helpers/money';
+import { decimalText, finishedAmountText } from '../../../helpers/money';
 import { realOrZero } from '../../../helpers/untyped_value';
 import { FileHelper } from '../../../services/file_helper';
 import { useLoadGuard } from '../../../page_kit/load_guard';
@@ -99,15 +99,17 @@ function useOfflineState({ order_id, payment_for, amount }: OfflineScreenProps) 
     });
 
   const onPressSubmit = async () => {
-    const amountText = amountField.text;
-    if (amountText === '' || name === '' || trxId === '') {
+    if (amountField.text === '' || name === '' || trxId === '') {
       centreToast(local.offline_screen_amount_name_trxid_warning);
       return;
     }
-    if (!(realOrZero(amountText) > 0)) {
+    // "12." goes as "12.0", and the field shows what goes
+    const amountText = finishedAmountText(amountField.text);
+    if (amountText === null || !(realOrZero(amountText) > 0)) {
       centreToast(local.offline_screen_amount_above_zero_warning);
       return;
     }
+    if (amountText !== amountField.text) amountField.setText(amountText);
     if (photo_path === '' || photo_upload_id === 0) {
       centreToast(local.offline_screen_photo_warning);
       return;

@@ -1,11 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { RecordedRequest, RecordingServer, Reply } from '../../../../jest/recording_server';
 import { startAppServer } from '../../../../jest/recording_server';
 import type { RootStackParamList } from '../../../app/root_navigation';
+import { appFont } from '../../../my_theme';
 import { lineTotalCases } from '../../../../jest/line_total_cases';
 import { PhoneFrame } from '../../../../jest/phone_frame';
 
@@ -427,20 +428,63 @@ describe('add to cart and buy now', () => {
     },
   );
 
-  test('nothing is sent before the product and the price of the current choice have arrived', async () => {
+  const waitingButtons = () =>
+    ['Add to Cart', 'Buy Now'].filter(
+      (label) => screen.getByRole('button', { name: label }).props.accessibilityState?.busy === true,
+    );
+
+  test('a press before the price of the current choice has arrived waits for it, then sends once', async () => {
     signIn();
     world.detailsDelay = 200;
     world.variantDelay['000000|S,Cotton'] = 300;
+    world.variants['000000|S,Cotton'] = { variant: 'Black-S-Cotton', price: 20, stock: 10 };
     renderPage();
     fireEvent.press(screen.getByText('Add to Cart'));
     await screen.findByText('Summer Dress');
     fireEvent.press(screen.getByText('Add to Cart'));
-    fireEvent.press(screen.getByText('Buy Now'));
+    expect(waitingButtons()).toEqual(['Add to Cart']);
+    expect(screen.getByTestId('cart_button_waiting')).toBeOnTheScreen();
     expect(requestsTo('/carts/add')).toHaveLength(0);
     await waitFor(() => expect(requestsTo('/products/variant/price')).toHaveLength(1));
-    await settle(400);
-    fireEvent.press(screen.getByText('Add to Cart'));
+    expect(requestsTo('/carts/add')).toHaveLength(0);
     await waitFor(() => expect(requestsTo('/carts/add')).toHaveLength(1));
+    await settle(100);
+    expect(requestsTo('/carts/add').map((r) => JSON.parse(r.body) as unknown)).toEqual([
+      { id: '1', variant: 'Black-S-Cotton', user_id: '7', quantity: '1' },
+    ]);
+    expect(waitingButtons()).toEqual([]);
+  });
+
+  test('the last of several waiting presses is the one that runs', async () => {
+    signIn();
+    world.variantDelay['000000|S,Cotton'] = 300;
+    renderPage();
+    await screen.findByText('Summer Dress');
+    fireEvent.press(screen.getByText('Add to Cart'));
+    fireEvent.press(screen.getByText('Buy Now'));
+    expect(waitingButtons()).toEqual(['Buy Now']);
+    expect(await screen.findByText('Cart {"has_bottom_nav":false,"from_navigation":false}')).toBeOnTheScreen();
+    expect(requestsTo('/carts/add')).toHaveLength(1);
+  });
+
+  test('a waiting press whose price never comes says why and sends nothing', async () => {
+    signIn();
+    world.variantDelay['000000|S,Cotton'] = 200;
+    const plain = answer;
+    server.reply((req) => {
+      const url = new URL(req.url, 'http://x');
+      if (url.pathname.endsWith('/products/variant/price') && requestsTo('/products/variant/price').length === 1)
+        return { body: '', drop: true, delayMs: 200 };
+      return plain(req, url) ?? json({ result: false, message: 'unknown' });
+    });
+    renderPage();
+    await screen.findByText('Summer Dress');
+    fireEvent.press(screen.getByText('Add to Cart'));
+    expect(await screen.findByText('Something is wrong. Network error')).toBeOnTheScreen();
+    expect(requestsTo('/carts/add')).toHaveLength(0);
+    expect(waitingButtons()).toEqual([]);
+    // the price is asked for again, and a new press sends
+    await waitFor(() => expect(requestsTo('/products/variant/price')).toHaveLength(2));
   });
 
   test('a choice out of stock is never sent with quantity 0: the shopper is told instead', async () => {
@@ -638,10 +682,40 @@ describe('rows and where they lead', () => {
       return false;
     };
     expect(folded()).toBe(true);
+    // in the app's own face, which the HTML renderer drops unless told of it
+    expect(StyleSheet.flatten(screen.getByText('Soft and light.').props.style).fontFamily).toBe(
+      appFont(400).fontFamily,
+    );
     fireEvent.press(screen.getByText('View More'));
     expect(folded()).toBe(false);
     fireEvent.press(screen.getByText('Show Less'));
     expect(folded()).toBe(true);
+  });
+
+  test.each([
+    ['opening, when the grown panel runs under the bottom bar', 'View More', 0, { y: 700, height: 400 }, [644]],
+    ['opening, when the whole panel is seen', 'View More', 0, { y: 300, height: 200 }, []],
+    ['closing, when the page is left scrolled past the panel', 'Show Less', 1500, { y: 700, height: 120 }, [644]],
+  ])('the description stays in view on %s', async (_case, button, scrollY, block, expected) => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    renderPage();
+    await loaded();
+    const page = screen.getByTestId('product_details_scroll');
+    fireEvent(page, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
+    if (button === 'Show Less') fireEvent.press(screen.getByText('View More'));
+    fireEvent.scroll(page, { nativeEvent: { contentOffset: { x: 0, y: scrollY } } });
+    scrollTo.mockClear();
+    fireEvent.press(screen.getByText(button));
+    fireEvent(screen.getByTestId('description_block'), 'layout', {
+      nativeEvent: { layout: { x: 0, width: 390, ...block } },
+    });
+    // the photos scroll sideways on their own; only the page's vertical moves count here
+    const pageMoves = scrollTo.mock.calls
+      .map(([to]) => to as { x?: number; y?: number })
+      .filter((to) => to.x === undefined)
+      .map((to) => to.y);
+    expect(pageMoves).toEqual(expected);
+    scrollTo.mockRestore();
   });
 
   test('a marketplace product with brand 0 shows its shop name without logo and no brand row', async () => {

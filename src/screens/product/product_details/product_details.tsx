@@ -17,7 +17,9 @@ import { ProductRepository } from '../../../repositories/product_repository';
 import { WishListRepository } from '../../../repositories/wishlist_repository';
 import {
   initialPage,
+  priceWaits,
   productDetailsReducer,
+  type AddMode,
   type Dispatch,
   type ProductDetailsFields,
   type VariantAsk,
@@ -25,9 +27,7 @@ import {
 import { ProductDetailsView } from './product_details_view';
 import type { RootNavigation, RootScreenProps } from '../../../app/root_navigation';
 
-export type { ProductDetailsFields, VariantState } from './product_details_reducer';
-
-export type AddMode = 'add_to_cart' | 'buy_now';
+export type { AddMode, ProductDetailsFields, VariantState } from './product_details_reducer';
 
 // The page's loads. Each drops a reply that its guard says is stale.
 
@@ -166,9 +166,13 @@ export function useProductDetailsState(id: number, navigation: RootNavigation, l
       pushOnly(() => navigation.push('Login'));
       return;
     }
+    // nothing is sent before the product and the price of the choice shown are known:
+    // the press waits for them, and the button shows that it does
+    if (priceWaits(fields)) {
+      dispatch({ type: 'waitForPrice', mode });
+      return;
+    }
     return cartOnce(async () => {
-      // nothing is sent before the product and the price of the choice shown are known
-      if (fields.productDetails === null || fields.variantState === 'pending') return;
       if (fields.variantState === 'failed') {
         centreToast(local.common_network_error);
         dispatch({ type: 'fetchAndSetVariantWiseInfo' });
@@ -214,6 +218,16 @@ export function useProductDetailsState(id: number, navigation: RootNavigation, l
       }
     });
   };
+
+  const { waitingAdd } = fields;
+  const waitOver = waitingAdd !== null && !priceWaits(fields);
+  useEffect(() => {
+    if (!waitOver || waitingAdd === null) return;
+    dispatch({ type: 'priceArrived' });
+    void addToCart(waitingAdd);
+    // runs once, when the price the press waited for has come
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [waitOver, waitingAdd]);
 
   const onWishTap = () => {
     if (!is_logged_in.value) {

@@ -9,6 +9,8 @@ import { realOrNull } from '../../../helpers/untyped_value';
 /** Where the price of the current choice stands. */
 export type VariantState = 'none' | 'pending' | 'ready' | 'failed';
 
+export type AddMode = 'add_to_cart' | 'buy_now';
+
 /** What the product page shows. */
 export interface ProductDetailsFields {
   productDetails: DetailedProduct | null;
@@ -27,10 +29,17 @@ export interface ProductDetailsFields {
   quantity: number | null;
   stock: number;
   isInWishList: boolean;
+  /** a cart button pressed before the price of the choice shown was known; it runs once it is */
+  waitingAdd: AddMode | null;
   relatedProducts: Product[];
   relatedProductInit: boolean;
   topProducts: Product[];
   topProductInit: boolean;
+}
+
+/** Whether the cart buttons must wait: the product or the price of the choice shown is still on its way. */
+export function priceWaits(f: ProductDetailsFields): boolean {
+  return f.productDetails === null || f.variantState === 'pending';
 }
 
 function initialFields(): ProductDetailsFields {
@@ -50,6 +59,7 @@ function initialFields(): ProductDetailsFields {
     quantity: null,
     stock: 0,
     isInWishList: false,
+    waitingAdd: null,
     relatedProducts: [],
     relatedProductInit: false,
     topProducts: [],
@@ -81,6 +91,8 @@ export type ProductDetailsAction =
   | { type: 'variantWiseInfo'; reply: VariantResponse }
   | { type: 'variantFailed' }
   | { type: 'wishList'; isInWishList: boolean }
+  | { type: 'waitForPrice'; mode: AddMode }
+  | { type: 'priceArrived' }
   | { type: 'relatedProducts'; products: Product[] }
   | { type: 'topProducts'; products: Product[] }
   | { type: '_onColorChange'; index: number }
@@ -168,6 +180,7 @@ export function productDetailsReducer(
         selectedColorIndex: 0,
         quantity: 1,
         isInWishList: false,
+        waitingAdd: null,
       };
     case 'productDetails':
       return setProductDetailValues(
@@ -195,6 +208,10 @@ export function productDetailsReducer(
       return { ...f, variantState: 'failed' };
     case 'wishList':
       return { ...f, isInWishList: action.isInWishList };
+    case 'waitForPrice':
+      return { ...f, waitingAdd: action.mode };
+    case 'priceArrived':
+      return { ...f, waitingAdd: null };
     case 'relatedProducts':
       return { ...f, relatedProducts: action.products, relatedProductInit: true };
     case 'topProducts':

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -8,6 +9,7 @@ import {
   useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,6 +27,7 @@ import {
   is_logged_in,
 } from '../../../services/shared_value_helper';
 import { MyTheme, TextStyles, appFont } from '../../../my_theme';
+import { useKeepInView } from '../../../page_kit/use_keep_in_view';
 import { useAppLocalizations } from '../../../providers/locale_provider';
 import type { ProductDetailsState } from './product_details';
 import {
@@ -72,15 +75,21 @@ export function ProductDetailsView({
   const { width } = useWindowDimensions();
   const [follower] = useState(() => new ScrollFollower());
   const scroller = useRef<ScrollView>(null);
-  const descriptionY = useRef(0);
+  // the bars cover the top and the bottom of the scroll view
+  const description = useKeepInView((y) => scroller.current?.scrollTo({ y, animated: true }), {
+    top: insets.top + 56,
+    bottom: insets.bottom + 66,
+  });
   const f = state.fields;
   const p = f.productDetails;
   const rtl = app_language_rtl.value;
   // names from the server keep to the page's side whatever their script
   const textDirection = { writingDirection: rtl ? ('rtl' as const) : ('ltr' as const) };
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     follower.onScroll(e.nativeEvent.contentOffset.y);
+    description.onScroll(e.nativeEvent.contentOffset.y);
+  };
 
   const policy = (path: string, page_name: string) =>
     state.pushOnly(() =>
@@ -88,8 +97,12 @@ export function ProductDetailsView({
     );
 
   const share = useShareDialog();
-  const sellerChat = useSellerChat(id, p?.name, p, (opened) =>
-    state.pushAndReload(() => navigation.push('Chat', opened)),
+  const sellerChat = useSellerChat(
+    id,
+    p?.name,
+    p,
+    (opened) => state.pushAndReload(() => navigation.push('Chat', opened)),
+    { stayOpen: digital },
   );
   const onSellerChat = () => {
     if (!is_logged_in.value) {
@@ -108,13 +121,6 @@ export function ProductDetailsView({
     state.pushAndReload(() => navigation.push('VideoDescription', { video_url: p.video_link ?? '' }));
   };
 
-  // closing the panel must not leave the page scrolled past it
-  const onDescriptionToggled = (expanded: boolean) => {
-    if (!expanded && follower.scrollPosition > descriptionY.current) {
-      scroller.current?.scrollTo({ y: Math.max(0, descriptionY.current - 80), animated: true });
-    }
-  };
-
   const choiceWidth = width - 152;
   const cardWidth = width - 2 * cardInset;
 
@@ -124,6 +130,7 @@ export function ProductDetailsView({
         ref={scroller}
         onRefresh={state._onPageRefresh}
         onScroll={onScroll}
+        onLayout={description.onViewportLayout}
         scrollEventThrottle={16}
         alwaysBounceVertical
         testID="product_details_scroll"
@@ -267,25 +274,24 @@ export function ProductDetailsView({
           )}
         </View>
 
-        <View style={styles.block}>
-          <View
-            style={styles.description}
-            onLayout={(e) => {
-              descriptionY.current = e.nativeEvent.layout.y;
-            }}
-          >
-            <Text style={styles.heading}>{local.product_details_screen_description}</Text>
-            {p === null ? (
-              <Placeholder height={60} />
-            ) : (
-              <ExpandableDescription
-                html={p.description ?? ''}
-                width={cardWidth}
-                local={local}
-                onToggled={onDescriptionToggled}
-              />
-            )}
-          </View>
+        <View
+          style={[styles.block, styles.description]}
+          onLayout={(e) => description.onBlockLayout('description', e)}
+          testID="description_block"
+        >
+          <Text style={styles.heading}>{local.product_details_screen_description}</Text>
+          {p === null ? (
+            <Placeholder height={60} />
+          ) : (
+            <ExpandableDescription
+              html={p.description ?? ''}
+              width={cardWidth}
+              local={local}
+              onToggled={() => description.onToggled('description')}
+            />
+          )}
+        </View>
+        <View style={styles.blockRest}>
           <Divider />
           {!digital && <LinkRow label={local.product_details_screen_video} onPress={onVideo} />}
           <LinkRow
@@ -321,22 +327,45 @@ export function ProductDetailsView({
       <SellerChatDialog chat={sellerChat} />
 
       <View style={[styles.bottomBar, { paddingBottom: 8 + insets.bottom }]}>
-        <Pressable
-          accessibilityRole="button"
+        <CartButton
+          label={local.product_details_screen_button_add_to_cart}
+          waiting={f.waitingAdd === 'add_to_cart'}
           onPress={state.onPressAddToCart}
-          style={[styles.bottomButton, styles.addToCart]}
-        >
-          <Text style={styles.bottomButtonText}>{local.product_details_screen_button_add_to_cart}</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
+          style={styles.addToCart}
+        />
+        <CartButton
+          label={local.product_details_screen_button_buy_now}
+          waiting={f.waitingAdd === 'buy_now'}
           onPress={state.onPressBuyNow}
-          style={[styles.bottomButton, styles.buyNow]}
-        >
-          <Text style={styles.bottomButtonText}>{local.product_details_screen_button_buy_now}</Text>
-        </Pressable>
+          style={styles.buyNow}
+        />
       </View>
     </PageRoot>
+  );
+}
+
+/** A button of the bottom bar; while its press waits for the price, a spinner beside its label says so. */
+function CartButton({
+  label,
+  waiting,
+  onPress,
+  style,
+}: {
+  label: string;
+  waiting: boolean;
+  onPress: () => void;
+  style: ViewStyle;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ busy: waiting }}
+      onPress={onPress}
+      style={[styles.bottomButton, style]}
+    >
+      {waiting && <ActivityIndicator size="small" color={MyTheme.white} testID="cart_button_waiting" />}
+      <Text style={styles.bottomButtonText}>{label}</Text>
+    </Pressable>
   );
 }
 
@@ -369,6 +398,7 @@ const styles = StyleSheet.create({
   choiceShimmerBox: { marginEnd: 8 },
   totalRow: { paddingBottom: 0 },
   block: { marginTop: 10, backgroundColor: MyTheme.white },
+  blockRest: { backgroundColor: MyTheme.white },
   description: { paddingHorizontal: cardInset, paddingTop: 14, paddingBottom: 6 },
   heading: { color: MyTheme.dark_font_grey, fontSize: 13, marginBottom: 8, ...appFont(700) },
   bottomBar: {
@@ -382,7 +412,15 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     backgroundColor: 'rgba(255, 255, 255, 0.9)',
   },
-  bottomButton: { flex: 1, height: 50, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  bottomButton: {
+    flex: 1,
+    height: 50,
+    borderRadius: 6,
+    flexDirection: 'row',
+    gap: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   addToCart: {
     backgroundColor: MyTheme.accent_color,
     boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 12, color: MyTheme.accent_color_shadow }],

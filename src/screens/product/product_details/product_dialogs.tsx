@@ -129,12 +129,17 @@ export interface SellerChatOpened {
  * The title and message fields of the seller chat dialog and its send flow.
  * The title follows the product's name each time the product arrives and is
  * emptied when the page resets (the product goes back to null).
+ *
+ * With `stayOpen` (the digital product page) SEND leaves the dialog open with
+ * its texts until the conversation is made, shows no progress dialog and
+ * leaves the sign-in test to the button that opens the dialog.
  */
 export function useSellerChat(
   productId: number,
   productName: string | null | undefined,
   product: object | null,
   onCreated: (opened: SellerChatOpened) => void,
+  { stayOpen = false }: { stayOpen?: boolean } = {},
 ) {
   const local = useAppLocalizations();
   const [visible, setVisible] = useState(false);
@@ -150,7 +155,7 @@ export function useSellerChat(
   }
 
   const onPressSendMessage = async () => {
-    if (!is_logged_in.value) return centreToast(local.common_login_warning);
+    if (!stayOpen && !is_logged_in.value) return centreToast(local.common_login_warning);
     if (title === '' || message === '') {
       return centreToast(local.product_details_screen_seller_chat_title_message_empty_warning);
     }
@@ -158,12 +163,14 @@ export function useSellerChat(
     const sent = await sendUnderDialog(
       () => new ChatRepository().getCreateConversationResponse(message, productId, title),
       'seller chat',
+      { withoutDialog: stayOpen },
     );
     if (sent === null || sent === undefined) return;
     const reply = sent.reply;
     if (reply instanceof ResponseCheckModel || !sent.accepted) {
       return centreToast(local.product_details_screen_seller_chat_creation_unable_warning);
     }
+    setVisible(false);
     setTitle('');
     setMessage('');
     onCreated({
@@ -174,7 +181,7 @@ export function useSellerChat(
   };
 
   const send = () => {
-    setVisible(false);
+    if (!stayOpen) setVisible(false);
     void onPressSendMessage();
   };
 
