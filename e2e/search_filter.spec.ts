@@ -111,6 +111,28 @@ test('search, sort, narrow by price, category and brand: the request carries eve
   expect(b!.x).toBeLessThan(s!.x);
 });
 
+test('shop cards lie in rows as close together as their columns', async ({ page }) => {
+  await openSearch(page);
+  await page.getByRole('button', { name: 'Product' }).click();
+  await page.getByRole('menuitem', { name: 'Sellers' }).click();
+  await expect(card(page, 'Harbour Street Store')).toBeVisible();
+  const boxes = await page
+    .getByText('Visit Store', { exact: true })
+    .filter({ visible: true })
+    .evaluateAll((labels) =>
+      labels.slice(0, 3).map((label) => {
+        const r = label.closest('[role="button"]')!.getBoundingClientRect();
+        return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+      }),
+    );
+  expect(boxes).toHaveLength(3);
+  const [first, second, third] = boxes;
+  const columnGap = Math.max(second.left - first.right, first.left - second.right);
+  const rowGap = third.top - first.bottom;
+  expect(columnGap).toBeGreaterThan(0);
+  expect(Math.abs(rowGap - columnGap)).toBeLessThanOrEqual(2);
+});
+
 test('sellers and brands are searched by name over two pages; filters and sorting are for products', async ({
   page,
   request,

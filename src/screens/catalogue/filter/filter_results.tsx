@@ -91,9 +91,8 @@ function ResultGrid({ state }: { state: FilterState }) {
         cell = card === null ? null : <ProductCard {...card} />;
       }
     }
-    return (
-      <View style={[{ width: cellWidth }, mode === 'sellers' && { height: cellWidth / 0.7 }]}>{cell}</View>
-    );
+    // a shop card is as high as its content: its cell fits it, as the other grids' cells do
+    return <View style={{ width: cellWidth }}>{cell}</View>;
   };
   return (
     <RefreshableFlatList<ProductItem | Shop | Brands>
