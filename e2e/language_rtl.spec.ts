@@ -205,7 +205,14 @@ test('in Arabic the catalogue grids neither overflow nor overlap', async ({ page
   });
   expect(onTop).toBe(true);
   await brand.click();
-  await expect(page.getByPlaceholder(/Northwind$/)).toBeVisible();
+  const search = page.getByPlaceholder(/Northwind$/);
+  await expect(search).toBeVisible();
+  // the hint, an Arabic phrase around the brand's name, reads right to left;
+  // typed text keeps its own order
+  const direction = () => search.evaluate((el) => getComputedStyle(el).direction);
+  expect(await direction()).toBe('rtl');
+  await search.fill('Desk');
+  expect(await direction()).toBe('ltr');
 });
 
 // A phone number inside an Arabic line keeps its "+" in front of its digits.

@@ -55,6 +55,13 @@ const FIELD_RULE =
 const FOCUS_RULE = `:where(input, textarea):focus { outline: none; }
 html[data-keyboard-focus] :where(input, textarea):focus { outline: 2px solid ${MyTheme.accent_color}; outline-offset: -2px; }`;
 
+// An empty field shows its hint, and a hint in an Arabic page (often an Arabic
+// phrase around a shop's or brand's own name) must read right to left and be
+// cut at its end, not laid out by the name's letters. Typed text keeps
+// `dir="auto"`, so an e-mail address still reads in its own order.
+const HINT_RULE =
+  '[dir="rtl"] :where(input[dir="auto"], textarea[dir="auto"]):placeholder-shown { direction: rtl; }';
+
 const navigationKeys = new Set(['Tab', 'ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight', 'Home', 'End']);
 
 /** Marks the page while the focus was last moved by the keyboard, until the next press of a pointer. */
@@ -73,7 +80,7 @@ export function followFocusModality(doc: Document): void {
 function alignFieldsWithLayout(): void {
   const style = document.createElement('style');
   style.setAttribute('data-direction-root', '');
-  style.textContent = `${FIELD_RULE}\n${FOCUS_RULE}`;
+  style.textContent = `${FIELD_RULE}\n${HINT_RULE}\n${FOCUS_RULE}`;
   document.head.appendChild(style);
   followFocusModality(document);
 }
