@@ -48,6 +48,7 @@ let server: ServerType;
 let Card: typeof import('./purchased_digital_product_card').PurchasedDigitalProductCard;
 let shared: typeof import('../../../services/shared_value_helper');
 let DownloadManager: typeof import('../../../services/download_manager').DownloadManager;
+let centre: number;
 let toast: jest.SpyInstance;
 
 beforeAll(async () => {
@@ -62,6 +63,7 @@ beforeAll(async () => {
   const { ToastComponent } =
     require('../../../custom/toast_component') as typeof import('../../../custom/toast_component');
   toast = jest.spyOn(ToastComponent, 'showDialog');
+  centre = ToastComponent.CENTER;
   fakeBrowser();
 });
 
@@ -93,7 +95,7 @@ test('a finished download saves the file under the server’s name and confirms 
   render(<Card id={ebook().product_id} image={null} name="E-book" />);
   fireEvent.press(downloadButton());
   await waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
-  expect(toast).toHaveBeenCalledWith('File has downloaded successfully.', { duration: 3, gravity: 1 });
+  expect(toast).toHaveBeenCalledWith('File has downloaded successfully.', { duration: 3, gravity: centre });
   expect(await Promise.all(saved)).toEqual([{ fileName: 'cooking-at-home.txt', content: ebook().content }]);
   const log = state.log.filter((r) => r.url.includes('/purchased-products/download/'));
   expect(log.map((r) => [r.method, r.url, r.headers.authorization])).toEqual([
@@ -110,7 +112,7 @@ test.each([
   shared.access_token.value = token;
   await expect(DownloadManager.requestDownload(id())).resolves.toEqual({ kind: 'refused', status });
   expect(saved).toHaveLength(0);
-  expect(toast.mock.calls).toEqual([[failedText, { duration: 3, gravity: 1 }]]);
+  expect(toast.mock.calls).toEqual([[failedText, { duration: 3, gravity: centre }]]);
 });
 
 test('a refusal in the server’s JSON reply form is no file, and the shopper is told', async () => {
@@ -118,7 +120,7 @@ test('a refusal in the server’s JSON reply form is no file, and the shopper is
   render(<Card id={ebook().product_id} image={null} name="E-book" />);
   fireEvent.press(downloadButton());
   await waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
-  expect(toast).toHaveBeenCalledWith(failedText, { duration: 3, gravity: 1 });
+  expect(toast).toHaveBeenCalledWith(failedText, { duration: 3, gravity: centre });
   expect(saved).toHaveLength(0);
 });
 
@@ -128,7 +130,7 @@ test('a download the connection drops is no success, and the shopper is told', a
     kind: 'failed',
   });
   expect(saved).toHaveLength(0);
-  expect(toast.mock.calls).toEqual([[failedText, { duration: 3, gravity: 1 }]]);
+  expect(toast.mock.calls).toEqual([[failedText, { duration: 3, gravity: centre }]]);
 });
 
 test.each([
