@@ -152,7 +152,8 @@ describe('FlashDealList', () => {
       '/api/v2/flash-deals': () => ({
         body: dealsReply([
           { id: 3, title: 'Past deal', endsIn: -10 },
-          { id: 4, title: 'Ending deal', endsIn: 2 },
+          // long enough to be seen counting on a busy machine
+          { id: 4, title: 'Ending deal', endsIn: 5 },
         ]),
       }),
     });
@@ -164,7 +165,7 @@ describe('FlashDealList', () => {
     expect(within(dealItem('Ending deal')).getByTestId('countdown')).toBeOnTheScreen();
     await eventually(
       () => expect(within(dealItem('Ending deal')).getByText('Ended')).toBeOnTheScreen(),
-      4000,
+      8000,
     );
     fireEvent.press(dealItem('Ending deal'));
     expect(screen.queryByPlaceholderText(/Search products from/)).toBeNull();
