@@ -64,13 +64,14 @@ function watchFirstFrames(firstCard) {
   };
   new MutationObserver(() => {
     seen('shell', '[role="tablist"]');
-    seen('card', `[aria-label="${CSS.escape(firstCard)}"]`);
+    // a card's name starts with the product's name (its prices follow)
+    seen('card', `[aria-label^="${CSS.escape(`${firstCard} `)}"]`);
   }).observe(document, { childList: true, subtree: true });
   window.__benchMarks = marks;
 }
 
 async function scrollUntilAttached(page, name) {
-  const target = page.locator(`[aria-label="${name}"]`);
+  const target = page.locator(`[aria-label^="${name.replace(/"/g, '\\"')} "]`);
   for (let i = 0; i < 2000; i++) {
     if ((await target.count()) > 0) return;
     // away from the end and back, a frame apart: each arrival asks for the next page
