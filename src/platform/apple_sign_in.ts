@@ -1,6 +1,8 @@
 import * as AppleAuthentication from 'expo-apple-authentication';
 import { Platform } from 'react-native';
 
+import { generateNonce, sha256ofString } from '../helpers/nonce';
+
 /** What the server's social sign-in needs of an Apple ID credential. */
 export interface AppleCredential {
   user: string;
@@ -13,6 +15,11 @@ export interface AppleCredential {
 /** Sign in with Apple exists on iOS only. */
 export function isAppleSignInOffered(): boolean {
   return Platform.OS === 'ios';
+}
+
+/** A fresh nonce's digest for one sign-in: only the digest goes to Apple, the plain nonce is kept nowhere. */
+export function appleNonce(): string {
+  return sha256ofString(generateNonce());
 }
 
 function isCancel(e: unknown): boolean {

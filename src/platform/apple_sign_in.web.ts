@@ -7,6 +7,11 @@ export function isAppleSignInOffered(): boolean {
   return false;
 }
 
+// no sign-in, so no nonce: the hashing code stays out of the web build
+export function appleNonce(): string {
+  return '';
+}
+
 export async function signInWithApple(_nonce: string): Promise<AppleCredential | null> {
   return null;
 }

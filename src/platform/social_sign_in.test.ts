@@ -99,6 +99,14 @@ describe('Apple', () => {
     expect(mockApple.signInAsync).toHaveBeenCalledWith({ requestedScopes: [1, 0], nonce: 'f'.repeat(64) });
   });
 
+  test('the nonce for Apple is the SHA-256 of a fresh random nonce, never the nonce itself', () => {
+    const first = load().appleNonce();
+    const second = load().appleNonce();
+    expect(first).toMatch(/^[0-9a-f]{64}$/);
+    expect(second).toMatch(/^[0-9a-f]{64}$/);
+    expect(second).not.toBe(first);
+  });
+
   test('a cancel gives no credential; another failure or a missing token is an error', async () => {
     mockApple.signInAsync.mockRejectedValueOnce(
       Object.assign(new Error('c'), { code: 'ERR_REQUEST_CANCELED' }),

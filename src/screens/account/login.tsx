@@ -10,7 +10,6 @@ import { centreToast } from '../../custom/reply_toast';
 import { AuthHelper } from '../../services/auth_helper';
 import { reportError } from '../../helpers/error_report';
 import { useLoadGuard, type LoadTicket } from '../../page_kit/load_guard';
-import { generateNonce, sha256ofString } from '../../helpers/nonce';
 import { useSendGuard } from '../../page_kit/send_guard';
 import {
   allow_google_login,
@@ -166,8 +165,7 @@ function useLoginState() {
 
   function signInWithApple(): void {
     void attempt('login: Apple', async (ticket) => {
-      // only the digest goes to Apple; the plain nonce is kept nowhere
-      const credential = await AppleSignIn.signInWithApple(sha256ofString(generateNonce()));
+      const credential = await AppleSignIn.signInWithApple(AppleSignIn.appleNonce());
       if (credential === null || !ticket.isCurrent()) return;
       const reply = await new AuthRepository().getSocialLoginResponse(
         'apple',
