@@ -101,6 +101,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // the web's font faces are woff2, an asset only metro.config.js adds
+    files: ['src/custom/app_fonts.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
+  {
     // tests load the app's modules only after pointing them at a loopback server
     files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {

@@ -1,10 +1,13 @@
-// Metro's settings: Expo's, with two changes for the builds this app ships.
+// Metro's settings: Expo's, with a few changes for the builds this app ships.
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// the web's font faces (assets/fonts) are woff2
+config.resolver.assetExts.push('woff2');
 
 // EXPO_PUBLIC_* values are written into the code as it is transformed, and the
 // transform cache is not keyed on them: keyed here, a build for another server
