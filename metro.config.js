@@ -22,10 +22,16 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').updat
 // zod carries messages in some forty languages; the app shows none of them,
 // so only the English ones zod falls back on are bundled.
 const zodLocales = path.join(__dirname, 'metro', 'zod_locales.js');
+// The HTML renderer reads parsed documents and never writes one back: on the web,
+// domutils' serializer (and the entity tables it brings) is left out.
+const domSerializer = path.join(__dirname, 'metro', 'dom_serializer.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '../locales/index.js' && /[\\/]zod[\\/]v4[\\/](classic|core)[\\/]/.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: zodLocales };
+  }
+  if (platform === 'web' && moduleName === 'dom-serializer' && /[\\/]domutils[\\/]/.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: domSerializer };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
