@@ -1,15 +1,8 @@
-import { lazy, type ComponentProps, type ComponentType } from 'react';
+import { View } from 'react-native';
 
-import type * as Parts from './gesture_parts';
-
-// Each view suspends until the one chunk of gesture views has arrived; the
-// page's own boundary shows its stand-in meanwhile.
-const load = () => import('./gesture_parts');
-
-export const Drawer: ComponentType<ComponentProps<typeof Parts.Drawer>> = lazy(() =>
-  load().then((m) => ({ default: m.Drawer })),
-);
-export const GestureHandlerRootView: ComponentType<ComponentProps<typeof Parts.GestureHandlerRootView>> = lazy(
-  () => load().then((m) => ({ default: m.GestureHandlerRootView })),
-);
-export const ImageZoom: typeof Parts.ImageZoom = lazy(() => load().then((m) => ({ default: m.ImageZoom })));
+// The web draws these with the browser's own pointer events and React Native's
+// Animated: the gesture handler and the animation runtime stay out of its build.
+export { Drawer } from './end_drawer.web';
+export { ImageZoom } from './image_zoom.web';
+/** nothing to set up on the web: a plain view */
+export const GestureHandlerRootView = View;

@@ -21,6 +21,7 @@ import {
 
 import { reportError } from '../helpers/error_report';
 import { spinnerColoursOf, type SpinnerColours } from './refresh_spinner';
+import { swallowNextClick } from './swallow_click';
 
 // Pull to refresh in a browser, where RefreshControl draws nothing: a downward
 // drag that starts at the top of the list, by touch or by mouse, starts the
@@ -45,17 +46,6 @@ function scrollNodeOf(instance: unknown): ScrollNode | null {
   const list = instance as { getScrollableNode?: () => unknown };
   const node = typeof list.getScrollableNode === 'function' ? list.getScrollableNode() : instance;
   return node instanceof HTMLElement ? node : null;
-}
-
-// A drag ends in a click on what it started over (a card); after a pull that
-// click must not press it.
-function swallowNextClick(): void {
-  const swallow = (e: MouseEvent) => {
-    e.stopPropagation();
-    e.preventDefault();
-  };
-  window.addEventListener('click', swallow, true);
-  setTimeout(() => window.removeEventListener('click', swallow, true), 0);
 }
 
 /** Follows pulls on a scroll node; returns what removes its listeners. */
