@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  */
 // The web build's drawer, drawn by react-native-web in a browser-like document.
-import { act, createElement } from 'react';
+import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
@@ -28,20 +28,21 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-type Props = Partial<Parameters<typeof Drawer>[0]>;
+type Props = Partial<Omit<Parameters<typeof Drawer>[0], 'children'>>;
 
 function draw(props: Props) {
   act(() =>
     root.render(
-      createElement(Drawer, {
-        open: false,
-        onOpen: () => {},
-        onClose: () => {},
-        drawerStyle: { width: 300 },
-        renderDrawerContent: () => createElement(Text, { testID: 'inside' }, 'Price Range'),
-        ...props,
-        children: createElement(Text, { testID: 'page' }, 'Results'),
-      }),
+      <Drawer
+        open={false}
+        onOpen={() => {}}
+        onClose={() => {}}
+        drawerStyle={{ width: 300 }}
+        renderDrawerContent={() => <Text testID="inside">Price Range</Text>}
+        {...props}
+      >
+        <Text testID="page">Results</Text>
+      </Drawer>,
     ),
   );
 }

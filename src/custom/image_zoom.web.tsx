@@ -96,7 +96,7 @@ export function ImageZoom({
     // what the current press started from: one pointer drags, two pinch
     let grip: { view: ZoomView; points: Point[] } | null = null;
     let press: { at: number; from: Point; tap: boolean } | null = null;
-    let lastTap: { at: number; point: Point } | null = null;
+    let lastTapAt: number | null = null;
     const midpoint = (ps: Point[]): Point => ({ x: (ps[0].x + ps[1].x) / 2, y: (ps[0].y + ps[1].y) / 2 });
     const spread = (ps: Point[]) => Math.hypot(ps[0].x - ps[1].x, ps[0].y - ps[1].y);
     const regrip = () => {
@@ -111,7 +111,7 @@ export function ImageZoom({
       const point = fromCentre(e);
       pointers.set(e.pointerId, point);
       press =
-        pointers.size === 1 ? { at: e.timeStamp, from: point, tap: true } : press && { ...press, tap: false };
+        pointers.size === 1 ? { at: Date.now(), from: point, tap: true } : press && { ...press, tap: false };
       regrip();
     };
     const onMove = (e: PointerEvent) => {
@@ -136,17 +136,17 @@ export function ImageZoom({
         return;
       }
       grip = null;
-      const tapped = press !== null && press.tap && e.timeStamp - press.at <= tapMs ? press.from : null;
+      const tapped = press !== null && press.tap && Date.now() - press.at <= tapMs ? press.from : null;
       press = null;
       if (tapped !== null && limits.current.isDoubleTapEnabled) {
-        if (lastTap !== null && e.timeStamp - lastTap.at <= doubleTapGapMs) {
-          lastTap = null;
+        if (lastTapAt !== null && Date.now() - lastTapAt <= doubleTapGapMs) {
+          lastTapAt = null;
           slideTo(view.scale === 1 ? zoomAbout(unzoomed, limits.current.doubleTapScale, tapped) : unzoomed);
           return;
         }
-        lastTap = { at: e.timeStamp, point: tapped };
+        lastTapAt = Date.now();
       } else {
-        lastTap = null;
+        lastTapAt = null;
       }
       settle();
     };

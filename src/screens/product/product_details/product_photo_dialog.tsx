@@ -11,7 +11,7 @@ import { useAppLocalizations } from '../../../providers/locale_provider';
 import { type CarouselJump } from '../../../custom/auto_carousel';
 import { ProductPhotoCarousel } from './product_photo_carousel';
 
-// The zoom view brings the animation runtime with it: loaded when a photo is first opened.
+// The zoom view is loaded when a photo is first opened.
 const ZoomablePhoto = lazy(() => import('./zoomable_photo'));
 
 /** One product photo over the page, to be zoomed with the fingers; the cross closes it. */
