@@ -43,6 +43,8 @@ export const MyTheme = Object.freeze({
   status_info: argbToColor(0xff2196f3),
   status_waiting: argbToColor(0xffffc107),
   status_declined: argbToColor(0xffff9800),
+  // a red warning under or beside a field, dark enough to read at a small size
+  warning_red: argbToColor(0xffd32f2f),
   // a given star of a rating
   rating_star: argbToColor(0xffffc107),
   // the faint shadow under a card, and the deeper one under a raised sheet

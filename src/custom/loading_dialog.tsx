@@ -56,7 +56,13 @@ export function LoadingDialogHost() {
       inset={{ horizontal: 40 }}
       scrimTestID="loading_dialog_barrier"
     >
-      <ActivityIndicator color={MyTheme.accent_color} />
+      {/* the dialog is named by its text: the spinner beside it says nothing more */}
+      <ActivityIndicator
+        color={MyTheme.accent_color}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      />
       <Text style={styles.text}>{text}</Text>
     </DialogFrame>
   );

@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Modal, StyleSheet, Text } from 'react-native';
+import { act, fireEvent, isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator, DeviceEventEmitter, Modal, StyleSheet, Text } from 'react-native';
 
 import { hideLoadingDialog, showLoadingDialog, type LoadingDialogHandle } from './loading_dialog';
 import { OverlayHosts } from './overlay_hosts';
@@ -158,6 +158,14 @@ describe('loading dialog', () => {
     expect(screen.getByText('Please Wait...')).toBeOnTheScreen();
     act(() => hideLoadingDialog(handle));
     expect(screen.queryByText('Please Wait...')).toBeNull();
+  });
+
+  test('its spinner is hidden from screen readers, the text beside it saying the same', () => {
+    render(<OverlayHosts />);
+    openDialog('Sending');
+    expect(screen.getByText('Sending')).toBeOnTheScreen();
+    expect(isHiddenFromAccessibility(screen.UNSAFE_getByType(ActivityIndicator))).toBe(true);
+    expect(isHiddenFromAccessibility(screen.getByText('Sending'))).toBe(false);
   });
 
   test('shows a text of its own when given one', () => {

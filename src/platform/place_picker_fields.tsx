@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     ...appFont(400),
   },
   warning: {
-    color: MyTheme.status_refused,
+    color: MyTheme.warning_red,
     fontSize: 12,
     paddingHorizontal: 16,
     paddingTop: 6,

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { captureBackHandlers, pressBack } from '../../../jest/app_test_kit';
@@ -191,6 +191,15 @@ describe('the sections', () => {
     await repliesSent(server);
     expect(screen.getAllByText('Product 1')).toHaveLength(1);
   });
+});
+
+test('the page takes the keyboard focus under its title, for an order with no link or button to scroll it', async () => {
+  serve(details(), items([item(1, 'Black-M')]));
+  open();
+  await ready();
+  const body = screen.getByLabelText('Order Details');
+  expect(body.props).toMatchObject({ focusable: true, role: 'group' });
+  expect(within(body).getByText('Product 1')).toBeOnTheScreen();
 });
 
 describe('the offline payment button', () => {

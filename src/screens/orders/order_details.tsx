@@ -194,7 +194,14 @@ export function OrderDetails(props: OrderDetailsProps) {
         titleStyle={{ color: MyTheme.accent_color }}
         leading={UsefulElements.backButton(navigation, s.closes ? {} : { onPress: s.onBack })}
       />
-      <RefreshableScrollView onRefresh={s.onPageRefresh} contentContainerStyle={styles.content}>
+      {/* an order may hold no link or button: the page itself takes the keyboard's focus to scroll */}
+      <RefreshableScrollView
+        onRefresh={s.onPageRefresh}
+        contentContainerStyle={styles.content}
+        focusable
+        role="group"
+        aria-label={local.order_details_screen_order_details}
+      >
         {order === null ? (
           <View testID="timeline_placeholder" style={styles.timelinePlaceholder}>
             <View style={styles.placeholderBoxes}>

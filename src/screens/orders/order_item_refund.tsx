@@ -261,7 +261,7 @@ const styles = StyleSheet.create({
   heading: { color: MyTheme.font_grey, fontSize: 12, ...appFont(600) },
   value: { color: MyTheme.dark_font_grey, fontSize: 13, paddingBottom: 6, ...appFont(400) },
   reasonRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
-  warning: { color: MyTheme.status_refused, fontSize: 12, ...appFont(400) },
+  warning: { color: MyTheme.warning_red, fontSize: 12, ...appFont(400) },
   input: {
     minHeight: 80,
     padding: 10,
@@ -275,6 +275,6 @@ const styles = StyleSheet.create({
   actions: { gap: 8, paddingHorizontal: 16 },
   action: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 4 },
   submit: { backgroundColor: MyTheme.accent_color },
-  closeText: { color: MyTheme.medium_grey, fontSize: 14, ...appFont(600) },
+  closeText: { color: MyTheme.font_grey, fontSize: 14, ...appFont(600) },
   submitText: { color: MyTheme.white, fontSize: 14, ...appFont(600) },
 });
