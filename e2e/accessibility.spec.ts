@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
-import { chooseDelivery } from './checkout_steps';
+import { chooseDelivery, receipt } from './checkout_steps';
 import { expect, shellTab, test } from './fixtures';
 
 // Every screen a shopper can reach, checked by axe against WCAG 2.1 A and AA.
@@ -14,10 +14,12 @@ type FixedPair = { name: string; fg: string; bg: string };
 /** Colour pairs drawn as designed, under 4.5:1. */
 const designedPairs: FixedPair[] = [
   { name: 'accent on white', fg: '#e62e04', bg: '#ffffff' },
-  { name: 'white on the accent (dialog buttons)', fg: '#ffffff', bg: '#e62e04' },
+  { name: 'white on the accent (dialog and package buttons)', fg: '#ffffff', bg: '#e62e04' },
   { name: 'inactive tab grey', fg: '#a8afb3', bg: '#ffffff' },
   { name: 'toast text', fg: '#6b7377', bg: '#f1f1f1' },
   { name: 'white on the share button blue', fg: '#ffffff', bg: '#2196f3' },
+  { name: 'snack bar text, font grey on the soft accent', fg: '#6b7377', bg: '#feead1' },
+  { name: 'snack bar action, accent on the soft accent', fg: '#e62e04', bg: '#feead1' },
 ];
 
 type Finding = { screen: string; rule: string; impact: string; nodes: string[] };
@@ -69,10 +71,32 @@ async function back(page: Page) {
 }
 
 async function openShell(page: Page, token?: string) {
-  if (token) await page.addInitScript((t) => localStorage.setItem('access_token', JSON.stringify(t)), token);
+  if (token) {
+    // not in a frame of another site's page, which may not read the storage
+    await page.addInitScript((t) => {
+      if (window === window.top) localStorage.setItem('access_token', JSON.stringify(t));
+    }, token);
+  }
   await page.goto('/');
   await expect(shellTab(page, 'Home')).toBeVisible({ timeout: 15_000 });
   await expect(text(page, 'Featured Products')).toBeVisible();
+}
+
+type RefundTexts = Record<'orders' | 'order' | 'ask' | 'hint' | 'submit' | 'warning', string>;
+
+/** From the profile, the refund dialog of order 22's item: empty, then warning that its reason is. */
+async function auditRefundForm(page: Page, t: RefundTexts, suffix = '') {
+  await text(page, t.orders).last().click();
+  await shown(page.getByRole('button', { name: /20260127-274218/ })).click();
+  await expect(heading(page, t.order)).toBeVisible();
+  await button(page, t.ask).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByPlaceholder(t.hint)).toBeVisible();
+  await audit(page, `refund form${suffix}`);
+  await dialog.getByRole('button', { name: t.submit }).click();
+  await expect(dialog.getByText(t.warning)).toBeVisible();
+  await audit(page, `refund form, its warning${suffix}`);
+  return dialog;
 }
 
 test.beforeEach(() => test.setTimeout(120_000));
@@ -157,13 +181,24 @@ test('the catalogue, signed out', async ({ page }) => {
   await audit(page, 'filter drawer');
 });
 
-test('a product, its reviews and the shopper pages, signed out', async ({ page }) => {
+test('a product, its reviews and the shopper pages, signed out', async ({ page, request }) => {
+  // a new account confirms its e-mail with a code
+  await request.post('/__demo/switch', { data: { setting: 'email_verification', on: true } });
   await openShell(page);
   await button(page, /^Linen Summer Dress/)
     .first()
     .click();
   await expect(button(page, 'Add to Cart')).toBeVisible();
   await audit(page, 'product');
+  await text(page, 'Video').click();
+  await expect(page.frameLocator('iframe').getByText('Video of product 1')).toBeVisible();
+  await audit(page, 'video');
+  await back(page);
+  await text(page, 'Return Policy').click();
+  await expect(heading(page, 'Return Policy')).toBeVisible();
+  await expect(page.frameLocator('iframe').locator('body')).not.toBeEmpty();
+  await audit(page, 'policy page');
+  await back(page);
   await button(page, 'Share Options').click();
   await expect(button(page, 'Copy Product Link')).toBeVisible();
   await audit(page, 'share dialog');
@@ -180,12 +215,25 @@ test('a product, its reviews and the shopper pages, signed out', async ({ page }
   await button(page, 'Sign up').click();
   await expect(heading(page, 'Join Marketplace')).toBeVisible();
   await audit(page, 'registration');
+  await shown(page.getByLabel('Name', { exact: true })).fill('Ana Lima');
+  await shown(page.getByPlaceholder('johndoe@example.com')).fill('ana@example.com');
+  await shown(page.getByLabel('Password', { exact: true })).fill('secret1');
+  await shown(page.getByLabel('Retype Password', { exact: true })).fill('secret1');
+  await shown(page.getByRole('checkbox')).click();
+  await button(page, 'Sign Up').click();
+  await expect(heading(page, 'Verify your Email Account')).toBeVisible();
+  await audit(page, 'code of a new account');
+  await back(page);
   await back(page);
   await page.getByText('Forgot Password?').click();
   await expect(button(page, /Send Code/i)).toBeVisible();
   await audit(page, 'forgotten password');
-  await back(page);
-  await back(page);
+  await shown(page.getByPlaceholder('johndoe@example.com')).fill('shopper@example.com');
+  await button(page, 'Send Code').click();
+  await expect(heading(page, 'Enter the code sent')).toBeVisible();
+  await audit(page, 'code of a new password');
+  // its back leads to a new sign-in page
+  while (!(await shellTab(page, 'Profile').isVisible())) await back(page);
 
   await shellTab(page, 'Profile').click();
   await expect(text(page, 'Language')).toBeVisible();
@@ -276,8 +324,87 @@ test('the account pages, signed in', async ({ page }) => {
   await visit('Classified products', 'my classified ads', heading(page, 'My Products'));
 });
 
+test('the forms behind the account pages, signed in', async ({ page, request }) => {
+  await openShell(page, 'demo-token-nora');
+  await shellTab(page, 'Profile').click();
+  const open = async (entry: string, ready: Locator) => {
+    await text(page, entry).last().click();
+    await expect(ready).toBeVisible();
+  };
+
+  // a wallet recharge paid offline
+  await open('My Wallet', heading(page, 'My Wallet'));
+  await button(page, 'Recharge Wallet').click();
+  await page.getByLabel('Amount', { exact: true }).fill('40.5');
+  await button(page, 'Proceed').click();
+  await expect(heading(page, 'Recharge Wallet')).toBeVisible();
+  await button(page, 'Recharge Wallet').click();
+  await expect(heading(page, 'Offline Payment')).toBeVisible();
+  await audit(page, 'offline payment');
+  await button(page, 'Submit').click();
+  await expect(page.getByRole('alert').filter({ hasText: 'Amount,Name and Transaction Id' })).toBeVisible();
+  await audit(page, 'offline payment, its warning');
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Photo Proof').click();
+  await (await chooser).setFiles(receipt);
+  await expect(text(page, 'Selected')).toBeVisible();
+  await audit(page, 'offline payment, its photo chosen');
+  // a slow reply, so the loading dialog stays long enough to be looked at
+  await request.post('/__demo/scenario', {
+    data: { path: '/api/v2/wallet/offline-recharge', kind: 'slow', delayMs: 3000 },
+  });
+  await shown(page.getByLabel('Name', { exact: true })).fill('Nora Shopper');
+  await shown(page.getByLabel('Transaction Id', { exact: true })).fill('BNI-990');
+  await button(page, 'Submit').click();
+  await expect(page.getByRole('dialog', { name: 'Please Wait...' })).toBeVisible();
+  await audit(page, 'offline payment, sending');
+  // a recorded recharge opens a fresh wallet, whose back leads to the shell
+  await expect(text(page, '$40.50').first()).toBeVisible();
+  await back(page);
+  await shellTab(page, 'Profile').click();
+
+  // a refund asked for an item of a paid order
+  const dialog = await auditRefundForm(page, {
+    orders: 'My Orders',
+    order: 'Order Details',
+    ask: 'Ask For Refund',
+    hint: 'Enter Reason',
+    submit: 'Submit',
+    warning: 'Reason cannot be empty',
+  });
+  await dialog.getByPlaceholder('Enter Reason').fill('The seams came apart');
+  await dialog.getByRole('button', { name: 'Submit' }).click();
+  await expect(text(page, 'Show Request List')).toBeVisible();
+  await audit(page, 'refund sent, its snack bar');
+  await back(page);
+  await back(page);
+  await expect(text(page, 'Show Request List')).toHaveCount(0);
+
+  await open('Address', heading(page, 'Addresses of user'));
+  await page.getByTestId('address_1').getByRole('button', { name: 'Edit, Delete, Add Location' }).click();
+  await page.getByRole('menuitem', { name: 'Add Location' }).click();
+  await expect(text(page, 'Your delivery location . . .')).toBeVisible();
+  await audit(page, 'map picker');
+  await page.getByLabel('Latitude').fill('91');
+  await expect(page.getByRole('alert').filter({ hasText: 'Enter a latitude' })).toBeVisible();
+  await audit(page, 'map picker, its warning');
+  await back(page);
+  await back(page);
+
+  await open('Classified products', heading(page, 'My Products'));
+  await button(page, /Upgrade Package/).click();
+  await expect(heading(page, 'Packages')).toBeVisible();
+  await expect(shown(page.getByText('10 Upload Limit'))).toBeVisible();
+  await audit(page, 'packages');
+  await button(page, 'Free').click();
+  await expect(page.getByRole('alert').filter({ hasText: 'Packages cannot be taken' })).toBeVisible();
+  await audit(page, 'packages, a free package told');
+});
+
 test('in Arabic', async ({ page }) => {
   await page.addInitScript(() => {
+    // not in a policy page's frame, which may not read the storage either
+    if (window !== window.top) return;
     localStorage.setItem('app_language', '"sa"');
     localStorage.setItem('app_mobile_language', '"ar"');
     localStorage.setItem('app_language_rtl', 'true');
@@ -293,11 +420,42 @@ test('in Arabic', async ({ page }) => {
     .click();
   await expect(text(page, 'Linen Summer Dress').first()).toBeVisible();
   await audit(page, 'product (ar)');
+  await text(page, 'سياسة الإرجاع').click();
+  await expect(heading(page, 'سياسة الإرجاع')).toBeVisible();
+  await audit(page, 'policy page (ar)');
+  await back(page);
   await back(page);
   await tab(/^السلة/).click();
   await expect(text(page, 'Souk Al Nour')).toBeVisible();
   await audit(page, 'cart (ar)');
+  await button(page, 'المتابعة إلى الشحن').click();
+  await expect(text(page, '25 Rua das Flores')).toBeVisible();
+  await audit(page, 'shipping address (ar)');
+  await back(page);
   await tab('الملف الشخصي').click();
   await expect(text(page, 'العنوان').first()).toBeVisible();
   await audit(page, 'profile (ar)');
+
+  const dialog = await auditRefundForm(
+    page,
+    {
+      orders: 'طلباتي',
+      order: 'تفاصيل الطلب',
+      ask: 'طلب استرداد المبلغ',
+      hint: 'أدخل السبب',
+      submit: 'إرسال',
+      warning: 'لا يمكن أن يكون السبب فارغًا',
+    },
+    ' (ar)',
+  );
+  await dialog.getByRole('button', { name: 'إغلاق' }).click();
+  await back(page);
+  await back(page);
+
+  await text(page, 'العنوان').last().click();
+  await expect(heading(page, 'عناوين المستخدم')).toBeVisible();
+  await page.getByTestId('address_1').getByRole('button', { name: 'Edit, Delete, Add Location' }).click();
+  await page.getByRole('menuitem', { name: 'Add Location' }).click();
+  await expect(text(page, 'موقع التوصيل الخاص بك…')).toBeVisible();
+  await audit(page, 'map picker (ar)');
 });

@@ -6,6 +6,16 @@ import { expect, shellTab } from './fixtures';
 // sample cart holds products of three sellers: Cedar & Co and Harbour Street
 // Store ship by carrier; Souk Al Nour has no carriers, only pickup points.
 
+/** A small PNG, as a shopper's photo of a receipt would be. */
+export const receipt = {
+  name: 'receipt.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+};
+
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 // the pages below the top one stay in the document, hidden
 export const seen = (page: Page, text: string) =>

@@ -3,22 +3,13 @@ import {
   chooseDelivery,
   openShippingInfo,
   placeOrder,
+  receipt,
   requestsTo,
   seen,
   signedIn,
   toast,
 } from './checkout_steps';
 import { expect, shellTab, test } from './fixtures';
-
-// A small PNG, as a shopper's photo of a receipt would be.
-const receipt = {
-  name: 'receipt.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-};
 
 test('an order placed for manual payment is paid offline with a photo proof', async ({ page, request }) => {
   await signedIn(page);
