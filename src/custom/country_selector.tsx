@@ -1,8 +1,11 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
+  Animated,
+  Dimensions,
+  Easing,
   FlatList,
   KeyboardAvoidingView,
-  Modal,
+  PanResponder,
   Platform,
   Pressable,
   StyleSheet,
@@ -10,13 +13,15 @@ import {
   TextInput,
   View,
   useWindowDimensions,
-  type GestureResponderEvent,
+  type GestureResponderHandlers,
   type TextStyle,
 } from 'react-native';
 
 import { appFont, MyTheme } from '../my_theme';
 import { DialogMessages } from './message_layer';
 import { searchCountries, type Country } from './phone_number_facility';
+import { anchorUnder, MenuLayer, type MenuAnchor } from './popup_menu';
+import { TopModal } from './top_modal';
 
 /** How the country list opens: a plain list of dial codes, a sheet from the bottom, or a dialog. */
 export type SelectorType = 'dropdown' | 'bottomSheet' | 'dialog';
@@ -54,22 +59,27 @@ function FlagAndDialCode({ country, style }: { country: Country; style?: TextSty
 export function CountrySearchList({
   countries,
   onChoose,
+  searchDragArea,
 }: {
   countries: readonly Country[];
   onChoose: (country: Country) => void;
+  /** the bottom sheet moves by a drag on the search field too */
+  searchDragArea?: GestureResponderHandlers;
 }) {
   const [search, setSearch] = useState('');
   return (
     <View style={styles.list}>
-      <TextInput
-        accessibilityLabel={searchLabel}
-        placeholder={searchLabel}
-        placeholderTextColor={MyTheme.medium_grey}
-        value={search}
-        onChangeText={setSearch}
-        autoCorrect={false}
-        style={styles.search}
-      />
+      <View style={searchDragArea && styles.searchDragArea} {...searchDragArea}>
+        <TextInput
+          accessibilityLabel={searchLabel}
+          placeholder={searchLabel}
+          placeholderTextColor={MyTheme.medium_grey}
+          value={search}
+          onChangeText={setSearch}
+          autoCorrect={false}
+          style={styles.search}
+        />
+      </View>
       <FlatList
         data={searchCountries(countries, search)}
         keyExtractor={(c) => c.alpha2Code}
@@ -97,10 +107,12 @@ export function CountrySearchList({
 
 function DropdownList({
   countries,
+  chosen,
   dialCodeStyle,
   onChoose,
 }: {
   countries: readonly Country[];
+  chosen: Country | null;
   dialCodeStyle?: TextStyle;
   onChoose: (country: Country) => void;
 }) {
@@ -110,10 +122,11 @@ function DropdownList({
       keyExtractor={(c) => c.alpha2Code}
       renderItem={({ item }) => (
         <Pressable
-          accessibilityRole="button"
+          accessibilityRole="menuitem"
           accessibilityLabel={`${item.name} ${item.dialCode}`}
+          aria-selected={item === chosen}
           onPress={() => onChoose(item)}
-          style={styles.dropdownEntry}
+          style={({ pressed }) => [styles.dropdownEntry, pressed && styles.pressed]}
         >
           <FlagAndDialCode country={item} style={dialCodeStyle} />
         </Pressable>
@@ -122,58 +135,80 @@ function DropdownList({
   );
 }
 
-/** Where the drop-down list hangs: under the face, from its left edge, at least as wide. */
-interface Anchor {
-  x: number;
-  y: number;
-  width: number;
-}
-
-// The sheet starts at half the screen, can be dragged up to all of it, and
-// closes when it is let go below a quarter.
+// The sheet opens at half the screen and stays where a drag leaves it, up to
+// the whole screen. Let go below a quarter, it settles back to a quarter, or
+// closes when it is below half of that; a fling down closes it wherever it is.
 export const SHEET_START = 0.5;
 export const SHEET_MIN = 0.25;
 export const SHEET_MAX = 1;
+/** pixels a millisecond */
+export const SHEET_FLING = 1;
 
-/** The sheet's share of the screen after a drag by `dragged` of the screen (down is positive); null closes it. */
-export function sheetAfterDrag(share: number, dragged: number): number | null {
-  const next = share - dragged;
-  return next < SHEET_MIN ? null : Math.min(next, SHEET_MAX);
+/**
+ * Where the sheet settles, as a share of the screen, once let go after a drag
+ * of `dragged` of the screen (down is positive) at `velocity` (down is
+ * positive); null closes it.
+ */
+export function sheetAfterRelease(share: number, dragged: number, velocity: number): number | null {
+  if (velocity > SHEET_FLING) return null;
+  if (velocity < -SHEET_FLING) return SHEET_MAX;
+  const next = Math.min(share - dragged, SHEET_MAX);
+  if (next < SHEET_MIN / 2) return null;
+  return Math.max(next, SHEET_MIN);
 }
 
-/** The bottom sheet: its top strip can be dragged up and down, or down far enough to close it. */
-function DraggableSheet({ onClose, children }: { onClose: () => void; children: ReactNode }) {
+const SETTLE_MS = 200;
+
+/**
+ * The bottom sheet. Its top strip and the search under it move it (the list
+ * below scrolls as a list, so a drag there never moves the sheet).
+ */
+function DraggableSheet({
+  onClose,
+  children,
+}: {
+  onClose: () => void;
+  children: (dragArea: GestureResponderHandlers) => ReactNode;
+}) {
   const { height: screenHeight } = useWindowDimensions();
-  const [share, setShare] = useState(SHEET_START);
-  const [dragged, setDragged] = useState(0);
-  const startY = useRef(0);
-  const draggedBy = (e: GestureResponderEvent) => e.nativeEvent.pageY - startY.current;
-  const height = Math.max(0, Math.min(screenHeight, share * screenHeight - dragged));
+  const [height] = useState(() => new Animated.Value(SHEET_START * screenHeight));
+  // made once per sheet: a new responder in the middle of a drag would lose it
+  const drag = useMemo(() => {
+    // the screen's height at the time of the drag
+    const whole = () => Dimensions.get('window').height;
+    // where the sheet stood when the drag began
+    const from = { height: 0 };
+    const settle = (to: number, then?: () => void) =>
+      Animated.timing(height, {
+        toValue: to,
+        duration: SETTLE_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: false,
+      }).start(({ finished }) => {
+        if (finished) then?.();
+      });
+    return PanResponder.create({
+      // a tap still reaches the search field; a vertical move takes the sheet
+      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dy) > 4 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderGrant: () => height.stopAnimation((at) => (from.height = at)),
+      onPanResponderMove: (_, g) => height.setValue(Math.max(0, Math.min(whole(), from.height - g.dy))),
+      // the list below would take the drag over as a scroll
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderRelease: (_, g) => {
+        const next = sheetAfterRelease(from.height / whole(), g.dy / whole(), g.vy);
+        if (next === null) settle(0, onClose);
+        else settle(next * whole());
+      },
+      onPanResponderTerminate: () => settle(from.height),
+    });
+  }, [height, onClose]);
   return (
-    <View testID="country_sheet" style={[styles.sheet, { height }]}>
-      <View
-        testID="country_sheet_handle"
-        style={styles.handleStrip}
-        onStartShouldSetResponder={() => true}
-        onMoveShouldSetResponder={() => true}
-        // the list below would take the drag over as a scroll
-        onResponderTerminationRequest={() => false}
-        onResponderGrant={(e) => {
-          startY.current = e.nativeEvent.pageY;
-        }}
-        onResponderMove={(e) => setDragged(draggedBy(e))}
-        onResponderRelease={(e) => {
-          const next = sheetAfterDrag(share, draggedBy(e) / screenHeight);
-          setDragged(0);
-          if (next === null) onClose();
-          else setShare(next);
-        }}
-        onResponderTerminate={() => setDragged(0)}
-      >
+    <Animated.View testID="country_sheet" style={[styles.sheet, { height }]}>
+      <View testID="country_sheet_handle" style={styles.handleStrip} {...drag.panHandlers}>
         <View style={styles.handle} />
       </View>
-      {children}
-    </View>
+      {children(drag.panHandlers)}
+    </Animated.View>
   );
 }
 
@@ -196,21 +231,23 @@ export function CustomSelectorButton({
 }) {
   const { height: screenHeight } = useWindowDimensions();
   const [open, setOpen] = useState(false);
-  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
   const face = useRef<View>(null);
   const choosable = countries.length > 1;
-  const choose = (c: Country) => {
-    setOpen(false);
-    onCountryChanged(c);
-  };
-  const close = () => setOpen(false);
   const dropdown = selectorType === 'dropdown';
   const sheet = selectorType === 'bottomSheet';
+  const close = useCallback(() => {
+    setOpen(false);
+    setAnchor(null);
+  }, []);
+  const choose = (c: Country) => {
+    close();
+    onCountryChanged(c);
+  };
   const openList = () => {
     // the drop-down hangs from where the face is on the screen now
-    if (dropdown)
-      face.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y: y + height, width }));
-    setOpen(true);
+    if (dropdown) anchorUnder(face.current, setAnchor);
+    else setOpen(true);
   };
   return (
     <>
@@ -219,7 +256,7 @@ export function CustomSelectorButton({
         testID="country_selector"
         accessibilityRole="button"
         accessibilityLabel={country ? `${country.name} ${country.dialCode}` : undefined}
-        accessibilityState={{ disabled: !choosable, expanded: dropdown ? open : undefined }}
+        accessibilityState={{ disabled: !choosable, expanded: dropdown ? anchor !== null : undefined }}
         disabled={!choosable}
         onPress={openList}
         style={dropdown ? styles.dropdownFace : styles.button}
@@ -229,28 +266,30 @@ export function CustomSelectorButton({
         )}
       </Pressable>
       {dropdown ? (
-        <Modal visible={open} transparent animationType="none" onRequestClose={close}>
-          <Pressable testID="country_list_backdrop" style={StyleSheet.absoluteFill} onPress={close} />
-          {anchor !== null && (
-            <View
-              testID="country_dropdown"
-              style={[
-                styles.dropdown,
-                {
-                  top: anchor.y,
-                  left: anchor.x,
-                  minWidth: anchor.width,
-                  maxHeight: Math.max(120, Math.min(320, screenHeight - anchor.y - 16)),
-                },
-              ]}
-            >
-              <DropdownList countries={countries} dialCodeStyle={dialCodeStyle} onChoose={choose} />
-            </View>
-          )}
-          <DialogMessages open={open} />
-        </Modal>
+        <MenuLayer
+          anchor={anchor}
+          onClose={close}
+          style={[
+            styles.dropdown,
+            {
+              maxHeight: Math.max(
+                120,
+                Math.min(320, screenHeight - (anchor?.kind === 'under' ? anchor.top : 0) - 16),
+              ),
+            },
+          ]}
+          boxTestID="country_dropdown"
+          backdropTestID="country_list_backdrop"
+        >
+          <DropdownList
+            countries={countries}
+            chosen={country}
+            dialCodeStyle={dialCodeStyle}
+            onChoose={choose}
+          />
+        </MenuLayer>
       ) : (
-        <Modal visible={open} transparent animationType={sheet ? 'slide' : 'fade'} onRequestClose={close}>
+        <TopModal visible={open} transparent animationType={sheet ? 'slide' : 'fade'} onRequestClose={close}>
           <KeyboardAvoidingView
             behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
             style={[styles.backdrop, sheet ? styles.atBottom : styles.centred]}
@@ -258,7 +297,9 @@ export function CustomSelectorButton({
             <Pressable testID="country_list_backdrop" style={StyleSheet.absoluteFill} onPress={close} />
             {sheet ? (
               <DraggableSheet onClose={close}>
-                <CountrySearchList countries={countries} onChoose={choose} />
+                {(dragArea) => (
+                  <CountrySearchList countries={countries} onChoose={choose} searchDragArea={dragArea} />
+                )}
               </DraggableSheet>
             ) : (
               <View style={styles.dialog}>
@@ -267,7 +308,7 @@ export function CustomSelectorButton({
             )}
           </KeyboardAvoidingView>
           <DialogMessages open={open} />
-        </Modal>
+        </TopModal>
       )}
     </>
   );
@@ -308,18 +349,18 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 12,
     overflow: 'hidden',
   },
-  // a mouse drag on the strip moves the sheet, it selects no text
-  handleStrip: { height: 24, alignItems: 'center', justifyContent: 'center', userSelect: 'none' },
+  // a mouse drag on these moves the sheet, it selects no text
+  handleStrip: { height: 28, alignItems: 'center', justifyContent: 'center', userSelect: 'none' },
+  searchDragArea: { alignSelf: 'stretch', userSelect: 'none' },
   handle: { width: 36, height: 4, borderRadius: 2, backgroundColor: MyTheme.textfield_grey },
   dropdown: {
-    position: 'absolute',
-    backgroundColor: MyTheme.white,
-    borderRadius: 4,
+    paddingVertical: 0,
     overflow: 'hidden',
     boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 12, color: 'rgba(0,0,0,0.2)' }],
     elevation: 8,
   },
   dropdownEntry: { paddingVertical: 10 },
+  pressed: { backgroundColor: MyTheme.light_grey },
   list: { flexShrink: 1, width: '100%' },
   search: {
     margin: 12,

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MyTheme } from '../my_theme';
 import { app_language_rtl } from '../services/shared_value_helper';
 import { DialogMessages } from './message_layer';
+import { TopModal } from './top_modal';
 
 export interface DialogFrameProps {
   visible: boolean;
@@ -50,7 +51,7 @@ export function DialogFrame({
   scrimTestID,
 }: DialogFrameProps) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <TopModal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <Pressable
         style={[styles.scrim, insetStyle(inset)]}
         onPress={closeOnScrim ? onClose : undefined}
@@ -73,7 +74,7 @@ export function DialogFrame({
         </Pressable>
       </Pressable>
       <DialogMessages open={visible} />
-    </Modal>
+    </TopModal>
   );
 }
 

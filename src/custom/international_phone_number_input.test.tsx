@@ -3,7 +3,14 @@ import { createRef } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { CustomSelectorButton, SHEET_START, type SelectorType } from './country_selector';
+import { app_language_rtl } from '../services/shared_value_helper';
+import {
+  CustomSelectorButton,
+  SHEET_MIN,
+  SHEET_START,
+  sheetAfterRelease,
+  type SelectorType,
+} from './country_selector';
 import { InputDecorations } from './input_decorations';
 import {
   CustomInternationalPhoneNumberInput,
@@ -194,7 +201,7 @@ describe('the country selector', () => {
     return changed;
   }
 
-  test('the drop-down kind opens its list right under its face, at least as wide', () => {
+  test('the drop-down kind hangs its list right under its face, at least as wide', () => {
     const changed = selector('dropdown');
     expect(StyleSheet.flatten(screen.getByTestId('country_dropdown').props.style)).toMatchObject({
       position: 'absolute',
@@ -202,56 +209,183 @@ describe('the country selector', () => {
       left: 20,
       minWidth: 90,
     });
+    expect(screen.getByTestId('country_selector')).toBeExpanded();
+    // its entries are the flags and dial codes, without a search
     expect(screen.queryByPlaceholderText('Search by country name or dial code')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'United Kingdom +44' }));
+    expect(screen.getByRole('menuitem', { name: 'France +33' })).toBeSelected();
+    fireEvent.press(screen.getByRole('menuitem', { name: 'United Kingdom +44' }));
     expect(changed).toHaveBeenCalledWith(expect.objectContaining({ alpha2Code: 'GB' }));
     expect(screen.queryByTestId('country_dropdown')).toBeNull();
+    expect(screen.getByTestId('country_selector')).not.toBeExpanded();
   });
 
-  test('a tap beside the open drop-down closes it without a choice', () => {
-    const changed = selector('dropdown');
-    expect(screen.getByTestId('country_dropdown')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('country_list_backdrop'));
-    expect(screen.queryByTestId('country_dropdown')).toBeNull();
-    expect(changed).not.toHaveBeenCalled();
+  test.each([false, true])(
+    'a tap beside the open drop-down closes it without a choice (right to left %p)',
+    (rtl) => {
+      app_language_rtl.value = rtl;
+      try {
+        const changed = selector('dropdown');
+        const list = screen.getByTestId('country_dropdown');
+        // the field reads left to right on every page, so the list hangs from the face's left edge
+        expect(StyleSheet.flatten(list.props.style)).toMatchObject({
+          left: 20,
+          direction: rtl ? 'rtl' : 'ltr',
+        });
+        fireEvent.press(screen.getByTestId('country_list_backdrop'));
+        expect(screen.queryByTestId('country_dropdown')).toBeNull();
+        expect(changed).not.toHaveBeenCalled();
+      } finally {
+        app_language_rtl.value = false;
+      }
+    },
+  );
+
+  test('the dialog kind opens the searchable list, and a row chooses its country', () => {
+    const changed = selector('dialog');
+    fireEvent.changeText(screen.getByPlaceholderText('Search by country name or dial code'), 'deu');
+    expect(screen.queryByRole('button', { name: 'United Kingdom +44' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Germany +49' }));
+    expect(changed).toHaveBeenCalledWith(expect.objectContaining({ alpha2Code: 'DE' }));
+    expect(screen.queryByPlaceholderText('Search by country name or dial code')).toBeNull();
   });
 
   describe('the bottom sheet', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
     const screenHeight = Dimensions.get('window').height;
     const sheetHeight = () => StyleSheet.flatten(screen.getByTestId('country_sheet').props.style).height;
-    const drag = (from: number, to: number) => {
-      const handle = screen.getByTestId('country_sheet_handle');
-      fireEvent(handle, 'responderGrant', { nativeEvent: { pageY: from } });
-      fireEvent(handle, 'responderMove', { nativeEvent: { pageY: (from + to) / 2 } });
-      fireEvent(handle, 'responderRelease', { nativeEvent: { pageY: to } });
-    };
+    const settle = () => act(() => jest.advanceTimersByTime(1000));
 
-    test('opens at half the screen and follows a drag of its top strip', () => {
+    /**
+     * A finger on `target` (or the nearest view around it that follows drags):
+     * it goes down at `from`, moves to each of `to`, `stepMs` apart, and lifts.
+     */
+    function drag(target: ReactTestInstance, from: number, to: number[], stepMs = 100) {
+      let node: ReactTestInstance | null = target;
+      while (node !== null && typeof node.props.onResponderMove !== 'function') node = node.parent;
+      if (node === null) throw new Error('nothing there follows a drag');
+      const responder = node;
+      // the responder system hands the touches to whatever takes the gesture
+      const send = (handler: string, event: object) => act(() => responder.props[handler](event));
+      let time = 1000;
+      let last = from;
+      const touch = (y: number) => {
+        const event = {
+          nativeEvent: { pageX: 50, pageY: y, touches: [{}], changedTouches: [{}] },
+          touchHistory: {
+            numberActiveTouches: 1,
+            indexOfSingleActiveTouch: 0,
+            mostRecentTimeStamp: time,
+            touchBank: [
+              {
+                touchActive: true,
+                startPageX: 50,
+                startPageY: from,
+                startTimeStamp: 1000,
+                currentPageX: 50,
+                currentPageY: y,
+                currentTimeStamp: time,
+                previousPageX: 50,
+                previousPageY: last,
+                previousTimeStamp: time - stepMs,
+              },
+            ],
+          },
+        };
+        last = y;
+        return event;
+      };
+      const first = touch(from);
+      expect(responder.props.onStartShouldSetResponder(first)).toBe(false);
+      send('onResponderGrant', first);
+      for (const y of to) {
+        time += stepMs;
+        send('onResponderMove', touch(y));
+      }
+      send('onResponderRelease', touch(last));
+    }
+    const handle = () => screen.getByTestId('country_sheet_handle');
+
+    test('opens at half the screen, follows a drag of its top strip and stays where let go', () => {
       selector('bottomSheet');
       expect(sheetHeight()).toBeCloseTo(SHEET_START * screenHeight);
-      const handle = screen.getByTestId('country_sheet_handle');
-      fireEvent(handle, 'responderGrant', { nativeEvent: { pageY: 600 } });
-      fireEvent(handle, 'responderMove', { nativeEvent: { pageY: 500 } });
+      drag(handle(), 600, [550, 500]);
       expect(sheetHeight()).toBeCloseTo(SHEET_START * screenHeight + 100);
-      fireEvent(handle, 'responderRelease', { nativeEvent: { pageY: 500 } });
+      settle();
       expect(sheetHeight()).toBeCloseTo(SHEET_START * screenHeight + 100);
       expect(screen.getByPlaceholderText('Search by country name or dial code')).toBeOnTheScreen();
     });
 
     test('takes at most the whole screen', () => {
       selector('bottomSheet');
-      drag(900, 900 - screenHeight);
+      drag(handle(), 900, [500, 900 - screenHeight]);
       expect(sheetHeight()).toBeCloseTo(screenHeight);
     });
 
-    test('a drag down below a quarter of the screen closes it without a choice', () => {
+    test('is also dragged by its search field, which a tap still reaches', () => {
+      selector('bottomSheet');
+      const search = screen.getByPlaceholderText('Search by country name or dial code');
+      drag(search, 400, [450, 500]);
+      settle();
+      expect(sheetHeight()).toBeCloseTo(SHEET_START * screenHeight - 100);
+      fireEvent.changeText(search, 'germ');
+      expect(screen.getByRole('button', { name: 'Germany +49' })).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'United Kingdom +44' })).toBeNull();
+    });
+
+    test('let go a little below a quarter of the screen, it settles back to a quarter', () => {
       const changed = selector('bottomSheet');
-      drag(600, 600 + 0.2 * screenHeight);
+      drag(handle(), 300, [350, 300 + (SHEET_START - 0.2) * screenHeight], 1000);
+      expect(sheetHeight()).toBeCloseTo(0.2 * screenHeight);
+      settle();
+      expect(sheetHeight()).toBeCloseTo(SHEET_MIN * screenHeight);
+      expect(changed).not.toHaveBeenCalled();
+    });
+
+    test('a drag down near the bottom closes it without a choice', () => {
+      const changed = selector('bottomSheet');
+      drag(handle(), 300, [350, 300 + (SHEET_START - 0.1) * screenHeight], 1000);
       expect(screen.getByTestId('country_sheet')).toBeOnTheScreen();
-      drag(600, 600 + 0.1 * screenHeight);
+      settle();
       expect(screen.queryByTestId('country_sheet')).toBeNull();
       expect(changed).not.toHaveBeenCalled();
     });
+
+    test('a fling down closes it from any height; a fling up opens it to the whole screen', () => {
+      selector('bottomSheet');
+      // 60 in 20 ms: 3 a millisecond
+      drag(handle(), 300, [240, 180], 20);
+      settle();
+      expect(sheetHeight()).toBeCloseTo(screenHeight);
+      drag(handle(), 100, [160, 220], 20);
+      settle();
+      expect(screen.queryByTestId('country_sheet')).toBeNull();
+    });
+
+    test('a row of the list inside still chooses its country', () => {
+      const changed = selector('bottomSheet');
+      drag(handle(), 600, [550, 500]);
+      settle();
+      fireEvent.press(screen.getByRole('button', { name: 'Germany +49' }));
+      expect(changed).toHaveBeenCalledWith(expect.objectContaining({ alpha2Code: 'DE' }));
+      expect(screen.queryByTestId('country_sheet')).toBeNull();
+    });
+  });
+
+  test.each([
+    // share, dragged down, velocity, settles at (null: closes)
+    [0.5, 0.1, 0, 0.4],
+    [0.5, -0.7, 0, 1],
+    [0.5, 0.3, 0, 0.25],
+    [0.5, 0.36, 0, 0.25],
+    [0.5, 0.4, 0, null],
+    [1, 0.05, 1.5, null],
+    [0.3, -0.05, -1.5, 1],
+  ])('a sheet at %p let go after a drag of %p at %p settles at %p', (share, dragged, velocity, at) => {
+    const next = sheetAfterRelease(share, dragged, velocity);
+    if (at === null) expect(next).toBeNull();
+    else expect(next).toBeCloseTo(at);
   });
 
   test.each([

@@ -1,18 +1,19 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
-  Modal,
   Pressable,
   StyleSheet,
   Text,
   type GestureResponderEvent,
   type StyleProp,
   type TextStyle,
+  type View,
   type ViewStyle,
 } from 'react-native';
 
 import { MyTheme, appFont } from '../my_theme';
 import { app_language_rtl } from '../services/shared_value_helper';
 import { DialogMessages } from './message_layer';
+import { TopModal } from './top_modal';
 
 export interface MenuEntry<K> {
   key: K;
@@ -27,6 +28,8 @@ export type MenuAnchor =
   | { kind: 'point'; top: number; left: number }
   /** a shadowed box whose end edge is `end` in from the screen's end */
   | { kind: 'end'; top: number; end: number }
+  /** a box hanging from `top`, its left edge at `left`, at least `width` wide (see anchorUnder) */
+  | { kind: 'under'; top: number; left: number; width: number }
   /** in the middle of the page, dimmed as a dialog or lightly; `inset` kept from the screen's edges */
   | { kind: 'centre'; dim: 'dialog' | 'light'; inset: number };
 
@@ -57,21 +60,39 @@ function placement(anchor: MenuAnchor): ViewStyle {
       return { position: 'absolute', top: anchor.top, left: anchor.left };
     case 'end':
       return { position: 'absolute', top: anchor.top, end: anchor.end };
+    case 'under':
+      return { position: 'absolute', top: anchor.top, left: anchor.left, minWidth: anchor.width };
     case 'centre':
       return {};
   }
 }
 
-/** A list of choices over the page, opened from a press; a choice or a tap beside it closes it. */
-export function PopupMenu<K extends string | number>({
-  entries,
+/** The anchor of a box hanging under `view`, from its left edge and at least as wide, where it is on the screen now. */
+export function anchorUnder(view: View | null, place: (anchor: MenuAnchor) => void): void {
+  view?.measureInWindow((x, y, width, height) => place({ kind: 'under', top: y + height, left: x, width }));
+}
+
+export interface MenuLayerProps {
+  /** null while the layer is closed */
+  anchor: MenuAnchor | null;
+  /** a tap beside the box, or the system back */
+  onClose: () => void;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  boxTestID?: string;
+  backdropTestID?: string;
+}
+
+/** A box over the page at its anchor; a tap beside it or the system back closes it. */
+export function MenuLayer({
   anchor,
-  onChoose,
   onClose,
+  children,
   style,
-  entryStyle,
-  textStyle,
-}: PopupMenuProps<K>) {
+
+  boxTestID,
+  backdropTestID,
+}: MenuLayerProps) {
   const rtl = app_language_rtl.value;
   // the closing menu fades out where it was
   const [last, setLast] = useState(anchor);
@@ -91,40 +112,65 @@ export function PopupMenu<K extends string | number>({
         ]
       : [StyleSheet.absoluteFill, direction];
   return (
-    <Modal
+    <TopModal
       transparent
       visible={anchor !== null}
       animationType={centred ? 'fade' : 'none'}
       onRequestClose={onClose}
     >
-      <Pressable style={scrim} onPress={onClose} accessibilityRole="none" accessible={false}>
+      <Pressable
+        style={scrim}
+        onPress={onClose}
+        accessibilityRole="none"
+        accessible={false}
+        testID={backdropTestID}
+      >
         {shown !== null && (
-          // a press on the menu's own padding neither chooses nor closes
+          // a press on the box's own padding neither chooses nor closes
           <Pressable
             onPress={() => {}}
             accessible={false}
             style={[centred ? styles.centredBox : styles.floatingBox, style, placement(shown), direction]}
             role="menu"
+            testID={boxTestID}
           >
-            {entries.map((entry) => (
-              <Pressable
-                key={entry.key}
-                accessibilityRole="menuitem"
-                aria-selected={entry.selected}
-                style={({ pressed }) => [styles.entry, entryStyle, pressed && !centred && styles.pressed]}
-                onPress={() => {
-                  onClose();
-                  onChoose(entry.key);
-                }}
-              >
-                <Text style={[styles.text, textStyle]}>{entry.label}</Text>
-              </Pressable>
-            ))}
+            {children}
           </Pressable>
         )}
       </Pressable>
       <DialogMessages open={anchor !== null} />
-    </Modal>
+    </TopModal>
+  );
+}
+
+/** A list of choices over the page, opened from a press; a choice or a tap beside it closes it. */
+export function PopupMenu<K extends string | number>({
+  entries,
+  anchor,
+  onChoose,
+  onClose,
+  style,
+  entryStyle,
+  textStyle,
+}: PopupMenuProps<K>) {
+  const centred = anchor?.kind === 'centre';
+  return (
+    <MenuLayer anchor={anchor} onClose={onClose} style={style}>
+      {entries.map((entry) => (
+        <Pressable
+          key={entry.key}
+          accessibilityRole="menuitem"
+          aria-selected={entry.selected}
+          style={({ pressed }) => [styles.entry, entryStyle, pressed && !centred && styles.pressed]}
+          onPress={() => {
+            onClose();
+            onChoose(entry.key);
+          }}
+        >
+          <Text style={[styles.text, textStyle]}>{entry.label}</Text>
+        </Pressable>
+      ))}
+    </MenuLayer>
   );
 }
 

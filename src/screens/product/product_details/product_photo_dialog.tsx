@@ -1,11 +1,12 @@
 import { Suspense, lazy, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BoxDecorations } from '../../../custom/box_decorations';
 import { Feather } from '../../../custom/icons';
 import { DialogMessages } from '../../../custom/message_layer';
 import { ShimmerHelper } from '../../../custom/shimmer_helper';
+import { TopModal } from '../../../custom/top_modal';
 import { MyTheme } from '../../../my_theme';
 import { useAppLocalizations } from '../../../providers/locale_provider';
 import { type CarouselJump } from '../../../custom/auto_carousel';
@@ -28,7 +29,7 @@ export function ProductPhotoDialog({
   dimClose?: boolean;
 }) {
   return (
-    <Modal visible={url !== null} transparent animationType="fade" onRequestClose={onClose}>
+    <TopModal visible={url !== null} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.scrim}>
         <View style={styles.dialog}>
           {url !== null && (
@@ -50,7 +51,7 @@ export function ProductPhotoDialog({
         </View>
       </View>
       <DialogMessages open={url !== null} />
-    </Modal>
+    </TopModal>
   );
 }
 
