@@ -73,6 +73,50 @@ test('the shopper unpublishes and deletes an own ad', async ({ page }) => {
   await expect(visible(page, "Nora's ad 1")).toHaveCount(0);
 });
 
+// The loading dialog's layer was drawn at start-up, long before the status
+// dialog's: it must still cover the status dialog once the change is sent.
+for (const rtl of [false, true]) {
+  test(`the loading dialog of a status change is drawn over the status dialog ${rtl ? 'right to left' : 'left to right'}`, async ({
+    page,
+    request,
+  }) => {
+    if (rtl) {
+      await page.addInitScript(() => {
+        localStorage.setItem('app_language', '"sa"');
+        localStorage.setItem('app_mobile_language', '"ar"');
+        localStorage.setItem('app_language_rtl', 'true');
+      });
+    }
+    await request.post('/__demo/scenario', {
+      data: { path: '/api/v2/classified/change-status/*', kind: 'slow', delayMs: 3000 },
+    });
+    await openProfileAsNora(page, rtl ? 'الملف الشخصي' : 'Profile');
+    await visible(page, 'Classified products').click();
+    await page
+      .getByRole('button', { name: rtl ? 'خيارات أخرى' : 'More options' })
+      .filter({ visible: true })
+      .first()
+      .click();
+    await visible(page, 'Status').click();
+    const status = page.getByRole('switch').filter({ visible: true });
+    await status.click();
+
+    const loading = visible(page, 'Loading');
+    await expect(loading).toBeVisible();
+    const box = await loading.boundingBox();
+    expect(box).not.toBeNull();
+    if (box === null) return;
+    const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent ?? null, {
+      x: box.x + box.width / 2,
+      y: box.y + box.height / 2,
+    });
+    expect(hit).toBe('Loading');
+    // the reply closes both
+    await expect(loading).toBeHidden({ timeout: 8000 });
+    await expect(status).toBeHidden();
+  });
+}
+
 // A card is a button; its name and price keep to the card's start as on the
 // phones, not centred as a browser centres a button's text.
 for (const rtl of [false, true]) {
