@@ -173,7 +173,7 @@ function DraggableSheet({
   const { height: screenHeight } = useWindowDimensions();
   const [height] = useState(() => new Animated.Value(SHEET_START * screenHeight));
   // made once per sheet: a new responder in the middle of a drag would lose it
-  const drag = useMemo(() => {
+  const [strip, search] = useMemo(() => {
     // the screen's height at the time of the drag
     const whole = () => Dimensions.get('window').height;
     // where the sheet stood when the drag began
@@ -187,27 +187,31 @@ function DraggableSheet({
       }).start(({ finished }) => {
         if (finished) then?.();
       });
-    return PanResponder.create({
-      // a tap still reaches the search field; a vertical move takes the sheet
-      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dy) > 4 && Math.abs(g.dy) > Math.abs(g.dx),
-      onPanResponderGrant: () => height.stopAnimation((at) => (from.height = at)),
-      onPanResponderMove: (_, g) => height.setValue(Math.max(0, Math.min(whole(), from.height - g.dy))),
-      // the list below would take the drag over as a scroll
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderRelease: (_, g) => {
-        const next = sheetAfterRelease(from.height / whole(), g.dy / whole(), g.vy);
-        if (next === null) settle(0, onClose);
-        else settle(next * whole());
-      },
-      onPanResponderTerminate: () => settle(from.height),
-    });
+    // a press on the strip takes the sheet at once; one on the search field
+    // still focuses it, and only a vertical move takes the sheet
+    const follow = (pressTakes: boolean) =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => pressTakes,
+        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dy) > 4 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderGrant: () => height.stopAnimation((at) => (from.height = at)),
+        onPanResponderMove: (_, g) => height.setValue(Math.max(0, Math.min(whole(), from.height - g.dy))),
+        // the list below would take the drag over as a scroll
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderRelease: (_, g) => {
+          const next = sheetAfterRelease(from.height / whole(), g.dy / whole(), g.vy);
+          if (next === null) settle(0, onClose);
+          else settle(next * whole());
+        },
+        onPanResponderTerminate: () => settle(from.height),
+      });
+    return [follow(true), follow(false)];
   }, [height, onClose]);
   return (
     <Animated.View testID="country_sheet" style={[styles.sheet, { height }]}>
-      <View testID="country_sheet_handle" style={styles.handleStrip} {...drag.panHandlers}>
+      <View testID="country_sheet_handle" style={styles.handleStrip} {...strip.panHandlers}>
         <View style={styles.handle} />
       </View>
-      {children(drag.panHandlers)}
+      {children(search.panHandlers)}
     </Animated.View>
   );
 }
@@ -375,5 +379,6 @@ const styles = StyleSheet.create({
   rowFlag: { marginEnd: 16 },
   rowTexts: { flex: 1 },
   rowName: { color: MyTheme.dark_font_grey, fontSize: 14, ...appFont(500) },
-  rowDialCode: { color: MyTheme.font_grey, fontSize: 12, writingDirection: 'ltr', textAlign: 'left' },
+  // under the name at the row's start, read left to right
+  rowDialCode: { color: MyTheme.font_grey, fontSize: 12, writingDirection: 'ltr', alignSelf: 'flex-start' },
 });

@@ -257,15 +257,20 @@ describe('the country selector', () => {
     const sheetHeight = () => StyleSheet.flatten(screen.getByTestId('country_sheet').props.style).height;
     const settle = () => act(() => jest.advanceTimersByTime(1000));
 
+    /** The view that follows a drag on `target`: it, or the nearest one around it. */
+    function dragArea(target: ReactTestInstance): ReactTestInstance {
+      let node: ReactTestInstance | null = target;
+      while (node !== null && typeof node.props.onResponderMove !== 'function') node = node.parent;
+      if (node === null) throw new Error('nothing there follows a drag');
+      return node;
+    }
+
     /**
      * A finger on `target` (or the nearest view around it that follows drags):
      * it goes down at `from`, moves to each of `to`, `stepMs` apart, and lifts.
      */
     function drag(target: ReactTestInstance, from: number, to: number[], stepMs = 100) {
-      let node: ReactTestInstance | null = target;
-      while (node !== null && typeof node.props.onResponderMove !== 'function') node = node.parent;
-      if (node === null) throw new Error('nothing there follows a drag');
-      const responder = node;
+      const responder = dragArea(target);
       // the responder system hands the touches to whatever takes the gesture
       const send = (handler: string, event: object) => act(() => responder.props[handler](event));
       let time = 1000;
@@ -296,9 +301,7 @@ describe('the country selector', () => {
         last = y;
         return event;
       };
-      const first = touch(from);
-      expect(responder.props.onStartShouldSetResponder(first)).toBe(false);
-      send('onResponderGrant', first);
+      send('onResponderGrant', touch(from));
       for (const y of to) {
         time += stepMs;
         send('onResponderMove', touch(y));
@@ -326,6 +329,9 @@ describe('the country selector', () => {
     test('is also dragged by its search field, which a tap still reaches', () => {
       selector('bottomSheet');
       const search = screen.getByPlaceholderText('Search by country name or dial code');
+      // a press on it alone does not take the sheet
+      expect(dragArea(search).props.onStartShouldSetResponder({})).toBe(false);
+      expect(dragArea(handle()).props.onStartShouldSetResponder({})).toBe(true);
       drag(search, 400, [450, 500]);
       settle();
       expect(sheetHeight()).toBeCloseTo(SHEET_START * screenHeight - 100);
