@@ -84,15 +84,7 @@ export interface MenuLayerProps {
 }
 
 /** A box over the page at its anchor; a tap beside it or the system back closes it. */
-export function MenuLayer({
-  anchor,
-  onClose,
-  children,
-  style,
-
-  boxTestID,
-  backdropTestID,
-}: MenuLayerProps) {
+export function MenuLayer({ anchor, onClose, children, style, boxTestID, backdropTestID }: MenuLayerProps) {
   const rtl = app_language_rtl.value;
   // the closing menu fades out where it was
   const [last, setLast] = useState(anchor);
