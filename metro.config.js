@@ -22,6 +22,10 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').updat
 // zod carries messages in some forty languages; the app shows none of them,
 // so only the English ones zod falls back on are bundled.
 const zodLocales = path.join(__dirname, 'metro', 'zod_locales.js');
+// Nor does it convert schemas to or from JSON Schema: those modules give way
+// to stubs of their names (the unit tests, outside Metro, keep the real ones).
+const zodJsonSchema = path.join(__dirname, 'metro', 'zod_json_schema.js');
+const zodJsonSchemaFile = /[\\/]zod[\\/]v4[\\/](core[\\/]to-json-schema|classic[\\/]from-json-schema)\.c?js$/;
 // The HTML renderer reads parsed documents and never writes one back: on the web,
 // domutils' serializer (and the entity tables it brings) is left out.
 const domSerializer = path.join(__dirname, 'metro', 'dom_serializer.js');
@@ -44,7 +48,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && Object.hasOwn(htmlRendererParts, moduleName) && htmlRendererCode.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: htmlRendererParts[moduleName] };
   }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolved.type === 'sourceFile' && zodJsonSchemaFile.test(resolved.filePath)) {
+    return { type: 'sourceFile', filePath: zodJsonSchema };
+  }
+  return resolved;
 };
 
 module.exports = config;

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, shellTab, test } from './fixtures';
 
 // The language chosen on the language page is what the app finds stored at
 // its next start; the shell then opens in that language and direction.
@@ -132,6 +132,31 @@ for (const rtl of [true, false]) {
     else expect(checkBox.x).toBeGreaterThan(middle);
   });
 }
+
+// The web build fetches a language's texts when it is first chosen: the
+// shell opens in it straight after the tap, texts and direction together.
+test('a language chosen on the language page turns the shell to it at once, and back again', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Home', exact: true })).toBeVisible({ timeout: 15_000 });
+  await shellTab(page, 'Profile').click();
+  await page.getByText('Language', { exact: true }).click();
+  await page.getByRole('button', { name: 'العربية - sa - ar' }).click();
+
+  const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+  await expect(tab('الرئيسية').filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('أهم الفئات', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+
+  await shellTab(page, 'الملف الشخصي').click();
+  await page.getByText('Language', { exact: true }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'Français - fr - fr' }).click();
+  await expect(tab('Accueil').filter({ visible: true })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+});
 
 async function openArabic(page: import('@playwright/test').Page) {
   await page.addInitScript(() => {

@@ -2,8 +2,10 @@ import type * as PhonePages from './route_pages';
 import { lazyPage, type LazyPage } from './lazy_page';
 
 // Each page is a chunk of its own, fetched when the page is first opened.
+// Pages that share page modules are one chunk (web_chunks/): a module two
+// chunks share would otherwise go to the common chunk the first page loads.
 export const Address: LazyPage<typeof PhonePages.Address> = lazyPage(() =>
-  import('../screens/checkout/address/address').then((m) => m.Address),
+  import('./web_chunks/address_pages').then((m) => m.Address),
 );
 export const BrandProducts: LazyPage<typeof PhonePages.BrandProducts> = lazyPage(() =>
   import('../screens/catalogue/brand_products').then((m) => m.BrandProducts),
@@ -30,7 +32,7 @@ export const ClassifiedAds: LazyPage<typeof PhonePages.ClassifiedAds> = lazyPage
   import('../screens/classified_ads/classified_ads').then((m) => m.ClassifiedAds),
 );
 export const ClassifiedAdsDetails: LazyPage<typeof PhonePages.ClassifiedAdsDetails> = lazyPage(() =>
-  import('../screens/classified_ads/classified_product_details').then((m) => m.ClassifiedAdsDetails),
+  import('./web_chunks/product_pages').then((m) => m.ClassifiedAdsDetails),
 );
 export const Clubpoint: LazyPage<typeof PhonePages.Clubpoint> = lazyPage(() =>
   import('../screens/orders/club_point').then((m) => m.Clubpoint),
@@ -39,7 +41,7 @@ export const CommonWebviewScreen: LazyPage<typeof PhonePages.CommonWebviewScreen
   import('../screens/shell/common_webview_screen').then((m) => m.CommonWebviewScreen),
 );
 export const DigitalProductDetails: LazyPage<typeof PhonePages.DigitalProductDetails> = lazyPage(() =>
-  import('../screens/product/digital_product/digital_product_details').then((m) => m.DigitalProductDetails),
+  import('./web_chunks/product_pages').then((m) => m.DigitalProductDetails),
 );
 export const DigitalProducts: LazyPage<typeof PhonePages.DigitalProducts> = lazyPage(() =>
   import('../screens/product/digital_product/digital_products').then((m) => m.DigitalProducts),
@@ -48,16 +50,16 @@ export const Filter: LazyPage<typeof PhonePages.Filter> = lazyPage(() =>
   import('../screens/catalogue/filter/filter').then((m) => m.Filter),
 );
 export const FlashDealList: LazyPage<typeof PhonePages.FlashDealList> = lazyPage(() =>
-  import('../screens/catalogue/flash_deals/flash_deal_list').then((m) => m.FlashDealList),
+  import('./web_chunks/flash_deal_pages').then((m) => m.FlashDealList),
 );
 export const FlashDealProducts: LazyPage<typeof PhonePages.FlashDealProducts> = lazyPage(() =>
-  import('../screens/catalogue/flash_deals/flash_deal_products').then((m) => m.FlashDealProducts),
+  import('./web_chunks/flash_deal_pages').then((m) => m.FlashDealProducts),
 );
 export const Login: LazyPage<typeof PhonePages.Login> = lazyPage(() =>
-  import('../screens/account/login').then((m) => m.Login),
+  import('./web_chunks/sign_in_pages').then((m) => m.Login),
 );
 export const MapLocation: LazyPage<typeof PhonePages.MapLocation> = lazyPage(() =>
-  import('../screens/checkout/address/map_location').then((m) => m.MapLocation),
+  import('./web_chunks/address_pages').then((m) => m.MapLocation),
 );
 export const MessengerList: LazyPage<typeof PhonePages.MessengerList> = lazyPage(() =>
   import('../screens/messages/messenger_list').then((m) => m.MessengerList),
@@ -69,22 +71,22 @@ export const OfflineScreen: LazyPage<typeof PhonePages.OfflineScreen> = lazyPage
   import('../screens/checkout/payment_method_screen/offline_screen').then((m) => m.OfflineScreen),
 );
 export const OrderDetails: LazyPage<typeof PhonePages.OrderDetails> = lazyPage(() =>
-  import('../screens/orders/order_details').then((m) => m.OrderDetails),
+  import('./web_chunks/order_pages').then((m) => m.OrderDetails),
 );
 export const OrderList: LazyPage<typeof PhonePages.OrderList> = lazyPage(() =>
-  import('../screens/orders/order_list').then((m) => m.OrderList),
+  import('./web_chunks/order_pages').then((m) => m.OrderList),
 );
 export const Otp: LazyPage<typeof PhonePages.Otp> = lazyPage(() =>
-  import('../screens/account/otp').then((m) => m.Otp),
+  import('./web_chunks/sign_in_pages').then((m) => m.Otp),
 );
 export const PasswordForget: LazyPage<typeof PhonePages.PasswordForget> = lazyPage(() =>
-  import('../screens/account/password_forget').then((m) => m.PasswordForget),
+  import('./web_chunks/sign_in_pages').then((m) => m.PasswordForget),
 );
 export const PasswordOtp: LazyPage<typeof PhonePages.PasswordOtp> = lazyPage(() =>
-  import('../screens/account/password_otp').then((m) => m.PasswordOtp),
+  import('./web_chunks/sign_in_pages').then((m) => m.PasswordOtp),
 );
 export const ProductDetails: LazyPage<typeof PhonePages.ProductDetails> = lazyPage(() =>
-  import('../screens/product/product_details/product_details').then((m) => m.ProductDetails),
+  import('./web_chunks/product_pages').then((m) => m.ProductDetails),
 );
 export const ProductReviews: LazyPage<typeof PhonePages.ProductReviews> = lazyPage(() =>
   import('../screens/product/product_reviews').then((m) => m.ProductReviews),
@@ -96,24 +98,22 @@ export const ProfileEdit: LazyPage<typeof PhonePages.ProfileEdit> = lazyPage(() 
   import('../screens/account/profile_edit').then((m) => m.ProfileEdit),
 );
 export const PurchasedDigitalProducts: LazyPage<typeof PhonePages.PurchasedDigitalProducts> = lazyPage(() =>
-  import('../screens/product/digital_product/purchased_digital_products').then(
-    (m) => m.PurchasedDigitalProducts,
-  ),
+  import('./web_chunks/order_pages').then((m) => m.PurchasedDigitalProducts),
 );
 export const RefundRequest: LazyPage<typeof PhonePages.RefundRequest> = lazyPage(() =>
-  import('../screens/orders/refund_request').then((m) => m.RefundRequest),
+  import('./web_chunks/order_pages').then((m) => m.RefundRequest),
 );
 export const Registration: LazyPage<typeof PhonePages.Registration> = lazyPage(() =>
-  import('../screens/account/registration').then((m) => m.Registration),
+  import('./web_chunks/sign_in_pages').then((m) => m.Registration),
 );
 export const SelectAddress: LazyPage<typeof PhonePages.SelectAddress> = lazyPage(() =>
-  import('../screens/checkout/select_address').then((m) => m.SelectAddress),
+  import('./web_chunks/address_pages').then((m) => m.SelectAddress),
 );
 export const SellerDetails: LazyPage<typeof PhonePages.SellerDetails> = lazyPage(() =>
   import('../screens/catalogue/seller_details').then((m) => m.SellerDetails),
 );
 export const ShippingInfo: LazyPage<typeof PhonePages.ShippingInfo> = lazyPage(() =>
-  import('../screens/checkout/shipping_info').then((m) => m.ShippingInfo),
+  import('./web_chunks/address_pages').then((m) => m.ShippingInfo),
 );
 export const TodaysDealProducts: LazyPage<typeof PhonePages.TodaysDealProducts> = lazyPage(() =>
   import('../screens/catalogue/todays_deal_products').then((m) => m.TodaysDealProducts),

@@ -1,4 +1,9 @@
-import { AppLocalizations, lookupAppLocalizations, type CatalogueLocale } from './app_localizations';
+import {
+  AppLocalizations,
+  loadAppLocalizations,
+  lookupAppLocalizations,
+  type CatalogueLocale,
+} from './app_localizations';
 import { AppLocalizationsAr } from './app_localizations_ar';
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsFr } from './app_localizations_fr';
@@ -225,10 +230,12 @@ describe('choosing the catalogue of a locale', () => {
       { languageCode: 'fr', scriptCode: 'Latn', countryCode: 'BE' },
       AppLocalizationsFr,
     ],
-  ])('%s', (_name, locale, catalogue) => {
+  ])('%s', async (_name, locale, catalogue) => {
     expect(AppLocalizations.delegate.isSupported(locale)).toBe(true);
     expect(lookupAppLocalizations(locale)).toBe(catalogue);
     expect(AppLocalizations.delegate.load(locale)).toBe(catalogue);
+    // on the phones every catalogue is in the bundle: a load has nothing to fetch
+    await expect(loadAppLocalizations(locale)).resolves.toBe(catalogue);
   });
 
   test.each<CatalogueLocale>([

@@ -1,6 +1,5 @@
-import { AppLocalizationsAr } from './app_localizations_ar';
 import { AppLocalizationsEn } from './app_localizations_en';
-import { AppLocalizationsFr } from './app_localizations_fr';
+import { catalogueAtHand, fetchCatalogue } from './catalogues';
 
 /**
  * The app's fixed texts, one read-only property per message key. No message
@@ -449,16 +448,13 @@ function localeText(locale: CatalogueLocale): string {
   return text;
 }
 
-/** The catalogue of the locale's language; region and script do not matter. */
+/**
+ * The catalogue of the locale's language; region and script do not matter.
+ * The web build fetches a language's texts first (`loadAppLocalizations`):
+ * until they are there, English stands in.
+ */
 export function lookupAppLocalizations(locale: CatalogueLocale): AppLocalizations {
-  switch (locale.languageCode) {
-    case 'ar':
-      return AppLocalizationsAr;
-    case 'en':
-      return AppLocalizationsEn;
-    case 'fr':
-      return AppLocalizationsFr;
-  }
+  if (isSupported(locale)) return catalogueAtHand(locale.languageCode) ?? AppLocalizationsEn;
   throw new Error(
     `AppLocalizations.delegate failed to load unsupported locale "${localeText(locale)}". ` +
       'This is likely a fault of the catalogue generator: please report it to its makers, ' +
@@ -473,6 +469,15 @@ function isSupported(locale: CatalogueLocale): boolean {
 // The texts are constants, so a load hands them back at once: a page drawn in
 // the frame that changes the locale already has the new language.
 function load(locale: CatalogueLocale): AppLocalizations {
+  return lookupAppLocalizations(locale);
+}
+
+/**
+ * The catalogue of the locale's language, once it is at hand: the web build
+ * fetches it the first time. Call it before the app is shown in a language.
+ */
+export async function loadAppLocalizations(locale: CatalogueLocale): Promise<AppLocalizations> {
+  if (isSupported(locale)) await fetchCatalogue(locale.languageCode);
   return lookupAppLocalizations(locale);
 }
 

@@ -6,12 +6,37 @@ import { RefreshControl, Text } from 'react-native';
 
 import { startAppServer, type RecordingServer } from '../../../jest/recording_server';
 import { PhoneFrame } from '../../../jest/phone_frame';
-import { sleep } from '../../../jest/page_test_kit';
+import { sleep, toastText } from '../../../jest/page_test_kit';
+
+// The texts of a language as the web build has them: at hand unless a test
+// holds them back, when their fetch waits for the test to settle it.
+const mockHeldBack = new Map<string, { promise: Promise<void>; settle: (error?: Error) => void }>();
+jest.mock('../../l10n/catalogues', () => {
+  const phones = jest.requireActual('../../l10n/catalogues');
+  return {
+    catalogueAtHand: (code: string) => (mockHeldBack.has(code) ? undefined : phones.catalogueAtHand(code)),
+    fetchCatalogue: (code: string) => mockHeldBack.get(code)?.promise ?? Promise.resolve(),
+  };
+});
+
+function holdBack(code: string) {
+  let settle: (error?: Error) => void = () => {};
+  const promise = new Promise<void>((resolve, reject) => {
+    settle = (error) => {
+      if (error === undefined) mockHeldBack.delete(code);
+      if (error === undefined) resolve();
+      else reject(error);
+    };
+  });
+  mockHeldBack.set(code, { promise, settle });
+  return (error?: Error) => act(async () => settle(error));
+}
 
 interface Loaded {
   page: typeof import('./change_language');
   shared: typeof import('../../services/shared_value_helper');
   locale: typeof import('../../providers/locale_provider');
+  overlays: typeof import('../../custom/overlay_hosts');
 }
 
 let server: RecordingServer;
@@ -23,6 +48,7 @@ beforeAll(async () => {
     page: require('./change_language'),
     shared: require('../../services/shared_value_helper'),
     locale: require('../../providers/locale_provider'),
+    overlays: require('../../custom/overlay_hosts'),
   };
 });
 
@@ -59,6 +85,7 @@ const arabic = {
 const languageReply = (data: object[]) => JSON.stringify({ data, success: true, status: 200 });
 
 beforeEach(async () => {
+  mockHeldBack.clear();
   server.requests.length = 0;
   server.reply({ body: languageReply([english, french, arabic]) });
   const { shared } = app;
@@ -85,6 +112,7 @@ const navigationRef = createNavigationContainerRef<Stack>();
 
 async function openPage() {
   const { ChangeLanguage } = app.page;
+  const { OverlayHosts } = app.overlays;
   render(
     <PhoneFrame>
       <NavigationContainer ref={navigationRef}>
@@ -94,6 +122,7 @@ async function openPage() {
         </Stack.Navigator>
       </NavigationContainer>
       <LocaleProbe />
+      <OverlayHosts />
     </PhoneFrame>,
   );
 }
@@ -288,5 +317,57 @@ describe('choosing a language', () => {
     expect(screen.queryByText('fresh shell')).toBeNull();
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['ChangeLanguage']);
+  });
+
+  describe('where the texts are fetched first (the web)', () => {
+    const storedValues = () => [
+      app.shared.app_language.value,
+      app.shared.app_mobile_language.value,
+      app.shared.app_language_rtl.value,
+    ];
+
+    test('the app turns Arabic once its texts are there, and not before', async () => {
+      const arrive = holdBack('ar');
+      await openWithList();
+      fireEvent.press(card('Arabic - sa - ar'));
+      await settleFade();
+      expect(card('Arabic - sa - ar')).toBeSelected();
+      expect(screen.queryByText('fresh shell')).toBeNull();
+      expect(storedValues()).toEqual(['en', 'en', false]);
+
+      await arrive();
+      expect(await screen.findByText('fresh shell')).toBeOnTheScreen();
+      expect(storedValues()).toEqual(['sa', 'ar', true]);
+      expect(screen.getByTestId('locale_probe')).toHaveTextContent('الرئيسية');
+    });
+
+    test('texts that cannot be fetched leave the language as it was and say so', async () => {
+      const arrive = holdBack('ar');
+      await openWithList();
+      fireEvent.press(card('Arabic - sa - ar'));
+      await arrive(new TypeError('Failed to fetch'));
+      await settleFade();
+
+      expect(toastText()).toBe('Something is wrong. Network error');
+      expect(card('English - en - en')).toBeSelected();
+      expect(card('Arabic - sa - ar')).not.toBeSelected();
+      expect(storedValues()).toEqual(['en', 'en', false]);
+      expect(screen.queryByText('fresh shell')).toBeNull();
+      expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    });
+
+    test('of two quick taps the second counts, whichever texts come first', async () => {
+      const arabicArrives = holdBack('ar');
+      const frenchArrives = holdBack('fr');
+      await openWithList();
+      fireEvent.press(card('Arabic - sa - ar'));
+      fireEvent.press(card('French - fr - fr'));
+      await frenchArrives();
+      await arabicArrives();
+      await settleFade();
+
+      expect(storedValues()).toEqual(['fr', 'fr', false]);
+      expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['ChangeLanguage', 'Main']);
+    });
   });
 });

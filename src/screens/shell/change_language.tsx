@@ -8,6 +8,7 @@ import { BoxDecorations } from '../../custom/box_decorations';
 import { Ionicons } from '../../custom/icons';
 import { pictureAccessibility } from '../../custom/network_image';
 import { RefreshableScrollView } from '../../custom/refreshable';
+import { centreToast } from '../../custom/reply_toast';
 import { placeholderImage, UsefulElements } from '../../custom/useful_elements';
 import type { Language } from '../../data_model/language_list_response';
 import { reportError } from '../../helpers/error_report';
@@ -17,7 +18,7 @@ import { app_language, app_language_rtl, app_mobile_language } from '../../servi
 import { ShimmerHelper } from '../../custom/shimmer_helper';
 import { PageRoot } from '../../custom/page_root';
 import { appFont, MyTheme } from '../../my_theme';
-import { LocaleProvider, useAppLocalizations } from '../../providers/locale_provider';
+import { loadLocaleTexts, LocaleProvider, useAppLocalizations } from '../../providers/locale_provider';
 import { LanguageRepository } from '../../repositories/language_repository';
 import { useRootNavigation } from '../../app/root_navigation';
 
@@ -31,6 +32,7 @@ function indexOfCurrent(list: readonly Language[]): number {
 }
 
 function useChangeLanguageState() {
+  const l = useAppLocalizations();
   const navigation = useRootNavigation();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [list, setList] = useState<readonly Language[]>([]);
@@ -38,6 +40,7 @@ function useChangeLanguageState() {
   // Only the newest load may fill the list; a refresh or leaving the page
   // makes the loads before it stale.
   const loads = useLoadGuard();
+  const choices = useLoadGuard();
 
   const fetchList = useCallback(() => {
     const ticket = loads.start();
@@ -69,11 +72,7 @@ function useChangeLanguageState() {
     void fetchList();
   }, [fetchList]);
 
-  const onLanguageItemTap = (index: number) => {
-    if (index === selectedIndex) return;
-    const language = list[index];
-    if (language === undefined) return;
-    setSelectedIndex(index);
+  const switchTo = (language: Language) => {
     const code = language.code ?? '';
     app_language.value = isPlainLanguageTag(code) ? code : AppConfig.default_language;
     void app_language.save();
@@ -83,6 +82,28 @@ function useChangeLanguageState() {
     void app_language_rtl.save();
     LocaleProvider.setLocale(app_mobile_language.value);
     navigation.push('Main');
+  };
+
+  const onLanguageItemTap = (index: number) => {
+    if (index === selectedIndex) return;
+    const language = list[index];
+    if (language === undefined) return;
+    const before = selectedIndex;
+    setSelectedIndex(index);
+    // The web build fetches the texts of a language it has not shown yet:
+    // the switch waits for them, and only the newest tap on an open page counts.
+    const choice = choices.start();
+    loadLocaleTexts(language.mobile_app_code ?? '').then(
+      () => {
+        if (choice.isCurrent()) switchTo(language);
+      },
+      (e: unknown) => {
+        if (!choice.isCurrent()) return;
+        reportError(e, 'language texts');
+        setSelectedIndex(before);
+        centreToast(l.common_network_error);
+      },
+    );
   };
 
   return { navigation, selectedIndex, list, isInitial, onRefresh, onLanguageItemTap };

@@ -17,14 +17,14 @@ import {
   app_mobile_language,
 } from '../../services/shared_value_helper';
 import { appFont, MyTheme } from '../../my_theme';
-import { LocaleProvider } from '../../providers/locale_provider';
+import { loadLocaleTexts, LocaleProvider } from '../../providers/locale_provider';
 
 const SPLASH_PAUSE_MS = 3000;
 
 /**
  * Restores what the device keeps and starts the requests behind the user and
- * the feature switches; only the language values are waited for. Finishes
- * with the interface language.
+ * the feature switches; only the language values and their texts are waited
+ * for. Finishes with the interface language.
  */
 export async function getSharedValueHelperData(): Promise<string> {
   // The replies may come after the shell has opened; a failure leaves the
@@ -40,6 +40,11 @@ export async function getSharedValueHelperData(): Promise<string> {
   await app_language.load();
   await app_mobile_language.load();
   await app_language_rtl.load();
+  // The stored language's texts are at hand before the shell draws them; if
+  // they cannot be fetched, English stands in for this run.
+  await loadLocaleTexts(app_mobile_language.value).catch((e: unknown) =>
+    reportError(e, 'start-up: language texts'),
+  );
   return app_mobile_language.value;
 }
 
