@@ -37,6 +37,10 @@ const htmlRendererParts = {
   ramda: path.join(__dirname, 'metro', 'ramda_for_html.js'),
   'react-native-web/dist/index': path.join(__dirname, 'metro', 'react_native_for_html.js'),
 };
+// The navigation library's header, button and badge use a few colour sums of
+// the `color` package; on the web they get a small stand-in of those sums.
+const navigationColor = path.join(__dirname, 'metro', 'color_for_navigation.js');
+const navigationCode = /[\\/]@react-navigation[\\/]/;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '../locales/index.js' && /[\\/]zod[\\/]v4[\\/](classic|core)[\\/]/.test(context.originModulePath)) {
@@ -47,6 +51,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && Object.hasOwn(htmlRendererParts, moduleName) && htmlRendererCode.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: htmlRendererParts[moduleName] };
+  }
+  if (platform === 'web' && moduleName === 'color' && navigationCode.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: navigationColor };
   }
   const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (resolved.type === 'sourceFile' && zodJsonSchemaFile.test(resolved.filePath)) {

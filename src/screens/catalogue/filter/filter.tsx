@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
-import { Drawer, GestureHandlerRootView } from '../../../custom/gesture_views';
+import { Drawer } from '../../../custom/end_drawer';
+import { GestureHandlerRootView } from '../../../custom/gesture_root';
 import { Ionicons } from '../../../custom/icons';
 import type { Brands } from '../../../data_model/brand_response';
 import type { Category } from '../../../data_model/category_response';

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { GestureHandlerRootView, ImageZoom } from '../../../custom/gesture_views';
+import { GestureHandlerRootView } from '../../../custom/gesture_root';
+import { ImageZoom } from '../../../custom/image_zoom';
 
 /** A photo to be zoomed with the fingers or a double tap. */
 export default function ZoomablePhoto({ url }: { url: string }) {
