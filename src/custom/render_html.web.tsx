@@ -7,7 +7,13 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { htmlBlocks, type BoxTag, type HtmlBlock, type HtmlInline, type TextMarks } from '../helpers/html_tree';
+import {
+  htmlBlocks,
+  type BoxTag,
+  type HtmlBlock,
+  type HtmlInline,
+  type TextMarks,
+} from '../helpers/html_tree';
 import { fontFamilies } from '../my_theme';
 import type { HtmlViewProps } from './html_view_props';
 import { pictureAccessibility } from './network_image';
@@ -62,7 +68,13 @@ function markStyle(marks: TextMarks, inherited: TextStyle): TextStyle {
     const underline = marks.underline ?? now.includes('underline');
     const strike = marks.strike ?? now.includes('line-through');
     style.textDecorationLine =
-      underline && strike ? 'underline line-through' : underline ? 'underline' : strike ? 'line-through' : 'none';
+      underline && strike
+        ? 'underline line-through'
+        : underline
+          ? 'underline'
+          : strike
+            ? 'line-through'
+            : 'none';
   }
   if (marks.monospace === true) style.fontFamily = 'monospace';
   if (marks.color !== undefined) style.color = marks.color;
@@ -88,7 +100,12 @@ function inlineNode(inline: HtmlInline, key: number, frame: Frame): ReactNode {
   if (inline.kind === 'link') {
     const href = inline.href;
     return (
-      <Text key={key} role="link" style={style} onPress={href === null ? undefined : () => frame.onLink(href)}>
+      <Text
+        key={key}
+        role="link"
+        style={style}
+        onPress={href === null ? undefined : () => frame.onLink(href)}
+      >
         {children}
       </Text>
     );
@@ -120,7 +137,8 @@ function boxText(tag: BoxTag, text: TextStyle): TextStyle {
 
 function HtmlImage({ block, width }: { block: Extract<HtmlBlock, { kind: 'image' }>; width: number }) {
   const [loaded, setLoaded] = useState<{ width: number; height: number } | null>(null);
-  const given = block.width !== null && block.height !== null ? { width: block.width, height: block.height } : null;
+  const given =
+    block.width !== null && block.height !== null ? { width: block.width, height: block.height } : null;
   const natural = given ?? loaded;
   const wanted = block.width ?? loaded?.width ?? width;
   const shown = Math.min(wanted, width);
@@ -157,7 +175,12 @@ function blockNode(block: HtmlBlock, key: number, frame: Frame): ReactNode {
       const width = block.tag === 'blockquote' ? frame.width - 2 * indent : frame.width;
       const heading = headings[block.tag] !== undefined;
       return (
-        <View key={key} style={boxStyle(block.tag, fontSize)} role={heading ? 'heading' : undefined}>
+        <View
+          key={key}
+          style={boxStyle(block.tag, fontSize)}
+          role={heading ? 'heading' : undefined}
+          accessible={heading}
+        >
           {blockNodes(block.children, { ...frame, text, width })}
         </View>
       );
@@ -185,7 +208,9 @@ function blockNode(block: HtmlBlock, key: number, frame: Frame): ReactNode {
       return (
         <View key={key}>
           {block.rows.map((row, i) => {
-            const text = row.header ? { ...frame.text, ...weightStyle(700, frame.text.fontFamily) } : frame.text;
+            const text = row.header
+              ? { ...frame.text, ...weightStyle(700, frame.text.fontFamily) }
+              : frame.text;
             const cell = { ...frame, text, width: frame.width / row.cells.length - 4 };
             return (
               <View key={i} style={styles.row}>

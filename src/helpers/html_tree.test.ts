@@ -9,7 +9,13 @@ function blocks(html: string): HtmlBlock[] {
 
 const text = (t: string): HtmlInline => ({ kind: 'text', text: t });
 const run = (...children: HtmlInline[]): HtmlBlock => ({ kind: 'run', children });
-const p = (...children: HtmlBlock[]): HtmlBlock => ({ kind: 'box', tag: 'p', align: null, marks: {}, children });
+const p = (...children: HtmlBlock[]): HtmlBlock => ({
+  kind: 'box',
+  tag: 'p',
+  align: null,
+  marks: {},
+  children,
+});
 
 describe('text and inline elements', () => {
   test.each<[string, string, HtmlBlock[]]>([
@@ -26,7 +32,10 @@ describe('text and inline elements', () => {
             {
               kind: 'marked',
               marks: { italic: true },
-              children: [text('and italic '), { kind: 'marked', marks: { underline: true }, children: [text('underlined')] }],
+              children: [
+                text('and italic '),
+                { kind: 'marked', marks: { underline: true }, children: [text('underlined')] },
+              ],
             },
           ],
         }),
@@ -47,7 +56,11 @@ describe('text and inline elements', () => {
         ),
       ],
     ],
-    ['entities come decoded', '<p>Tom &amp; Jerry&nbsp;&lt;3 &copy;</p>', [p(run(text('Tom & Jerry\u00a0<3 ©')))]],
+    [
+      'entities come decoded',
+      '<p>Tom &amp; Jerry&nbsp;&lt;3 &copy;</p>',
+      [p(run(text('Tom & Jerry\u00a0<3 ©')))],
+    ],
     [
       'whitespace collapses, none at a line start or end',
       '<p>\n   two \t  spaces <b> bold </b> end  <br>  next\n</p>',
@@ -64,8 +77,16 @@ describe('text and inline elements', () => {
       ],
     ],
     ['blanks between blocks are no text', '<p>a</p>\n  \n<p>b</p>', [p(run(text('a'))), p(run(text('b')))]],
-    ['pre keeps its spacing', '<pre>a  b\n c</pre>', [{ kind: 'box', tag: 'pre', align: null, marks: {}, children: [run(text('a  b\n c'))] }]],
-    ['an unknown element is its children', '<p><blink>x</blink><custom-tag> y</custom-tag></p>', [p(run(text('x y')))]],
+    [
+      'pre keeps its spacing',
+      '<pre>a  b\n c</pre>',
+      [{ kind: 'box', tag: 'pre', align: null, marks: {}, children: [run(text('a  b\n c'))] }],
+    ],
+    [
+      'an unknown element is its children',
+      '<p><blink>x</blink><custom-tag> y</custom-tag></p>',
+      [p(run(text('x y')))],
+    ],
     [
       'script, style, iframe and the like are dropped with their content',
       '<p>a<script>alert(1)</script><style>p{}</style><iframe src="https://x.test"></iframe><object>o</object>b</p><svg><text>s</text></svg>',
@@ -105,7 +126,13 @@ describe('blocks', () => {
 
   test('text beside a block is a run of its own', () => {
     expect(blocks('<div>before<p>inside</p>after</div>')).toEqual([
-      { kind: 'box', tag: 'div', align: null, marks: {}, children: [run(text('before')), p(run(text('inside'))), run(text('after'))] },
+      {
+        kind: 'box',
+        tag: 'div',
+        align: null,
+        marks: {},
+        children: [run(text('before')), p(run(text('inside'))), run(text('after'))],
+      },
     ]);
   });
 
@@ -120,9 +147,16 @@ describe('blocks', () => {
     ['a bulleted list', '<ul><li>one</li><li>two</li></ul>', 1, false],
     ['a numbered list', '<ol><li>one</li><li>two</li></ol>', 1, true],
     ['a numbered list from 4', '<ol start="4"><li>one</li><li>two</li></ol>', 4, true],
-    ['a numbered list with a start that is no number', '<ol start="x"><li>one</li><li>two</li></ol>', 1, true],
+    [
+      'a numbered list with a start that is no number',
+      '<ol start="x"><li>one</li><li>two</li></ol>',
+      1,
+      true,
+    ],
   ])('%s', (_case, html, start, ordered) => {
-    expect(blocks(html)).toEqual([{ kind: 'list', ordered, start, items: [[run(text('one'))], [run(text('two'))]] }]);
+    expect(blocks(html)).toEqual([
+      { kind: 'list', ordered, start, items: [[run(text('one'))], [run(text('two'))]] },
+    ]);
   });
 
   test('a list inside an item', () => {
@@ -137,7 +171,9 @@ describe('blocks', () => {
   });
 
   test('a table is rows of cells; a row of th is a header', () => {
-    expect(blocks('<table><tr><th>Size</th><th>Chest</th></tr><tr><td>S</td><td>86 cm</td></tr></table>')).toEqual([
+    expect(
+      blocks('<table><tr><th>Size</th><th>Chest</th></tr><tr><td>S</td><td>86 cm</td></tr></table>'),
+    ).toEqual([
       {
         kind: 'table',
         rows: [
@@ -176,7 +212,11 @@ describe('images', () => {
 
   test('an image inside a paragraph splits its text', () => {
     expect(blocks('<p>a<img src="https://shop.test/a.png">b</p>')).toEqual([
-      p(run(text('a')), { kind: 'image', src: 'https://shop.test/a.png', alt: null, width: null, height: null }, run(text('b'))),
+      p(
+        run(text('a')),
+        { kind: 'image', src: 'https://shop.test/a.png', alt: null, width: null, height: null },
+        run(text('b')),
+      ),
     ]);
   });
 });
@@ -185,8 +225,14 @@ describe('style attributes', () => {
   test.each<[string, ReturnType<typeof readStyle>]>([
     ['color: #d32f2f; font-weight: bold', { marks: { color: '#d32f2f', bold: true }, align: null }],
     ['COLOR: Red !important; font-style: italic', { marks: { color: 'red', italic: true }, align: null }],
-    ['color: rgb(10, 20, 30); font-weight: 600', { marks: { color: 'rgb(10, 20, 30)', weight: 600 }, align: null }],
-    ['text-decoration: underline line-through; text-align: center', { marks: { underline: true, strike: true }, align: 'center' }],
+    [
+      'color: rgb(10, 20, 30); font-weight: 600',
+      { marks: { color: 'rgb(10, 20, 30)', weight: 600 }, align: null },
+    ],
+    [
+      'text-decoration: underline line-through; text-align: center',
+      { marks: { underline: true, strike: true }, align: 'center' },
+    ],
     ['color: url(https://x.test/a); background: red; position: fixed', { marks: {}, align: null }],
     ['color: expression(alert(1)); font-weight: heavy; text-align: middle', { marks: {}, align: null }],
     ['', { marks: {}, align: null }],
@@ -195,7 +241,9 @@ describe('style attributes', () => {
   });
 
   test('a paragraph takes its alignment and marks from its style', () => {
-    expect(blocks('<p style="text-align:right;color:#333">x <span style="font-weight:bold">y</span></p>')).toEqual([
+    expect(
+      blocks('<p style="text-align:right;color:#333">x <span style="font-weight:bold">y</span></p>'),
+    ).toEqual([
       {
         kind: 'box',
         tag: 'p',

@@ -43,14 +43,65 @@ const textNode = 3;
 const boxTags = new Set<string>(['p', 'div', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre']);
 // read as plain boxes: their children, each in its own block
 const sectionTags = new Set([
-  'address', 'article', 'aside', 'body', 'center', 'dd', 'dl', 'dt', 'figure', 'figcaption', 'footer',
-  'header', 'html', 'main', 'nav', 'section', 'tbody', 'thead', 'tfoot', 'caption',
+  'address',
+  'article',
+  'aside',
+  'body',
+  'center',
+  'dd',
+  'dl',
+  'dt',
+  'figure',
+  'figcaption',
+  'footer',
+  'header',
+  'html',
+  'main',
+  'nav',
+  'section',
+  'tbody',
+  'thead',
+  'tfoot',
+  'caption',
 ]);
-const blockTags = new Set([...boxTags, ...sectionTags, 'ul', 'ol', 'li', 'img', 'hr', 'table', 'tr', 'td', 'th']);
+const blockTags = new Set([
+  ...boxTags,
+  ...sectionTags,
+  'ul',
+  'ol',
+  'li',
+  'img',
+  'hr',
+  'table',
+  'tr',
+  'td',
+  'th',
+]);
 // never shown, nor anything inside them
 const droppedTags = new Set([
-  'script', 'style', 'iframe', 'object', 'embed', 'noscript', 'template', 'head', 'title', 'meta', 'link',
-  'svg', 'math', 'form', 'input', 'button', 'select', 'textarea', 'video', 'audio', 'canvas', 'frame', 'frameset',
+  'script',
+  'style',
+  'iframe',
+  'object',
+  'embed',
+  'noscript',
+  'template',
+  'head',
+  'title',
+  'meta',
+  'link',
+  'svg',
+  'math',
+  'form',
+  'input',
+  'button',
+  'select',
+  'textarea',
+  'video',
+  'audio',
+  'canvas',
+  'frame',
+  'frameset',
 ]);
 
 const tagMarks: Record<string, TextMarks> = {
@@ -218,7 +269,9 @@ interface Context {
 function wrapRun(children: HtmlInline[], context: Context): HtmlBlock[] {
   const collapsed = context.pre ? children : collapse(children);
   if (!hasText(collapsed)) return [];
-  const run = isEmpty(context.marks) ? collapsed : [{ kind: 'marked' as const, marks: context.marks, children: collapsed }];
+  const run = isEmpty(context.marks)
+    ? collapsed
+    : [{ kind: 'marked' as const, marks: context.marks, children: collapsed }];
   return [{ kind: 'run', children: run }];
 }
 
@@ -257,16 +310,27 @@ function blockOf(element: Element, tag: string, context: Context): HtmlBlock[] {
   if (boxTags.has(tag)) {
     const inner = { pre: context.pre || tag === 'pre', marks: {} };
     const marks = { ...context.marks, ...style.marks };
-    return [{ kind: 'box', tag: tag as BoxTag, align: style.align, marks, children: childBlocks(element, inner) }];
+    return [
+      { kind: 'box', tag: tag as BoxTag, align: style.align, marks, children: childBlocks(element, inner) },
+    ];
   }
   if (tag === 'ul' || tag === 'ol') {
     const items = Array.from(element.children)
       .filter((child) => !droppedTags.has(child.tagName.toLowerCase()))
       .map((child) =>
-        child.tagName.toLowerCase() === 'li' ? childBlocks(child, context) : blockOf(child, child.tagName.toLowerCase(), context),
+        child.tagName.toLowerCase() === 'li'
+          ? childBlocks(child, context)
+          : blockOf(child, child.tagName.toLowerCase(), context),
       );
     const start = Number(element.getAttribute('start'));
-    return [{ kind: 'list', ordered: tag === 'ol', start: Number.isInteger(start) && start !== 0 ? start : 1, items }];
+    return [
+      {
+        kind: 'list',
+        ordered: tag === 'ol',
+        start: Number.isInteger(start) && start !== 0 ? start : 1,
+        items,
+      },
+    ];
   }
   if (tag === 'img') {
     const src = imageSource(element.getAttribute('src'));
