@@ -76,6 +76,11 @@ describe('text and inline elements', () => {
         ),
       ],
     ],
+    [
+      'a break at the end of a paragraph opens no line',
+      '<p>a<br></p><p><br></p>',
+      [p(run(text('a'))), p(run({ kind: 'break' }))],
+    ],
     ['blanks between blocks are no text', '<p>a</p>\n  \n<p>b</p>', [p(run(text('a'))), p(run(text('b')))]],
     [
       'pre keeps its spacing',

@@ -235,7 +235,10 @@ function collapse(inlines: HtmlInline[]): HtmlInline[] {
   const out = walk(inlines);
   const last = texts[texts.length - 1];
   if (last !== undefined && lastSpace) last.text = last.text.slice(0, -1);
-  return prune(out);
+  const pruned = prune(out);
+  // a break that ends a block's text opens no line of its own
+  if (pruned.length > 1 && pruned[pruned.length - 1].kind === 'break') pruned.pop();
+  return pruned;
 }
 
 /** Drops the text pieces the collapse emptied and wrappers left with nothing; joins neighbouring texts. */
