@@ -26,17 +26,6 @@ const zodLocales = path.join(__dirname, 'metro', 'zod_locales.js');
 // to stubs of their names (the unit tests, outside Metro, keep the real ones).
 const zodJsonSchema = path.join(__dirname, 'metro', 'zod_json_schema.js');
 const zodJsonSchemaFile = /[\\/]zod[\\/]v4[\\/](core[\\/]to-json-schema|classic[\\/]from-json-schema)\.c?js$/;
-// The HTML renderer reads parsed documents and never writes one back: on the web,
-// domutils' serializer (and the entity tables it brings) is left out.
-const domSerializer = path.join(__dirname, 'metro', 'dom_serializer.js');
-// Its compiled code also requires whole libraries for a few of their parts (its
-// `require('react-native')` reaches the web's build as react-native-web's index):
-// on the web it is given those parts only.
-const htmlRendererCode = /[\\/]@native-html[\\/][^\\/]+[\\/]lib[\\/]commonjs[\\/]/;
-const htmlRendererParts = {
-  ramda: path.join(__dirname, 'metro', 'ramda_for_html.js'),
-  'react-native-web/dist/index': path.join(__dirname, 'metro', 'react_native_for_html.js'),
-};
 // The navigation library's header, button and badge use a few colour sums of
 // the `color` package; on the web they get a small stand-in of those sums.
 const navigationColor = path.join(__dirname, 'metro', 'color_for_navigation.js');
@@ -45,12 +34,6 @@ const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '../locales/index.js' && /[\\/]zod[\\/]v4[\\/](classic|core)[\\/]/.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: zodLocales };
-  }
-  if (platform === 'web' && moduleName === 'dom-serializer' && /[\\/]domutils[\\/]/.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: domSerializer };
-  }
-  if (platform === 'web' && Object.hasOwn(htmlRendererParts, moduleName) && htmlRendererCode.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: htmlRendererParts[moduleName] };
   }
   if (platform === 'web' && moduleName === 'color' && navigationCode.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: navigationColor };

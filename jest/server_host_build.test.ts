@@ -62,11 +62,24 @@ test('a build after one for another server host addresses its own host', () => {
   expect(named).toEqual([[hosts[0]], [hosts[1]]]);
 });
 
+/** The web build's source files from node_modules packages the pattern names. */
+function packagesIn(names: RegExp): string[] {
+  expect(builds[0].sources.length).toBeGreaterThan(100);
+  return builds.flatMap((b) => b.sources.filter((s) => names.test(s)));
+}
+
 // The phones' gestures and animations weigh some 200 KB of gzip on the web,
 // where the drawer and the photo zoom have their own builds.
 test("the web build carries none of the phones' gesture and animation packages", () => {
   const phonesOnly =
     /node_modules\/(react-native-reanimated|react-native-worklets|react-native-gesture-handler|@egjs\/hammerjs|@likashefqet\/react-native-image-zoom|react-native-drawer-layout)\//;
-  expect(builds[0].sources.length).toBeGreaterThan(100);
-  expect(builds.flatMap((b) => b.sources.filter((s) => phonesOnly.test(s)))).toEqual([]);
+  expect(packagesIn(phonesOnly)).toEqual([]);
+});
+
+// The web draws server HTML with the browser's own parser: the phones' renderer,
+// its parser, entity tables and style reader (some 80 KB of gzip) stay out.
+test("the web build carries none of the phones' HTML renderer packages", () => {
+  const phonesOnly =
+    /node_modules\/(@native-html\/[^/]+|htmlparser2|entities|domutils|domhandler|dom-serializer|css-to-react-native)\//;
+  expect(packagesIn(phonesOnly)).toEqual([]);
 });
