@@ -81,7 +81,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // the colours the theme names are written by their names, never again as values
+    // the colours the theme names are written by their names, never again as values;
+    // every text is the app's own
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/my_theme.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
@@ -96,6 +97,11 @@ module.exports = defineConfig([
           selector:
             "CallExpression[callee.name='argbToColor'] > Literal:matches([value=4294967295], [value=335544320])",
           message: 'A colour the theme names: use MyTheme.white or MyTheme.card_shadow.',
+        },
+        {
+          // react-native's Text draws the system face where a style names no font
+          selector: "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name='Text']",
+          message: "Use Text of custom/app_text: it draws in the app's face.",
         },
       ],
     },

@@ -10,8 +10,10 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
-import { RefreshControl, Text } from 'react-native';
+import { RefreshControl } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
+import { Text } from '../src/custom/app_text';
 import type { RecordedRequest, RecordingServer, Reply } from './recording_server';
 import { PhoneFrame } from './phone_frame';
 
@@ -163,3 +165,11 @@ export const repliesSent = (server: RecordingServer) =>
     await server.answered();
     for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setImmediate(resolve));
   });
+
+/** The nearest drawn element (a view, not a component) around `node`. */
+export function hostParent(node: ReactTestInstance): ReactTestInstance {
+  let e = node.parent;
+  while (e !== null && typeof e.type !== 'string') e = e.parent;
+  if (e === null) throw new Error('no drawn element around this one');
+  return e;
+}

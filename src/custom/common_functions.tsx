@@ -1,7 +1,8 @@
-import { BackHandler, Platform, Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, type TextStyle } from 'react-native';
 
 import { appFont, MyTheme } from '../my_theme';
 import { useAppLocalizations } from '../providers/locale_provider';
+import { Text } from './app_text';
 import { DialogFrame } from './dialog_frame';
 import { createOverlayStore, useOverlayStore } from './overlay_store';
 

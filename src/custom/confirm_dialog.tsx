@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { appFont, MyTheme } from '../my_theme';
+import { Text } from './app_text';
 import { DialogFrame } from './dialog_frame';
 
 export interface ConfirmDialogProps {

@@ -9,7 +9,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
   useWindowDimensions,
@@ -18,6 +17,7 @@ import {
 } from 'react-native';
 
 import { appFont, MyTheme } from '../my_theme';
+import { Text } from './app_text';
 import { DialogMessages } from './message_layer';
 import { searchCountries, type Country } from './phone_number_facility';
 import { anchorUnder, MenuLayer, type MenuAnchor } from './popup_menu';

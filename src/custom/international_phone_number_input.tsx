@@ -1,7 +1,8 @@
 import { useEffect, useImperativeHandle, useMemo, useState, type Ref } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { appFont, MyTheme } from '../my_theme';
+import { Text } from './app_text';
 import { CustomSelectorButton, type SelectorType } from './country_selector';
 import { DecoratedTextInput, type InputDecoration } from './input_decorations';
 import {

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { is_logged_in } from '../services/shared_value_helper';
+import { Text } from './app_text';
 import { ShimmerHelper } from './shimmer_helper';
 import { appFont, MyTheme } from '../my_theme';
 

@@ -1,7 +1,8 @@
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { MyTheme, appFont } from '../my_theme';
 import { useAppLocalizations } from '../providers/locale_provider';
+import { Text } from './app_text';
 import { DialogFrame } from './dialog_frame';
 import { createOverlayStore, useOverlayStore } from './overlay_store';
 

@@ -1,7 +1,8 @@
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appFont, MyTheme } from '../my_theme';
+import { Text } from './app_text';
 
 /**
  * The strip over the bottom of a paged list while a further page is on its

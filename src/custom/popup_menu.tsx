@@ -2,7 +2,6 @@ import { useState, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   type GestureResponderEvent,
   type StyleProp,
   type TextStyle,
@@ -12,6 +11,7 @@ import {
 
 import { MyTheme, appFont } from '../my_theme';
 import { app_language_rtl } from '../services/shared_value_helper';
+import { Text } from './app_text';
 import { DialogMessages } from './message_layer';
 import { TopModal } from './top_modal';
 

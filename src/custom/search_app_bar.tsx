@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle 
 
 import { appFont, MyTheme } from '../my_theme';
 import { AppBar } from './app_bar';
+import { touchArea } from './touch_area';
 
 export interface SearchAppBarProps {
   /** The back arrow at the start. */
@@ -21,6 +22,8 @@ export interface SearchAppBarProps {
 }
 
 /** An app bar that is a back arrow, a borderless search field that has the focus, and a search icon. */
+const iconSize = 22;
+
 export function SearchAppBar({
   leading,
   value,
@@ -31,7 +34,7 @@ export function SearchAppBar({
   searchLabel,
   style,
 }: SearchAppBarProps) {
-  const icon = <Ionicons name="search" size={22} color={MyTheme.dark_grey} />;
+  const icon = <Ionicons name="search" size={iconSize} color={MyTheme.dark_grey} />;
   return (
     <AppBar
       style={[styles.appBar, style]}
@@ -54,10 +57,9 @@ export function SearchAppBar({
             accessibilityRole="button"
             accessibilityLabel={searchLabel}
             onPress={onSearchPress}
-            hitSlop={12}
-            style={styles.icon}
+            {...touchArea(iconSize + 16)}
           >
-            {icon}
+            <View style={styles.icon}>{icon}</View>
           </Pressable>
         ) : (
           <View style={styles.icon}>{icon}</View>

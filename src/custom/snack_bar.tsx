@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MyTheme, appFont } from '../my_theme';
+import { Text } from './app_text';
 import { createOverlayStore, useInsets, useKeyboardHeight, useOverlayStore } from './overlay_store';
 
 export interface SnackBarAction {

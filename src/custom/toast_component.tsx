@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MyTheme, appFont, argbToColor } from '../my_theme';
+import { Text } from './app_text';
 import { createOverlayStore, useInsets, useKeyboardHeight, useOverlayStore } from './overlay_store';
 
 /** Where a toast shows: 0 bottom, 1 centre, 2 top. */

@@ -1,17 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextStyle,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import { reportError } from '../helpers/error_report';
 import { useLoadGuard } from '../page_kit/load_guard';
 import { appFont, MyTheme } from '../my_theme';
+import { Text } from './app_text';
 
 export interface TypeAheadProps<T> {
   value: string;

@@ -40,6 +40,7 @@ export function mirroredIcon<N extends string>(
 }
 
 const iconSize = 24;
+const standardSpacing = 8;
 
 /** The app-bar back arrow: closes the current page, or does what `onPress` says instead. */
 export function BackButton({
@@ -64,7 +65,11 @@ export function BackButton({
       {...touchArea(iconSize)}
     >
       {/* points the way "back" reads: right in a right-to-left layout */}
-      <Feather {...mirroredIcon('arrow-left', 'arrow-right')} size={iconSize} color={tint ?? arrowColor(color)} />
+      <Feather
+        {...mirroredIcon('arrow-left', 'arrow-right')}
+        size={iconSize}
+        color={tint ?? arrowColor(color)}
+      />
     </Pressable>
   );
 }
@@ -78,10 +83,12 @@ export function BackToMain({ navigation, color = 'black' }: { navigation: PushNa
       accessibilityRole="button"
       accessibilityLabel={l.common_back}
       onPress={() => navigation.push('Main')}
-      style={styles.standardSpacing}
+      {...touchArea(iconSize + 2 * standardSpacing)}
     >
-      {/* left-pointing in both text directions */}
-      <Feather name="arrow-left" size={iconSize} color={arrowColor(color)} />
+      <View style={styles.standardSpacing}>
+        {/* left-pointing in both text directions */}
+        <Feather name="arrow-left" size={iconSize} color={arrowColor(color)} />
+      </View>
     </Pressable>
   );
 }
@@ -184,7 +191,7 @@ export const UsefulElements = {
 };
 
 const styles = StyleSheet.create({
-  standardSpacing: { padding: 8 },
+  standardSpacing: { padding: standardSpacing },
   mirrored: { transform: [{ scaleX: -1 }] },
   label: {
     width: 100,

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 
+import { Text } from '../custom/app_text';
 import { IsolatedInput } from '../custom/isolated_text';
 import { MyTheme, appFont } from '../my_theme';
 import {

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../custom/app_text';
 import { DialogFrame } from '../custom/dialog_frame';
 import { appFont, MyTheme } from '../my_theme';
 import { goFromDialog, type PushDialog, pushDialogs } from './push_notification_service';

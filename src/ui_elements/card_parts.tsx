@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Text } from '../custom/app_text';
 import { BoxDecorations } from '../custom/box_decorations';
 import { NetworkImage } from '../custom/network_image';
 import { appFont, argbToColor, MyTheme } from '../my_theme';

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../custom/app_text';
 import { NetworkImage } from '../custom/network_image';
 import { StarRating } from '../custom/star_rating';
 import { realOrZero } from '../helpers/untyped_value';

@@ -1,6 +1,7 @@
 // The pieces the sign-in, registration and password-reset forms share.
-import { Platform, Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
 
+import { Text } from '../../custom/app_text';
 import { DecoratedTextInput, InputDecorations } from '../../custom/input_decorations';
 import {
   CustomInternationalPhoneNumberInput,

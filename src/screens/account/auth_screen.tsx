@@ -19,13 +19,13 @@ import {
   Platform,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppLogo, BackgroundArtwork } from '../../custom/app_artwork';
+import { Text } from '../../custom/app_text';
 import { BoxDecorations } from '../../custom/box_decorations';
 import { PageRoot } from '../../custom/page_root';
 import { appFont, MyTheme } from '../../my_theme';

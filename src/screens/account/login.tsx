@@ -1,9 +1,10 @@
 import { useRoute } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../app_config';
+import { Text } from '../../custom/app_text';
 import { FontAwesome } from '../../custom/icons';
 import { DecoratedTextInput, InputDecorations } from '../../custom/input_decorations';
 import { centreToast } from '../../custom/reply_toast';

@@ -1,7 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Text } from '../../custom/app_text';
 import { Feather } from '../../custom/icons';
 import { centreToast } from '../../custom/reply_toast';
 import { reportError } from '../../helpers/error_report';

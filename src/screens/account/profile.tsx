@@ -1,15 +1,17 @@
 import { Image } from 'expo-image';
 import { useReducer, useRef, useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackgroundArtwork } from '../../custom/app_artwork';
+import { Text } from '../../custom/app_text';
 import { ConfirmDialog } from '../../custom/confirm_dialog';
 import { Feather } from '../../custom/icons';
 import { NetworkImage, pictureAccessibility, placeholderImage } from '../../custom/network_image';
 import { RefreshableScrollView } from '../../custom/refreshable';
 import { centreToast } from '../../custom/reply_toast';
 import { ToastComponent } from '../../custom/toast_component';
+import { touchArea } from '../../custom/touch_area';
 import { PageRoot } from '../../custom/page_root';
 import { ResponseCheckModel } from '../../data_model/check_response_model';
 import { AuthHelper } from '../../services/auth_helper';
@@ -323,7 +325,7 @@ export function Profile() {
             role="button"
             aria-label={local.common_close_ucfirst}
             onPress={() => navigation.goBack()}
-            hitSlop={10}
+            {...touchArea(22)}
           >
             <Feather name="x" size={22} color={MyTheme.white} />
           </Pressable>

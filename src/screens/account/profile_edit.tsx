@@ -4,18 +4,19 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type TextInputProps,
 } from 'react-native';
 
 import { AppBar } from '../../custom/app_bar';
+import { Text } from '../../custom/app_text';
 import { Feather } from '../../custom/icons';
 import { DialogFrame } from '../../custom/dialog_frame';
 import { DecoratedTextInput, InputDecorations } from '../../custom/input_decorations';
 import { RefreshableScrollView } from '../../custom/refreshable';
 import { centreToast } from '../../custom/reply_toast';
+import { touchArea, type TouchPlace } from '../../custom/touch_area';
 import { UsefulElements } from '../../custom/useful_elements';
 import { PageRoot } from '../../custom/page_root';
 import { FileHelper } from '../../services/file_helper';
@@ -192,12 +193,11 @@ function PasswordField(props: {
         />
       </View>
       <Pressable
-        style={styles.eye}
         role="switch"
         aria-label={local.profile_edit_screen_show_password}
         aria-checked={props.shown}
         onPress={props.onToggle}
-        hitSlop={8}
+        {...touchArea(18, 18, eyePlace)}
       >
         <Feather name={props.shown ? 'eye' : 'eye-off'} size={18} color={MyTheme.medium_grey} />
       </Pressable>
@@ -344,6 +344,8 @@ export function ProfileEdit() {
   );
 }
 
+const eyePlace: TouchPlace = { position: 'absolute', end: 10 };
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   signedOut: { height: 100, alignItems: 'center', justifyContent: 'center' },
@@ -374,7 +376,6 @@ const styles = StyleSheet.create({
   passwordRow: { flexDirection: 'row', alignItems: 'center' },
   // typed text stops short of the eye at the field's end
   passwordField: { paddingEnd: 40 },
-  eye: { position: 'absolute', end: 10 },
   note: {
     alignSelf: 'flex-end',
     marginTop: 4,

@@ -1,11 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import isEmail from 'validator/lib/isEmail';
 
 import { AppConfig } from '../../app_config';
+import { Text } from '../../custom/app_text';
 import { Feather } from '../../custom/icons';
 import { centreToast } from '../../custom/reply_toast';
+import { touchArea } from '../../custom/touch_area';
 import { reportError } from '../../helpers/error_report';
 import { useLoadGuard } from '../../page_kit/load_guard';
 import { useSendGuard } from '../../page_kit/send_guard';
@@ -101,7 +103,7 @@ function TermsRow({ s }: { s: RegistrationState }) {
         aria-checked={s.terms_agreed}
         aria-label="I agree to the Terms Conditions & Privacy Policy"
         onPress={() => s.setTermsAgreed(!s.terms_agreed)}
-        hitSlop={8}
+        {...touchArea(20)}
       >
         <Feather
           name={s.terms_agreed ? 'check-square' : 'square'}

@@ -10,6 +10,7 @@ import { PagedProductGrid } from '../listing/product_grid';
 import { useRootNavigation } from '../../app/root_navigation';
 import { SearchAppBar } from '../../custom/search_app_bar';
 import { PageRoot } from '../../custom/page_root';
+import { touchArea } from '../../custom/touch_area';
 
 export interface BrandProductsProps {
   id: number;
@@ -46,7 +47,7 @@ export function BrandProducts({ id, brand_name }: BrandProductsProps) {
             accessibilityRole="button"
             accessibilityLabel={local.common_back}
             onPress={() => navigation.goBack()}
-            hitSlop={12}
+            {...touchArea(24)}
           >
             {/* left-pointing in both text directions */}
             <Feather name="arrow-left" size={24} color={MyTheme.dark_grey} />

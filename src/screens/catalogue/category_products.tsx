@@ -5,7 +5,6 @@ import {
   FlatList,
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   useWindowDimensions,
   View,
@@ -14,8 +13,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackgroundArtwork } from '../../custom/app_artwork';
 import { AppBar, stackedAppBar } from '../../custom/app_bar';
+import { Text } from '../../custom/app_text';
 import { BoxDecorations } from '../../custom/box_decorations';
 import { Ionicons } from '../../custom/icons';
+import { touchArea } from '../../custom/touch_area';
 import { UsefulElements } from '../../custom/useful_elements';
 import { PageRoot } from '../../custom/page_root';
 import type { Category } from '../../data_model/category_response';
@@ -120,10 +121,11 @@ export function CategoryProducts({ category_name, category_id }: CategoryProduct
                   accessibilityRole="button"
                   accessibilityLabel={local.category_products_screen_search_products_from}
                   onPress={() => setShowSearchField(true)}
-                  style={styles.iconBox}
-                  hitSlop={12}
+                  {...touchArea(24, 25)}
                 >
-                  <Ionicons name="search" size={25} color={MyTheme.white} />
+                  <View style={styles.iconBox}>
+                    <Ionicons name="search" size={25} color={MyTheme.white} />
+                  </View>
                 </Pressable>
               </Animated.View>
               {showSearchField && (
@@ -141,7 +143,7 @@ export function CategoryProducts({ category_name, category_id }: CategoryProduct
                     accessibilityRole="button"
                     accessibilityLabel={local.common_close_ucfirst}
                     onPress={() => setShowSearchField(false)}
-                    hitSlop={8}
+                    {...touchArea(20)}
                   >
                     <Ionicons name="close" size={20} color={MyTheme.dark_grey} />
                   </Pressable>

@@ -1,7 +1,8 @@
 import { memo, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppBar } from '../../custom/app_bar';
+import { Text } from '../../custom/app_text';
 import { BoxDecorations } from '../../custom/box_decorations';
 import { CommonFunctions } from '../../custom/common_functions';
 import { Ionicons } from '../../custom/icons';

@@ -1,7 +1,8 @@
 import { memo, type ComponentProps } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BackgroundArtwork } from '../../custom/app_artwork';
+import { Text } from '../../custom/app_text';
 import { AutoCarousel } from '../../custom/auto_carousel';
 import { BoxDecorations } from '../../custom/box_decorations';
 import { Ionicons } from '../../custom/icons';

@@ -1,8 +1,9 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { Animated, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BackgroundArtwork } from '../../custom/app_artwork';
 import { AppBar } from '../../custom/app_bar';
+import { Text } from '../../custom/app_text';
 import { AutoCarousel } from '../../custom/auto_carousel';
 import { BoxDecorations } from '../../custom/box_decorations';
 import { NetworkImage, slideLabel } from '../../custom/network_image';

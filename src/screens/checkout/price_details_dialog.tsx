@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../custom/app_text';
 import { DialogFrame } from '../../custom/dialog_frame';
 import type { CartSummaryResponse } from '../../data_model/cart_summary_response';
 import { MyTheme, appFont } from '../../my_theme';

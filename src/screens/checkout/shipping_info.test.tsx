@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { RefreshControl } from 'react-native';
 
 import {
+  hostParent,
   renderPageWithParams,
   replyByPath,
   requestsTo,
@@ -98,7 +99,7 @@ const wayButton = (sectionName: string, label: string) =>
   within(section(sectionName)).getByRole('radio', { name: label });
 const section = (sellerName: string) => {
   const heading = screen.getByText(sellerName);
-  return heading.parent!.parent!;
+  return hostParent(heading);
 };
 const proceed = () => fireEvent.press(screen.getByRole('button', { name: 'Proceed to checkout' }));
 

@@ -7,13 +7,13 @@ import {
   Pressable,
   type ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../../app_config';
+import { Text } from '../../custom/app_text';
 import { BoxDecorations } from '../../custom/box_decorations';
 import { Feather } from '../../custom/icons';
 import { RefreshableScrollView } from '../../custom/refreshable';

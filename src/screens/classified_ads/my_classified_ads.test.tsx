@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { scrollTo } from '../../../jest/catalogue_replies';
 import {
+  hostParent,
   pullToRefresh,
   renderPageWithParams,
   repliesSent,
@@ -114,7 +115,7 @@ describe('the boxes and the list', () => {
     });
     open();
     const badge = await screen.findByText(condition);
-    const background = (badge.parent?.parent?.props.style as { backgroundColor?: string }[])
+    const background = (hostParent(badge).props.style as { backgroundColor?: string }[])
       .flat()
       .find((s) => s?.backgroundColor !== undefined)?.backgroundColor;
     if (golden === null) expect(background?.toUpperCase()).not.toBe('#FFA800FF');

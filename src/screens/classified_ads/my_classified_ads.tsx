@@ -5,13 +5,13 @@ import {
   Pressable,
   StyleSheet,
   Switch,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../custom/app_bar';
+import { Text } from '../../custom/app_text';
 import { BoxDecorations } from '../../custom/box_decorations';
 import { ConfirmDialog } from '../../custom/confirm_dialog';
 import { Feather } from '../../custom/icons';

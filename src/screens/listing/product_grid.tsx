@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Text } from '../../custom/app_text';
 import { LoadingRow } from '../../custom/loading_row';
 import { RefreshableFlatList } from '../../custom/refreshable';
 import type { Product } from '../../data_model/product_mini_response';

@@ -1,7 +1,8 @@
 import { type ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppBar } from '../../custom/app_bar';
+import { Text } from '../../custom/app_text';
 import { RefreshableFlatList } from '../../custom/refreshable';
 import { UsefulElements } from '../../custom/useful_elements';
 import { useLoad } from '../../page_kit/use_section_load';

@@ -5,13 +5,13 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   useWindowDimensions,
   View,
 } from 'react-native';
 
 import { AppBar } from '../../custom/app_bar';
+import { Text } from '../../custom/app_text';
 import { Ionicons } from '../../custom/icons';
 import { centreToast } from '../../custom/reply_toast';
 import { pageDirection } from '../../custom/page_root';

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../custom/app_text';
 import { Ionicons } from '../../custom/icons';
 import { LoadingRow } from '../../custom/loading_row';
 import { AppBar } from '../../custom/app_bar';

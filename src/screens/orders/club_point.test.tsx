@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { textsNotInAppFace } from '../../../jest/app_face';
 import {
   goBack,
   pullToRefresh,
@@ -183,4 +184,10 @@ describe('converting', () => {
       expect(within(card('CODE-1')).getByRole('button', { name: 'Convert Now' })).toBeOnTheScreen(),
     );
   });
+});
+
+test("every text of the page is drawn in the app's face", async () => {
+  open();
+  await screen.findByText('CODE-1');
+  expect(textsNotInAppFace()).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
+import { textsNotInAppFace } from '../../../jest/app_face';
 import { captureBackHandlers, pressBack } from '../../../jest/app_test_kit';
 import {
   renderPageWithParams,
@@ -18,6 +19,7 @@ import { startAppServer, type RecordingServer, type Reply } from '../../../jest/
 interface Loaded {
   page: typeof import('./order_details');
   shared: typeof import('../../services/shared_value_helper');
+  isolatedValue: typeof import('../../custom/isolated_text').isolatedValue;
 }
 
 let server: RecordingServer;
@@ -25,7 +27,11 @@ let app: Loaded;
 
 beforeAll(async () => {
   server = await startAppServer();
-  app = { page: require('./order_details'), shared: require('../../services/shared_value_helper') };
+  app = {
+    page: require('./order_details'),
+    shared: require('../../services/shared_value_helper'),
+    isolatedValue: require('../../custom/isolated_text').isolatedValue,
+  };
 });
 
 afterAll(() => server.close());
@@ -49,6 +55,8 @@ function open(from_notification = false, go_back = true) {
 }
 
 const ready = () => screen.findByText('20261201-000040');
+/** An address line as the phones draw it: the value in its own direction, between isolates. */
+const line = (label: string, value: string) => `${label}: ${app.isolatedValue(value, 'auto')}`;
 
 beforeEach(() => {
   server.requests.length = 0;
@@ -118,13 +126,13 @@ describe('the sections', () => {
     open();
     await ready();
     expect(screen.getByText('Shipping Address')).toBeOnTheScreen();
-    for (const line of [
-      'Name: Nora Shopper',
-      'Address: 21 Rua das Flores',
-      'City: Porto',
-      'Postal code: 4050-262',
+    for (const [label, value] of [
+      ['Name', 'Nora Shopper'],
+      ['Address', '21 Rua das Flores'],
+      ['City', 'Porto'],
+      ['Postal code', '4050-262'],
     ]) {
-      expect(screen.getByText(line)).toBeOnTheScreen();
+      expect(screen.getByText(line(label, value))).toBeOnTheScreen();
     }
     expect(screen.queryByText(/^Email:/)).toBeNull();
     expect(screen.getByText('$34.90')).toBeOnTheScreen();
@@ -132,8 +140,23 @@ describe('the sections', () => {
   });
 
   test.each([
-    ['with a name', 'Central Lockers', ['Name: Central Lockers', 'Address: Hall B', 'Phone: +3340000']],
-    ['without a name', null, ['Address: Hall B', 'Phone: +3340000']],
+    [
+      'with a name',
+      'Central Lockers',
+      [
+        ['Name', 'Central Lockers'],
+        ['Address', 'Hall B'],
+        ['Phone', '+3340000'],
+      ],
+    ],
+    [
+      'without a name',
+      null,
+      [
+        ['Address', 'Hall B'],
+        ['Phone', '+3340000'],
+      ],
+    ],
   ])('an order collected at a pickup point %s shows its lines', async (_, name, lines) => {
     const point = {
       id: 2,
@@ -152,7 +175,7 @@ describe('the sections', () => {
     await ready();
     expect(screen.getByText('Pickup Point')).toBeOnTheScreen();
     expect(screen.queryByText('Shipping Address')).toBeNull();
-    for (const line of lines) expect(screen.getByText(line)).toBeOnTheScreen();
+    for (const [label, value] of lines) expect(screen.getByText(line(label, value))).toBeOnTheScreen();
     expect(screen.queryAllByText(/^Name:/)).toHaveLength(name === null ? 0 : 1);
   });
 
@@ -263,4 +286,11 @@ describe('back', () => {
     else expect(pressBack()).toBe(true);
     expect(stackNames()).toEqual(stack);
   });
+});
+
+test("every text of the page is drawn in the app's face", async () => {
+  open();
+  await ready();
+  await screen.findByText('Shipping Address');
+  expect(textsNotInAppFace()).toEqual([]);
 });

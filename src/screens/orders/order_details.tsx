@@ -1,7 +1,8 @@
 import { Fragment, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../custom/app_bar';
+import { Text } from '../../custom/app_text';
 import { BoxDecorations } from '../../custom/box_decorations';
 import { PaymentFor } from '../../custom/payment_for';
 import { RefreshableScrollView } from '../../custom/refreshable';

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { Text } from '../../custom/app_text';
 import { Ionicons } from '../../custom/icons';
 import { DialogFrame } from '../../custom/dialog_frame';
 import { centreToast, isAccepted } from '../../custom/reply_toast';

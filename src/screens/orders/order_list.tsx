@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBar, stackedAppBar } from '../../custom/app_bar';
+import { Text } from '../../custom/app_text';
 import { MaterialIcons } from '../../custom/icons';
 import { LoadingRow } from '../../custom/loading_row';
 import { PopupMenu } from '../../custom/popup_menu';

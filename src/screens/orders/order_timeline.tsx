@@ -1,6 +1,7 @@
 import type { ComponentProps } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { Text } from '../../custom/app_text';
 import { Ionicons, MaterialIcons } from '../../custom/icons';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { MyTheme, appFont } from '../../my_theme';

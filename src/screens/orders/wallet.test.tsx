@@ -17,6 +17,7 @@ let app: {
   page: typeof import('./wallet');
   shared: typeof import('../../services/shared_value_helper');
   PaymentFor: typeof import('../../custom/payment_for').PaymentFor;
+  isolatedValue: typeof import('../../custom/isolated_text').isolatedValue;
 };
 
 beforeAll(async () => {
@@ -25,6 +26,7 @@ beforeAll(async () => {
     page: require('./wallet'),
     shared: require('../../services/shared_value_helper'),
     PaymentFor: require('../../custom/payment_for').PaymentFor,
+    isolatedValue: require('../../custom/isolated_text').isolatedValue,
   };
 });
 afterAll(() => server.close());
@@ -82,9 +84,12 @@ describe('what the page shows', () => {
   test('the balance, the last recharge and the history', async () => {
     open();
     await screen.findByText('$125.50');
-    expect(screen.getByText('Last recharged : 02-03-2026')).toBeOnTheScreen();
-    // the date is read left to right of its own, also inside an Arabic line
-    expect(screen.getByText('02-03-2026', { exact: true }).props.dir).toBe('ltr');
+    // the date is read left to right of its own, also inside an Arabic line:
+    // on the phones between the left-to-right isolates
+    const date = app.isolatedValue('02-03-2026', 'ltr');
+    expect(date).toBe('\u206602-03-2026\u2069');
+    expect(screen.getByText(`Last recharged : ${date}`)).toBeOnTheScreen();
+    expect(screen.getByText(date, { exact: true })).toBeOnTheScreen();
     await screen.findByText('Wallet Recharge History');
     expect(screen.getByText('# 01')).toBeOnTheScreen();
     expect(screen.getByText('$1.00')).toBeOnTheScreen();
@@ -94,7 +99,7 @@ describe('what the page shows', () => {
   test('a balance reply without a balance shows 0', async () => {
     serve({ '/wallet/balance': balance({ last_recharged: 'Not Available' }) });
     open();
-    await screen.findByText('Last recharged : Not Available');
+    await screen.findByText(`Last recharged : ${app.isolatedValue('Not Available', 'ltr')}`);
     expect(screen.getByText('0')).toBeOnTheScreen();
   });
 

@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppBar } from '../../custom/app_bar';
+import { Text } from '../../custom/app_text';
 import { BoxDecorations } from '../../custom/box_decorations';
 import { Ionicons } from '../../custom/icons';
 import { DialogFrame } from '../../custom/dialog_frame';
@@ -9,6 +10,7 @@ import { Isolated } from '../../custom/isolated_text';
 import { PaymentFor } from '../../custom/payment_for';
 import { RefreshableFlatList } from '../../custom/refreshable';
 import { centreToast } from '../../custom/reply_toast';
+import { touchArea } from '../../custom/touch_area';
 import { ResponseCheckModel } from '../../data_model/check_response_model';
 import type { WalletBalanceResponse } from '../../data_model/wallet_balance_response';
 import type { Recharge } from '../../data_model/wallet_recharge_response';
@@ -244,10 +246,15 @@ export function Wallet(props: WalletProps) {
             accessibilityRole="button"
             accessibilityLabel={local.common_back}
             onPress={s.onBack}
-            hitSlop={12}
-            style={styles.back}
+            {...touchArea(40)}
           >
-            <Ionicons name={rtl ? 'arrow-forward' : 'arrow-back'} size={24} color={MyTheme.dark_font_grey} />
+            <View style={styles.back}>
+              <Ionicons
+                name={rtl ? 'arrow-forward' : 'arrow-back'}
+                size={24}
+                color={MyTheme.dark_font_grey}
+              />
+            </View>
           </Pressable>
         }
       />

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BlurTargetView, BlurView } from 'expo-blur';
 import { ScrollView } from 'react-native';
 
+import { textsNotInAppFace } from '../../../jest/app_face';
 import {
   pullToRefresh,
   renderPageWithParams,
@@ -18,7 +19,8 @@ let shared: typeof import('../../services/shared_value_helper');
 beforeAll(async () => {
   server = await startAppServer();
   ({ ProductReviews } = require('./product_reviews') as typeof import('./product_reviews'));
-  shared = require('../../services/shared_value_helper') as typeof import('../../services/shared_value_helper');
+  shared =
+    require('../../services/shared_value_helper') as typeof import('../../services/shared_value_helper');
 });
 afterAll(() => server.close());
 
@@ -243,4 +245,9 @@ describe('giving a review', () => {
     send();
     await waitFor(() => expect(toastText()).toBe('Review cannot be empty'));
   });
+});
+
+test("every text of the page is drawn in the app's face", async () => {
+  await openPage();
+  expect(textsNotInAppFace()).toEqual([]);
 });

@@ -3,7 +3,6 @@ import { useMemo, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
   useWindowDimensions,
@@ -14,6 +13,7 @@ import {
 } from 'react-native';
 
 import { AppBar } from '../../custom/app_bar';
+import { Text } from '../../custom/app_text';
 import { Ionicons, MaterialIcons } from '../../custom/icons';
 import { RefreshableFlatList } from '../../custom/refreshable';
 import { centreToast } from '../../custom/reply_toast';

@@ -1,7 +1,9 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../custom/app_text';
 import { Feather } from '../../custom/icons';
+import { touchArea, type TouchPlace } from '../../custom/touch_area';
 import { mirroredIcon } from '../../custom/useful_elements';
 import { PageRoot } from '../../custom/page_root';
 import { MyTheme, appFont } from '../../my_theme';
@@ -36,29 +38,30 @@ export function VideoDescription({ video_url }: { video_url: string }) {
         accessibilityRole="button"
         accessibilityLabel={local.common_back}
         onPress={() => navigation.goBack()}
-        style={styles.back}
+        {...touchArea(40, 40, backPlace)}
       >
-        {/* points the way back reads, like every back arrow of the app */}
-        <Feather {...mirroredIcon('arrow-left', 'arrow-right')} size={22} color={MyTheme.white} />
+        <View style={styles.back}>
+          {/* points the way back reads, like every back arrow of the app */}
+          <Feather {...mirroredIcon('arrow-left', 'arrow-right')} size={22} color={MyTheme.white} />
+        </View>
       </Pressable>
     </PageRoot>
   );
 }
 
+// on the start edge, half way down
+const backPlace: TouchPlace = { position: 'absolute', top: '50%', start: 0, marginTop: -20 };
+
 const styles = StyleSheet.create({
   none: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noneText: { color: MyTheme.font_grey, ...appFont(400) },
   back: {
-    position: 'absolute',
-    top: '50%',
-    marginTop: -20,
     width: 40,
     height: 40,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(128, 128, 128, 0.5)',
-    // a tab on the start edge, rounded towards the video
-    start: 0,
+    // a tab rounded towards the video
     borderTopEndRadius: 25,
     borderBottomEndRadius: 25,
   },

@@ -1,6 +1,7 @@
 import { Suspense, useEffect, useState, type ComponentProps, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../custom/app_text';
 import { CommonFunctions } from '../../custom/common_functions';
 import { Ionicons } from '../../custom/icons';
 import { PageRoot } from '../../custom/page_root';

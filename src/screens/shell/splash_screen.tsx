@@ -1,9 +1,10 @@
 import Constants from 'expo-constants';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppConfig } from '../../app_config';
 import { AppLogo, BackgroundArtwork } from '../../custom/app_artwork';
+import { Text } from '../../custom/app_text';
 import { PageRoot } from '../../custom/page_root';
 import { AddonsHelper } from '../../services/addons_helper';
 import { AuthHelper } from '../../services/auth_helper';

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
+import { Text } from '../../../custom/app_text';
 import { Drawer } from '../../../custom/end_drawer';
 import { GestureHandlerRootView } from '../../../custom/gesture_root';
 import { Ionicons } from '../../../custom/icons';
@@ -9,6 +10,7 @@ import type { Category } from '../../../data_model/category_response';
 import { ResponseCheckModel } from '../../../data_model/check_response_model';
 import type { Shop } from '../../../data_model/shop_response';
 import { centreToast } from '../../../custom/reply_toast';
+import { touchArea } from '../../../custom/touch_area';
 import { AppBar, stackedAppBar } from '../../../custom/app_bar';
 import { PageRoot } from '../../../custom/page_root';
 import { UsefulElements } from '../../../custom/useful_elements';
@@ -361,7 +363,7 @@ function FilterAppBar({
               accessibilityRole="button"
               accessibilityLabel={local.filter_screen_search}
               onPress={state._onSearchSubmit}
-              hitSlop={8}
+              {...touchArea(22)}
             >
               <Ionicons name="search" size={22} color={MyTheme.dark_font_grey} />
             </Pressable>

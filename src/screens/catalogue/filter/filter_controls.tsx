@@ -1,6 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '../../../custom/app_text';
 import { DialogFrame } from '../../../custom/dialog_frame';
 import { Ionicons } from '../../../custom/icons';
 import { PopupMenu } from '../../../custom/popup_menu';

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '../../../custom/app_text';
 import type { Brands } from '../../../data_model/brand_response';
 import type { Shop } from '../../../data_model/shop_response';
 import { LoadingRow as SharedLoadingRow } from '../../../custom/loading_row';

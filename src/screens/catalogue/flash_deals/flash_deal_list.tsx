@@ -1,7 +1,8 @@
 import { useEffect, useMemo } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../../custom/app_bar';
+import { Text } from '../../../custom/app_text';
 import { BoxDecorations } from '../../../custom/box_decorations';
 import { NetworkImage } from '../../../custom/network_image';
 import { centreToast } from '../../../custom/reply_toast';

@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Text } from '../../../custom/app_text';
 import { Ionicons } from '../../../custom/icons';
 import { NetworkImage } from '../../../custom/network_image';
 import { mirroredIcon } from '../../../custom/useful_elements';

@@ -3,12 +3,12 @@ import {
   Animated,
   Pressable,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type GestureResponderEvent,
 } from 'react-native';
 
+import { Text } from '../../../custom/app_text';
 import { Ionicons } from '../../../custom/icons';
 import { MenuOptions } from './address_menu_options';
 import { AppBar } from '../../../custom/app_bar';
@@ -18,6 +18,7 @@ import { ConfirmDialog } from '../../../custom/confirm_dialog';
 import { type MenuAnchor, type MenuEntry, PopupMenu, pressPoint } from '../../../custom/popup_menu';
 import { RefreshableFlatList } from '../../../custom/refreshable';
 import { centreToast, isAccepted } from '../../../custom/reply_toast';
+import { touchArea, type TouchPlace } from '../../../custom/touch_area';
 import { UsefulElements } from '../../../custom/useful_elements';
 import type { Address as AddressRecord } from '../../../data_model/address_response';
 import { ResponseCheckModel } from '../../../data_model/check_response_model';
@@ -406,11 +407,12 @@ function CardMenu({ onMenu }: { onMenu: (option: MenuOptions) => void }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={entries.map((e) => e.label).join(', ')}
-        hitSlop={8}
-        style={styles.menuButton}
+        {...touchArea(28, 28, menuPlace)}
         onPress={open}
       >
-        <Ionicons name="ellipsis-vertical" size={16} color={MyTheme.grey_153} />
+        <View style={styles.menuButton}>
+          <Ionicons name="ellipsis-vertical" size={16} color={MyTheme.grey_153} />
+        </View>
       </Pressable>
       <PopupMenu
         entries={entries}
@@ -422,6 +424,8 @@ function CardMenu({ onMenu }: { onMenu: (option: MenuOptions) => void }) {
     </>
   );
 }
+
+const menuPlace: TouchPlace = { marginTop: -6 };
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 8, paddingTop: 8, gap: 14 },
@@ -439,7 +443,7 @@ const styles = StyleSheet.create({
   footerSpace: { height: 100 },
   card: { flexDirection: 'row', padding: 16, paddingEnd: 8 },
   cardChoice: { flex: 1 },
-  menuButton: { width: 28, height: 28, marginTop: -6, alignItems: 'center', justifyContent: 'center' },
+  menuButton: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   menu: {
     width: MENU_WIDTH,
     paddingVertical: 6,

@@ -6,11 +6,11 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
 } from 'react-native';
 
+import { Text } from '../../../custom/app_text';
 import { pageDirection } from '../../../custom/page_root';
 import { type TypeAheadProps, TypeAhead } from '../../../custom/type_ahead';
 import type { Address } from '../../../data_model/address_response';

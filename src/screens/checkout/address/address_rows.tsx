@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../../custom/app_text';
 import type { Address } from '../../../data_model/address_response';
 import { appFont, MyTheme } from '../../../my_theme';
 

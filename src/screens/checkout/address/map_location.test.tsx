@@ -88,7 +88,8 @@ describe('where the picker opens', () => {
       latitude: Number(lat),
       longitude: Number(lng),
     });
-    expect(screen.getByText(`${lat}, ${lng}`)).toBeTruthy();
+    // the signed numbers in their own order, between isolates on the phones
+    expect(screen.getByText(`\u2068${lat}, ${lng}\u2069`)).toBeTruthy();
     expect(screen.getByText('Your delivery location . . .')).toBeTruthy();
   });
 });

@@ -1,7 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../../app_config';
+import { Text } from '../../../custom/app_text';
+import { Isolated } from '../../../custom/isolated_text';
 import { centreToast, isAccepted } from '../../../custom/reply_toast';
 import { UsefulElements } from '../../../custom/useful_elements';
 import { PageRoot } from '../../../custom/page_root';
@@ -92,7 +94,8 @@ export function MapLocation(props: MapLocationProps) {
       <View style={styles.row}>
         <View style={styles.addressBox}>
           <Text style={styles.address} numberOfLines={2}>
-            {selectedPlace.formatted_address}
+            {/* an address in another script, or a position's signed numbers, in its own order */}
+            <Isolated dir="auto">{selectedPlace.formatted_address}</Isolated>
           </Text>
         </View>
         <Pressable

@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppBar } from '../../../custom/app_bar';
+import { Text } from '../../../custom/app_text';
 import { BoxDecorations } from '../../../custom/box_decorations';
 import { Ionicons } from '../../../custom/icons';
 import { PaymentFor } from '../../../custom/payment_for';

@@ -1,7 +1,8 @@
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppBar } from '../../../custom/app_bar';
+import { Text } from '../../../custom/app_text';
 import { DecoratedTextInput, InputDecorations } from '../../../custom/input_decorations';
 import { PaymentFor } from '../../../custom/payment_for';
 import { RefreshableScrollView } from '../../../custom/refreshable';

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { Text } from '../../../custom/app_text';
 import { reportError } from '../../../helpers/error_report';
 import { appFont, argbToColor, MyTheme } from '../../../my_theme';
 import { DownloadManager } from '../../../services/download_manager';

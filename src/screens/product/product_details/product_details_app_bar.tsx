@@ -1,9 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '../../../custom/app_text';
 import { BoxDecorations } from '../../../custom/box_decorations';
 import { Feather, FontAwesome } from '../../../custom/icons';
+import { touchArea, type TouchPlace } from '../../../custom/touch_area';
 import { mirroredIcon } from '../../../custom/useful_elements';
 import { MyTheme, TextStyles, appFont } from '../../../my_theme';
 import { useCartCount } from '../../../presenter/cart_counter';
@@ -53,6 +55,9 @@ function useFollower(follower: ScrollFollower) {
   return view;
 }
 
+const roundSide = 36;
+const roundPlace: TouchPlace = { marginTop: 10 };
+
 export function RoundButton({
   label,
   onPress,
@@ -70,9 +75,9 @@ export function RoundButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={[styles.roundButton, BoxDecorations.buildCircularButtonDecoration_1()]}
+      {...touchArea(roundSide, roundSide, roundPlace)}
     >
-      {children}
+      <View style={[styles.roundButton, BoxDecorations.buildCircularButtonDecoration_1()]}>{children}</View>
     </Pressable>
   );
 }
@@ -222,7 +227,7 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
   },
   title: { paddingHorizontal: 12 },
-  roundButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center', marginTop: 10 },
+  roundButton: { width: roundSide, height: roundSide, alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
     top: -4,

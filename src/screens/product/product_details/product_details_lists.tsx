@@ -1,6 +1,7 @@
 import { type ReactNode } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../../custom/app_text';
 import type { Product } from '../../../data_model/product_mini_response';
 import { ShimmerHelper } from '../../../custom/shimmer_helper';
 import type { AppLocalizations } from '../../../l10n/app_localizations';

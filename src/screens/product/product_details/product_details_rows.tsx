@@ -4,13 +4,13 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
+import { Text } from '../../../custom/app_text';
 import { BoxDecorations } from '../../../custom/box_decorations';
 import { Feather, FontAwesome } from '../../../custom/icons';
 import { mirroredIcon } from '../../../custom/useful_elements';

@@ -4,7 +4,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type NativeScrollEvent,
@@ -14,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../../../app_config';
+import { Text } from '../../../custom/app_text';
 import { BoxDecorations } from '../../../custom/box_decorations';
 import { Feather } from '../../../custom/icons';
 import { NetworkImage } from '../../../custom/network_image';
