@@ -156,7 +156,8 @@ test('the catalogue, signed out', async ({ page }) => {
   };
   await find('Product', 'Sellers', 'Harbour Street Store');
   await audit(page, 'shop results');
-  await button(page, 'Harbour Street Store').click();
+  // a shop's card reads its name, its stars and Visit Store
+  await button(page, /^Harbour Street Store /).click();
   await expect(heading(page, 'Harbour Street Store')).toBeVisible();
   await audit(page, 'shop');
   await back(page);

@@ -29,9 +29,15 @@ async function scrollUntil(page: Page, done: () => Promise<boolean>) {
   expect(await done()).toBe(true);
 }
 
-/** A card on the page in front: the pages below keep their own. */
-const card = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+/**
+ * A card on the page in front, whose name starts with `name`: a shop's card
+ * reads its name, then its stars and Visit Store; a brand's its name alone.
+ * The pages below keep their own.
+ */
+function card(page: Page, name: string) {
+  const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByRole('button', { name: new RegExp(`^${escaped}( |$)`) }).filter({ visible: true });
+}
 
 /** From the home page's search box: the sellers' or brands' results for a name, and that card. */
 async function openFromSearch(page: Page, mode: 'Sellers' | 'Brands', name: string) {

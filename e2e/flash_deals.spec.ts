@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
-const deal = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+// a deal's button reads its title, then its countdown
+const deal = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title} `) });
 // pages under the top one stay in the document but out of the accessibility tree
 // a product card is named by the product's name, then its prices
 const card = (page: Page, name: string) =>

@@ -18,8 +18,10 @@ async function openSearch(page: Page) {
 /** A card on the page in front: the home page below keeps its own. */
 const card = (page: Page, name: string) =>
   page
-    // a product card's name goes on with its prices; a shop's or a brand's is the name alone
-    .getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( \\$|$)`) })
+    // a product card's name goes on with its prices, a shop's with its stars; a brand's is the name alone
+    .getByRole('button', {
+      name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( \\$| \\d/5 |$)`),
+    })
     .filter({ visible: true });
 
 /** Moves the tallest scroll view of the page to its end. */

@@ -20,6 +20,16 @@ export function starOf(n: number, rating: number, halfStars: boolean): Star {
   return halfStars && rating < n ? 'half' : 'full';
 }
 
+/** What a screen reader hears for a row of stars: the rating as drawn, "n/count". */
+export function starsName(rating: number, count = 5, halfStars = false): string {
+  let drawn = 0;
+  for (let n = 1; n <= count; n++) {
+    const star = starOf(n, rating, halfStars);
+    drawn += star === 'full' ? 1 : star === 'half' ? 0.5 : 0;
+  }
+  return `${drawn}/${count}`;
+}
+
 /**
  * A read-only row of stars, whole ones unless `halfStars` is set. Screen
  * readers hear the rating as drawn, "n/count".
@@ -39,11 +49,15 @@ export function StarRating({
   gap?: number;
 }) {
   const stars = Array.from({ length: count }, (_, i) => starOf(i + 1, rating, halfStars));
-  const drawn = stars.reduce((sum, s) => sum + (s === 'full' ? 1 : s === 'half' ? 0.5 : 0), 0);
   // a half star fills from the start of the row, which is its right in right-to-left
   const mirrored = app_language_rtl.value === true;
   return (
-    <View accessible accessibilityRole="image" accessibilityLabel={`${drawn}/${count}`} style={styles.row}>
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={starsName(rating, count, halfStars)}
+      style={styles.row}
+    >
       {stars.map((star, i) => {
         const spaced = gap > 0 ? { marginEnd: gap } : null;
         if (star !== 'half') {

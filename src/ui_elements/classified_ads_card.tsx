@@ -3,7 +3,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import { Text } from '../custom/app_text';
 import { appFont, MyTheme } from '../my_theme';
 import { useRootNavigation } from '../app/root_navigation';
-import { CardPicture, CardPressable, CornerBadge, gridTileStyles } from './card_parts';
+import { CardPicture, CardPressable, cardName, CornerBadge, gridTileStyles } from './card_parts';
 
 export interface ClassifiedAdsCardProps {
   id: number;
@@ -35,7 +35,7 @@ export function ClassifiedAdTile({
   const navigation = useRootNavigation();
   return (
     <CardPressable
-      label={name ?? ''}
+      label={cardName(name, unit_price, condition)}
       onPress={() => navigation.push('ClassifiedAdsDetails', { id })}
       style={cardStyle}
     >

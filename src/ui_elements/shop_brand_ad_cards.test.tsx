@@ -38,6 +38,19 @@ describe('shop card', () => {
     expect(stars()).toEqual({ full, empty: 5 - full });
   });
 
+  test.each([
+    [4, 'Corner Store 4/5 Visit Store'],
+    // the name reads the stars as drawn
+    [3.2, 'Corner Store 4/5 Visit Store'],
+    [null, 'Corner Store 0/5 Visit Store'],
+  ])(
+    'with a rating of %p the card is named %p: its name, its stars and its label, as read',
+    async (rating, name) => {
+      await renderInStack(<ShopSquareCard {...shop} rating={rating} />);
+      expect(screen.getByRole('button').props.accessibilityLabel).toBe(name);
+    },
+  );
+
   test('shows the logo, the name and the label, and a tap opens the shop', async () => {
     await renderInStack(<ShopSquareCard {...shop} rating={4} />);
     const tile = within(card('Corner Store'));
@@ -82,6 +95,14 @@ describe.each([
     expect(within(badge).getByText(shown, { exact: true })).toBeOnTheScreen();
     expect(flat(badge).backgroundColor).toBe(color);
     expect(flat(badge)).toMatchObject({ top: 0, right: 0 });
+  });
+
+  test.each([
+    ['new', `${ad.name} $250.00 new`],
+    [null, `${ad.name} $250.00`],
+  ])('with condition %p the card is named by its name, price and badge, as read', async (condition, name) => {
+    await renderInStack(<Card {...ad} condition={condition} />);
+    expect(screen.getByRole('button').props.accessibilityLabel).toBe(name);
   });
 
   test('shows the price, and a tap opens the ad page, never a product page', async () => {

@@ -2,11 +2,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../custom/app_text';
 import { NetworkImage } from '../custom/network_image';
-import { StarRating } from '../custom/star_rating';
+import { StarRating, starsName } from '../custom/star_rating';
 import { realOrZero } from '../helpers/untyped_value';
 import { appFont, MyTheme } from '../my_theme';
 import { useRootNavigation } from '../app/root_navigation';
-import { CardPressable } from './card_parts';
+import { CardPressable, cardName } from './card_parts';
+
+// drawn as a button on the card, and read at the end of its name
+const visitStore = 'Visit Store';
 
 export interface ShopSquareCardProps {
   id: number;
@@ -21,7 +24,7 @@ export function ShopSquareCard({ id, image, name, rating }: ShopSquareCardProps)
   const navigation = useRootNavigation();
   return (
     <CardPressable
-      label={name ?? ''}
+      label={cardName(name, starsName(realOrZero(rating)), visitStore)}
       onPress={() => navigation.push('SellerDetails', { id })}
       style={styles.card}
     >
@@ -36,7 +39,7 @@ export function ShopSquareCard({ id, image, name, rating }: ShopSquareCardProps)
       </View>
       <View style={styles.visit}>
         <Text numberOfLines={1} style={styles.visitText}>
-          Visit Store
+          {visitStore}
         </Text>
       </View>
     </CardPressable>

@@ -18,6 +18,7 @@ import { FlashDealRepository } from '../../../repositories/flash_deal_repository
 import {
   bannerHeight,
   CountdownOrEnded,
+  countdownWords,
   DealBanner,
   TimerRowPlaceholder,
   useCountdown,
@@ -25,6 +26,7 @@ import {
 import { PageRoot } from '../../../custom/page_root';
 import { useRootNavigation } from '../../../app/root_navigation';
 import { keyOf } from '../../../helpers/list_keys';
+import { cardName } from '../../../ui_elements/card_parts';
 
 /**
  * A deal's `date` is its end in seconds since the epoch; the countdown counts in
@@ -112,7 +114,12 @@ function FlashDealListItem({ entry }: { entry: DealEntry }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={deal.title ?? undefined}
+      // the deal's name, then what its panel shows
+      accessibilityLabel={cardName(
+        deal.title,
+        countdownWords(time, local.flash_deal_list_screen_ended),
+        time !== null && local.common_view_more,
+      )}
       onPress={onPress}
       style={styles.item}
     >

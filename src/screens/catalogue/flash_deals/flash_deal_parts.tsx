@@ -69,6 +69,14 @@ export function TimerRow({ time, viewMore = false }: { time: RemainingTime; view
   );
 }
 
+/** What the countdown shows, as read: the four numbers, or "Ended" once the time is up. */
+export function countdownWords(time: RemainingTime | null, ended: string): string {
+  if (time === null) return ended;
+  return [timeText(time.days, 3), timeText(time.hours, 2), timeText(time.min, 2), timeText(time.sec, 2)].join(
+    ' ',
+  );
+}
+
 /** The countdown row, or "Ended" once the time is up. */
 export function CountdownOrEnded({
   time,

@@ -99,7 +99,8 @@ function renderList(answers: Answers) {
 }
 
 const eventually = (check: () => void, timeout = 3000) => waitFor(check, { timeout });
-const dealItem = (title: string) => screen.getByRole('button', { name: title });
+// a deal is named by its title, then what its countdown shows
+const dealItem = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title} `) });
 /** The four number boxes of one countdown, as a shopper reads them. */
 const boxes = (within_: ReturnType<typeof within>) =>
   ['days', 'hours', 'minutes', 'seconds'].map(
@@ -145,6 +146,23 @@ describe('FlashDealList', () => {
     ).toBeOnTheScreen();
     expect(within(dealItem('Long deal')).queryByText('$5.00')).toBeNull();
     expect(within(dealItem('Long deal')).getByText('View More')).toBeOnTheScreen();
+  });
+
+  test("a deal's name reads its title, then its countdown as shown, then View More; an ended one says Ended", async () => {
+    renderList({
+      '/api/v2/flash-deals': () => ({
+        body: dealsReply([
+          { id: 1, title: 'Long deal', endsIn: 129_600 + 40 },
+          { id: 3, title: 'Past deal', endsIn: -3600 },
+        ]),
+      }),
+    });
+    await eventually(() => expect(dealItem('Long deal')).toBeOnTheScreen());
+    const long = dealItem('Long deal');
+    const shown = boxes(within(long));
+    expect(long.props.accessibilityLabel).toBe(`Long deal ${shown.join(' ')} View More`);
+    expect(shown.slice(0, 3)).toEqual(['001', '12', '00']);
+    expect(dealItem('Past deal').props.accessibilityLabel).toBe('Past deal Ended');
   });
 
   test('an ended deal says so and opens nothing; a deal that runs out turns to Ended', async () => {
