@@ -53,7 +53,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, type ReactNode } from 'react';
 
 import { AppConfig } from '../app_config';
-import { app_language_rtl } from '../services/shared_value_helper';
+import { SlideIn } from '../custom/slide_in';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../providers/locale_provider';
 import { Main } from '../screens/shell/main';
@@ -147,7 +147,11 @@ const LoginRoute = guarded<'Login'>(
 );
 const ProfileRoute = guarded<'Profile'>(
   (l) => l.main_screen_bottom_navigation_profile,
-  () => <Profile />,
+  () => (
+    <SlideIn>
+      <Profile />
+    </SlideIn>
+  ),
 );
 const OrderDetailsRoute = guarded<'OrderDetails'>(
   (l) => l.order_details_screen_order_details,
@@ -173,7 +177,6 @@ const CommonWebviewScreenRoute = guarded<'CommonWebviewScreen'>(
   (_l, params) => params.page_name,
   (props) => <CommonWebviewScreen {...props} />,
 );
-
 
 const ProductDetailsRoute = guarded<'ProductDetails'>(
   () => AppConfig.app_name,
@@ -329,10 +332,8 @@ export function RootNavigator() {
       <Stack.Screen
         name="Profile"
         component={ProfileRoute}
-        options={() => ({
-          animation: app_language_rtl.value ? 'slide_from_left' : 'slide_from_right',
-          animationDuration: 300,
-        })}
+        // the page slides itself in, alike on every platform, over the shell it leaves drawn
+        options={{ animation: 'none', presentation: 'transparentModal' }}
       />
       <Stack.Screen
         name="OrderDetails"

@@ -119,19 +119,17 @@ describe('tabs', () => {
     expect(pageTitle('Categories')).toBeOnTheScreen();
   });
 
-  test.each([
-    [false, 'slide_from_right'],
-    [true, 'slide_from_left'],
-  ])('right to left %p: the profile page slides in with %p over 300 ms', async (rtl, animation) => {
+  test('the profile page slides itself in over the shell, which stays drawn below it', async () => {
     await startShell();
-    testApp.app.shared.app_language_rtl.value = rtl;
 
     tap('Profile');
 
+    // the stack's own transitions differ by platform, so the page animates itself
     expect(testApp.app.navigationRef.getCurrentOptions()).toMatchObject({
-      animation,
-      animationDuration: 300,
+      animation: 'none',
+      presentation: 'transparentModal',
     });
+    expect(screen.getByTestId('slide_in')).toBeOnTheScreen();
   });
 
   test('every tap refreshes the count, whichever tab', async () => {
