@@ -152,7 +152,8 @@ test('the catalogue, signed out', async ({ page }) => {
     await page.getByRole('menuitem', { name: mode }).click();
     await field.fill(name);
     await button(page, 'Search').click();
-    await expect(button(page, name)).toBeVisible();
+    // a shop's card reads its name, then its stars and Visit Store; a brand's its name alone
+    await expect(button(page, new RegExp(`^${name}( |$)`))).toBeVisible();
   };
   await find('Product', 'Sellers', 'Harbour Street Store');
   await audit(page, 'shop results');
