@@ -42,3 +42,50 @@ test('Categories becomes the current tab; Profile opens over the shell and its c
   await expect(page.getByRole('heading', { name: 'Categories' })).toBeVisible();
   await expect(tab(page, 'Categories')).toHaveAttribute('aria-selected', 'true');
 });
+
+/** Where the sliding page's left edge stands on each frame for a while after `start`. */
+async function slidePath(page: Page, start: () => Promise<void>): Promise<number[]> {
+  await start();
+  return page.evaluate(
+    () =>
+      new Promise<number[]>((done) => {
+        const xs: number[] = [];
+        const t0 = performance.now();
+        const frame = () => {
+          const all = document.querySelectorAll('[data-testid="slide_in"]');
+          const el = all[all.length - 1];
+          if (el) xs.push(Math.round(el.getBoundingClientRect().left));
+          if (performance.now() - t0 < 700) requestAnimationFrame(frame);
+          else done(xs);
+        };
+        frame();
+      }),
+  );
+}
+
+for (const [language, rtl] of [
+  ['English', false],
+  ['Arabic', true],
+] as const) {
+  test(`in ${language} the Profile page slides in from the ${rtl ? 'left' : 'right'} edge and comes to rest`, async ({
+    page,
+  }) => {
+    if (rtl) {
+      await page.addInitScript(() => {
+        localStorage.setItem('app_language', '"sa"');
+        localStorage.setItem('app_mobile_language', '"ar"');
+        localStorage.setItem('app_language_rtl', 'true');
+      });
+    }
+    await page.goto('/');
+    const profile = page.getByRole('tab').last();
+    await expect(profile).toBeVisible({ timeout: 10_000 });
+    const xs = await slidePath(page, () => profile.click());
+    const side = rtl ? -1 : 1;
+    // it starts off the screen on its side, only ever moves towards its place, and rests there
+    expect(xs.length).toBeGreaterThan(3);
+    expect(xs[0] * side).toBeGreaterThan(100);
+    for (let i = 1; i < xs.length; i++) expect(xs[i] * side).toBeLessThanOrEqual(xs[i - 1] * side);
+    expect(xs.at(-1)).toBe(0);
+  });
+}

@@ -145,13 +145,15 @@ const LoginRoute = guarded<'Login'>(
   (l) => l.login_screen_log_in,
   () => <Login />,
 );
-const ProfileRoute = guarded<'Profile'>(
+const GuardedProfile = guarded<'Profile'>(
   (l) => l.main_screen_bottom_navigation_profile,
-  () => (
-    <SlideIn>
-      <Profile />
-    </SlideIn>
-  ),
+  () => <Profile />,
+);
+// the placeholder shown while the page loads slides in with it
+const ProfileRoute = (props: RootScreenProps<'Profile'>) => (
+  <SlideIn>
+    <GuardedProfile {...props} />
+  </SlideIn>
 );
 const OrderDetailsRoute = guarded<'OrderDetails'>(
   (l) => l.order_details_screen_order_details,
