@@ -91,7 +91,8 @@ test.each([
     // no second request while one is on its way
     endOfList();
     expect(screen.getByText(strip)).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText(strip)).toBeNull());
+    // a matcher that does not print the whole element on each try, which is slow
+    await waitFor(() => expect(screen.queryByText(strip)).not.toBeOnTheScreen());
     expect(listRequests()).toHaveLength(2);
     expect(screen.getAllByText(/^Product \d$/)).toHaveLength(2);
   },

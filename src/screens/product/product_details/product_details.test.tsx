@@ -226,7 +226,8 @@ const quantity = () => screen.getByTestId('quantity').props.children as string;
 
 async function loaded(name = 'Summer Dress') {
   await screen.findByText(name);
-  await waitFor(() => expect(screen.queryAllByTestId('shimmer')).toHaveLength(0));
+  // a count, not the elements: printing them on each try is slow
+  await waitFor(() => expect(screen.queryAllByTestId('shimmer').length).toBe(0));
 }
 
 /** Waits until every request the page has sent so far has had its reply applied. */
