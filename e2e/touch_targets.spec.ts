@@ -58,18 +58,27 @@ test("the shell tab's back arrow, the brand page's and the product page's button
   await expectTarget(shown(page.getByTestId('back_button')), { width: 24, height: 24 });
 });
 
-test("the wallet's back arrow", async ({ page }) => {
+test("the wallet's back arrow, the photo's pencil and the review's send button, signed in", async ({
+  page,
+}) => {
   await page.addInitScript(() => localStorage.setItem('access_token', '"demo-token-nora"'));
   await openShell(page);
   await shellTab(page, 'Profile').click();
   await shown(page.getByText('My Wallet', { exact: true })).click();
   await expect(shown(page.getByRole('heading', { name: 'My Wallet' }))).toBeVisible();
-  await expectTarget(
-    shown(page.getByRole('button', { name: 'Back', exact: true })),
-    {
-      width: 40,
-      height: 40,
-    },
-    'div',
-  );
+  const square = (side: number) => ({ width: side, height: side });
+  await expectTarget(shown(page.getByRole('button', { name: 'Back', exact: true })), square(40), 'div');
+  await shown(page.getByRole('button', { name: 'Back', exact: true })).click();
+
+  await shown(page.getByText('Edit Profile', { exact: true })).click();
+  await expectTarget(shown(page.getByRole('button', { name: 'Change photo' })), square(24), 'div');
+  await shown(page.getByTestId('back_button')).click();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+
+  await page
+    .getByRole('button', { name: /^Linen Summer Dress/ })
+    .first()
+    .click();
+  await page.getByText('Reviews', { exact: true }).first().click();
+  await expectTarget(shown(page.getByRole('button', { name: 'SEND', exact: true })), square(40), 'div');
 });

@@ -8,6 +8,7 @@ import { Text } from '../../custom/app_text';
 import { FontAwesome } from '../../custom/icons';
 import { DecoratedTextInput, InputDecorations } from '../../custom/input_decorations';
 import { centreToast } from '../../custom/reply_toast';
+import { touchArea } from '../../custom/touch_area';
 import { AuthHelper } from '../../services/auth_helper';
 import { reportError } from '../../helpers/error_report';
 import { useLoadGuard, type LoadTicket } from '../../page_kit/load_guard';
@@ -200,8 +201,10 @@ type IconName = ComponentProps<typeof FontAwesome>['name'];
 
 function LogoButton(props: { icon: IconName; color: string; label: string; onPress: () => void }) {
   return (
-    <Pressable style={styles.logo} role="button" aria-label={props.label} onPress={props.onPress} hitSlop={8}>
-      <FontAwesome name={props.icon} size={28} color={props.color} />
+    <Pressable role="button" aria-label={props.label} onPress={props.onPress} {...touchArea(28)}>
+      <View style={styles.logo}>
+        <FontAwesome name={props.icon} size={28} color={props.color} />
+      </View>
     </Pressable>
   );
 }

@@ -326,12 +326,14 @@ export function ProfileEdit() {
                 elevation: 6,
               })}
               <Pressable
-                style={styles.pencil}
                 role="button"
                 aria-label={local.profile_edit_screen_change_photo}
                 onPress={s.chooseAndUploadImage}
+                {...touchArea(24, 24, pencilPlace)}
               >
-                <Feather name="edit-2" size={12} color={MyTheme.font_grey} />
+                <View style={styles.pencil}>
+                  <Feather name="edit-2" size={12} color={MyTheme.font_grey} />
+                </View>
               </Pressable>
             </View>
             {buildBasicInfo(s, local, width)}
@@ -345,6 +347,7 @@ export function ProfileEdit() {
 }
 
 const eyePlace: TouchPlace = { position: 'absolute', end: 10 };
+const pencilPlace: TouchPlace = { position: 'absolute', bottom: 8, end: 8 };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -352,9 +355,6 @@ const styles = StyleSheet.create({
   signedOutText: { color: MyTheme.font_grey, ...appFont(400) },
   photo: { alignSelf: 'center', width: 120, height: 120, marginTop: 16, marginBottom: 8 },
   pencil: {
-    position: 'absolute',
-    bottom: 8,
-    end: 8,
     width: 24,
     height: 24,
     borderRadius: 12,

@@ -303,10 +303,12 @@ function GiveReviewBar({
           accessibilityRole="button"
           accessibilityLabel={local.common_send_in_all_capital}
           onPress={onSend}
-          style={styles.send}
+          {...touchArea(40)}
         >
-          {/* the paper plane points the way the text runs */}
-          <Ionicons {...mirroredIcon('send')} size={18} color={MyTheme.white} />
+          <View style={styles.send}>
+            {/* the paper plane points the way the text runs */}
+            <Ionicons {...mirroredIcon('send')} size={18} color={MyTheme.white} />
+          </View>
         </Pressable>
       </View>
     </View>
