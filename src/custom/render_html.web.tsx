@@ -5,7 +5,7 @@
 // renderer, so a description looks the same everywhere.
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import {
   htmlBlocks,
@@ -15,6 +15,7 @@ import {
   type TextMarks,
 } from '../helpers/html_tree';
 import { fontFamilies } from '../my_theme';
+import { Text } from './app_text';
 import type { HtmlViewProps } from './html_view_props';
 import { pictureAccessibility } from './network_image';
 
