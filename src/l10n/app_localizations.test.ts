@@ -214,6 +214,16 @@ test.each<['fr' | 'ar', Key, string]>([
   expect(catalogue[key]).toBe(text);
 });
 
+// In an Arabic line a bare "-90" is drawn "90-": a signed number keeps its own
+// order between left-to-right isolates.
+test('every signed number in the Arabic texts sits between isolates', () => {
+  const bare = Object.entries(AppLocalizationsAr).filter(([, text]) =>
+    /(?:^|[^\u2066])[-+\u2212]\d/.test(text.replace(/\u2066[-+\u2212]\d[\d.,]*\u2069/g, '')),
+  );
+  expect(bare).toEqual([]);
+  expect(AppLocalizationsAr.map_location_screen_position_warning).toContain('\u2066-180\u2069');
+});
+
 test('the French total price is 13 characters long and shows one blank', () => {
   const text = AppLocalizationsFr.product_details_screen_total_price;
   expect(text).toHaveLength(13);

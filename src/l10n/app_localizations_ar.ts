@@ -330,7 +330,8 @@ export const AppLocalizationsAr = Object.freeze<AppLocalizations>({
   map_location_screen_your_delivery_location: 'موقع التوصيل الخاص بك…',
   map_location_screen_latitude: 'خط العرض',
   map_location_screen_longitude: 'خط الطول',
-  map_location_screen_position_warning: 'أدخل خط عرض من -90 إلى 90 وخط طول من -180 إلى 180',
+  map_location_screen_position_warning:
+    'أدخل خط عرض من \u2066-90\u2069 إلى 90 وخط طول من \u2066-180\u2069 إلى 180',
   shipping_info_screen_address: 'العنوان',
   shipping_info_screen_address_choose_delivery: 'Choose Delivery',
   shipping_info_screen_address_or_pickup_choice_warning: 'اختر عنوانًا أو نقطة استلام',
