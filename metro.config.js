@@ -30,6 +30,8 @@ const zodJsonSchemaFile = /[\\/]zod[\\/]v4[\\/](core[\\/]to-json-schema|classic[
 // the `color` package; on the web they get a small stand-in of those sums.
 const navigationColor = path.join(__dirname, 'metro', 'color_for_navigation.js');
 const navigationCode = /[\\/]@react-navigation[\\/]/;
+// It parses colours as react-native-web does, with react-native-web's own copy of the parser.
+const webColourParserImporter = require.resolve('react-native-web/dist/exports/processColor/index.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '../locales/index.js' && /[\\/]zod[\\/]v4[\\/](classic|core)[\\/]/.test(context.originModulePath)) {
@@ -37,6 +39,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && moduleName === 'color' && navigationCode.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: navigationColor };
+  }
+  if (moduleName === '@react-native/normalize-colors' && context.originModulePath === navigationColor) {
+    const asWeb = { ...context, originModulePath: webColourParserImporter };
+    return (resolveRequest ?? context.resolveRequest)(asWeb, moduleName, platform);
   }
   const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (resolved.type === 'sourceFile' && zodJsonSchemaFile.test(resolved.filePath)) {

@@ -6,7 +6,7 @@ import path from 'node:path';
 
 type Resolution = { type: string; filePath: string };
 type Resolve = (
-  context: { originModulePath: string; resolveRequest: () => Resolution },
+  context: { originModulePath: string; resolveRequest: (context: { originModulePath: string }) => Resolution },
   moduleName: string,
   platform: string,
 ) => Resolution;
@@ -47,6 +47,19 @@ describe("the navigation library's colour sums", () => {
   ])('on %s, imported by %s', (platform, importer, expected) => {
     expect(resolved('color', path.join('@react-navigation', importer), platform)).toEqual(expected);
     expect(resolved('color', 'some-chart/index.js', platform)).toEqual(thePackage);
+  });
+
+  test("the stand-in parses with react-native-web's own copy of the colour parser, not a second one", () => {
+    let asking = '';
+    const context = {
+      originModulePath: standIn('color_for_navigation.js'),
+      resolveRequest: (c: { originModulePath: string }) => {
+        asking = c.originModulePath;
+        return thePackage;
+      },
+    };
+    config.resolver.resolveRequest(context, '@react-native/normalize-colors', 'web');
+    expect(asking).toContain(path.join('node_modules', 'react-native-web', 'dist'));
   });
 
   // the sums the header, button and badge do, against the package itself

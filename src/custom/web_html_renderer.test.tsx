@@ -3,7 +3,7 @@
  */
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { RenderHTML } from './render_html.web';
+import { RenderHTML } from './web_html_renderer';
 
 const html = `<h2>Care</h2>
 <ol><li>Soak</li><li>Rinse</li></ol>
