@@ -3,7 +3,7 @@
  */
 // The web build's drawer, drawn by react-native-web in a browser-like document.
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { domRoot } from '../../jest/dom_root_kit';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
@@ -11,28 +11,13 @@ type DrawerModule = typeof import('./end_drawer.web');
 const { Drawer } = jest.requireActual<DrawerModule>('./end_drawer.web');
 const { Text } = jest.requireActual<typeof import('react-native')>('react-native-web');
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let container: HTMLElement;
-let root: Root;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-  jest.useRealTimers();
-});
+const dom = domRoot({ fakeTimers: true });
 
 type Props = Partial<Omit<Parameters<typeof Drawer>[0], 'children'>>;
 
 function draw(props: Props) {
   act(() =>
-    root.render(
+    dom.root.render(
       <Drawer
         open={false}
         onOpen={() => {}}
@@ -48,9 +33,9 @@ function draw(props: Props) {
 }
 
 const slideOver = () => act(() => jest.advanceTimersByTime(1000));
-const panel = () => container.querySelector<HTMLElement>('[data-testid="inside"]')!.parentElement!;
-const pageArea = () => container.querySelector<HTMLElement>('[data-testid="page"]')!.parentElement!;
-const scrimButton = () => container.querySelector<HTMLElement>('[aria-label="Close drawer"]')!;
+const panel = () => dom.container.querySelector<HTMLElement>('[data-testid="inside"]')!.parentElement!;
+const pageArea = () => dom.container.querySelector<HTMLElement>('[data-testid="page"]')!.parentElement!;
+const scrimButton = () => dom.container.querySelector<HTMLElement>('[aria-label="Close drawer"]')!;
 const scrim = () => scrimButton().parentElement!;
 
 // jsdom has no PointerEvent: a mouse event with the pointer's fields

@@ -4,34 +4,19 @@
 // The web build's photo zoom, drawn by react-native-web in a browser-like
 // document: pointers and wheels on the frame, the photo's transform read back.
 import { act, createElement } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { domRoot } from '../../jest/dom_root_kit';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
 type ZoomModule = typeof import('./image_zoom.web');
 const { ImageZoom } = jest.requireActual<ZoomModule>('./image_zoom.web');
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let container: HTMLElement;
-let root: Root;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-  jest.useRealTimers();
-});
+const dom = domRoot({ fakeTimers: true });
 
 /** a 200 x 200 frame at the document's corner: its centre is (100, 100) */
 function draw(props: { isDoubleTapEnabled?: boolean } = { isDoubleTapEnabled: true }) {
   act(() =>
-    root.render(
+    dom.root.render(
       createElement(ImageZoom, {
         uri: 'https://shop.test/p.png',
         testID: 'photo',
@@ -43,7 +28,7 @@ function draw(props: { isDoubleTapEnabled?: boolean } = { isDoubleTapEnabled: tr
   frame().getBoundingClientRect = () => ({ left: 0, top: 0, width: 200, height: 200 }) as DOMRect;
 }
 
-const photo = () => container.querySelector<HTMLElement>('[data-testid="photo"]')!;
+const photo = () => dom.container.querySelector<HTMLElement>('[data-testid="photo"]')!;
 const frame = () => photo().parentElement!;
 const settle = () => act(() => jest.advanceTimersByTime(1000));
 

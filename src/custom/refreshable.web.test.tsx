@@ -4,7 +4,7 @@
 // The web build's pull to refresh, in a browser-like document: react-native-web
 // draws the list as a scrolling div, which the pull is followed on.
 import { act, createElement, useEffect, type ReactElement } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { domRoot } from '../../jest/dom_root_kit';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
@@ -13,29 +13,16 @@ const { RefreshableFlatList, RefreshableScrollView, PULL_DISTANCE } =
   jest.requireActual<Adapter>('./refreshable.web');
 const { Text } = jest.requireActual<typeof import('react-native')>('react-native-web');
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let container: HTMLElement;
-let root: Root;
-
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
+const dom = domRoot();
 
 function draw(element: ReactElement) {
-  act(() => root.render(element));
+  act(() => dom.root.render(element));
 }
 
 /** The list's scrolling element: the nearest ancestor of an item that scrolls. */
 function scrollNode(): HTMLElement {
   for (
-    let e = container.querySelector('[data-testid="item"]')?.parentElement ?? null;
+    let e = dom.container.querySelector('[data-testid="item"]')?.parentElement ?? null;
     e !== null;
     e = e.parentElement
   ) {
@@ -44,7 +31,7 @@ function scrollNode(): HTMLElement {
   throw new Error('no scrolling element');
 }
 
-const spinner = () => container.querySelector('[data-testid="refresh_spinner"]');
+const spinner = () => dom.container.querySelector('[data-testid="refresh_spinner"]');
 
 // jsdom has no PointerEvent: a mouse event with the pointer's fields
 function pointer(type: string, y: number, fields: { pointerType?: string; button?: number } = {}) {
@@ -188,7 +175,7 @@ test('the click that ends a mouse pull presses nothing under it', () => {
       createElement('button', { key: 'b', onClick, 'data-testid': 'item' }, 'English'),
     ]),
   );
-  const button = container.querySelector('button') as HTMLButtonElement;
+  const button = dom.container.querySelector('button') as HTMLButtonElement;
   act(() => {
     scrollNode().dispatchEvent(pointer('pointerdown', 100));
     window.dispatchEvent(pointer('pointerup', 200));
@@ -217,12 +204,12 @@ test('the list’s own header stays mounted through a refresh, below the spinner
     }),
   );
   mouseDrag(scrollNode(), 100, 300);
-  const order = Array.from(container.querySelectorAll('[data-testid]')).map((e) =>
+  const order = Array.from(dom.container.querySelectorAll('[data-testid]')).map((e) =>
     e.getAttribute('data-testid'),
   );
   expect(order.slice(0, 2)).toEqual(['refresh_spinner', 'header']);
   await act(async () => done.resolve());
   expect(spinner()).toBeNull();
-  expect(container.querySelector('[data-testid="header"]')).not.toBeNull();
+  expect(dom.container.querySelector('[data-testid="header"]')).not.toBeNull();
   expect(mounts).toBe(1);
 });

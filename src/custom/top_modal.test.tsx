@@ -4,27 +4,14 @@
 // The web build's dialogs, in a browser-like document: every dialog layer has
 // the same stacking order, so the one later in the page is drawn on top.
 import { act, createElement } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { domRoot } from '../../jest/dom_root_kit';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
 const { TopModal } = jest.requireActual<typeof import('./top_modal')>('./top_modal');
 const { Text } = jest.requireActual<typeof import('react-native')>('react-native-web');
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let container: HTMLElement;
-let root: Root;
-
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
+const dom = domRoot();
 
 type Open = { first: boolean; second: boolean };
 let open: Open = { first: false, second: false };
@@ -43,7 +30,7 @@ function show(next: Open) {
       },
       createElement(Text, null, `${name} dialog`),
     );
-  act(() => root.render(createElement('div', null, dialog('first'), dialog('second'))));
+  act(() => dom.root.render(createElement('div', null, dialog('first'), dialog('second'))));
 }
 
 function textNode(text: string): Element | null {

@@ -4,7 +4,7 @@
 // The choices as the web build draws them: a screen reader reads each chip's
 // state from aria-checked and the group's name from its title.
 import { act, type ReactElement } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { domRoot } from '../../../../jest/dom_root_kit';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 // the rows' module reaches the picture view through the shared elements; no chip draws one
@@ -13,23 +13,10 @@ jest.mock('expo-image', () => ({ Image: () => null }));
 type Rows = typeof import('./product_details_rows');
 const { ChoiceRow, ColorRow } = jest.requireActual<Rows>('./product_details_rows');
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let container: HTMLElement;
-let root: Root;
-
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
+const dom = domRoot();
 
 function draw(element: ReactElement) {
-  act(() => root.render(element));
+  act(() => dom.root.render(element));
 }
 
 /** Each radio of the group named `name`, as its name and state. */
