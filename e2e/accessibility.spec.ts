@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { chooseDelivery, receipt } from './checkout_steps';
-import { expect, shellTab, test } from './fixtures';
+import { expect, shellTab, storeArabic, test } from './fixtures';
 
 // Every screen a shopper can reach, checked by axe against WCAG 2.1 A and AA.
 // A serious or critical finding fails the journey, with one exception: the
@@ -404,14 +404,7 @@ test('the forms behind the account pages, signed in', async ({ page, request }) 
 });
 
 test('in Arabic', async ({ page }) => {
-  await page.addInitScript(() => {
-    // not in a policy page's frame, which may not read the storage either
-    if (window !== window.top) return;
-    localStorage.setItem('app_language', '"sa"');
-    localStorage.setItem('app_mobile_language', '"ar"');
-    localStorage.setItem('app_language_rtl', 'true');
-    localStorage.setItem('access_token', '"demo-token-nora"');
-  });
+  await storeArabic(page, 'demo-token-nora');
   await page.goto('/');
   const tab = (name: string | RegExp) => page.getByRole('tab', { name });
   await expect(tab('الرئيسية')).toBeVisible({ timeout: 15_000 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, shellTab, test } from './fixtures';
+import { expect, shellTab, storeArabic, test } from './fixtures';
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
@@ -80,13 +80,7 @@ for (const rtl of [false, true]) {
     page,
     request,
   }) => {
-    if (rtl) {
-      await page.addInitScript(() => {
-        localStorage.setItem('app_language', '"sa"');
-        localStorage.setItem('app_mobile_language', '"ar"');
-        localStorage.setItem('app_language_rtl', 'true');
-      });
-    }
+    if (rtl) await storeArabic(page);
     await request.post('/__demo/scenario', {
       data: { path: '/api/v2/classified/change-status/*', kind: 'slow', delayMs: 3000 },
     });
@@ -123,13 +117,7 @@ for (const rtl of [false, true]) {
   test(`the ad cards keep their texts at the start ${rtl ? 'right to left' : 'left to right'}`, async ({
     page,
   }) => {
-    if (rtl) {
-      await page.addInitScript(() => {
-        localStorage.setItem('app_language', '"sa"');
-        localStorage.setItem('app_mobile_language', '"ar"');
-        localStorage.setItem('app_language_rtl', 'true');
-      });
-    }
+    if (rtl) await storeArabic(page);
     await openProfileAsNora(page, rtl ? 'الملف الشخصي' : 'Profile');
     await visible(page, 'Classified Ads').last().click();
     const card = await page

@@ -22,3 +22,18 @@ export function shellTab(page: import('@playwright/test').Page, label: string) {
   const escaped = label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   return page.getByRole('tab', { name: new RegExp(`^${escaped}( \\d+)?$`) });
 }
+
+/**
+ * Stores Arabic as the shopper's language, and a signed-in shopper's token if
+ * one is given, before the app starts.
+ */
+export async function storeArabic(page: import('@playwright/test').Page, token?: string) {
+  await page.addInitScript((t) => {
+    // the app's own window only: a policy page's sandboxed frame may not read the storage
+    if (window !== window.top) return;
+    localStorage.setItem('app_language', '"sa"');
+    localStorage.setItem('app_mobile_language', '"ar"');
+    localStorage.setItem('app_language_rtl', 'true');
+    if (t !== undefined) localStorage.setItem('access_token', JSON.stringify(t));
+  }, token);
+}

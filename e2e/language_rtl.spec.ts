@@ -1,13 +1,9 @@
-import { expect, shellTab, test } from './fixtures';
+import { expect, shellTab, storeArabic, test } from './fixtures';
 
 // The language chosen on the language page is what the app finds stored at
 // its next start; the shell then opens in that language and direction.
 test('with Arabic stored, the shell opens right to left with Arabic tab labels', async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('app_language', '"sa"');
-    localStorage.setItem('app_mobile_language', '"ar"');
-    localStorage.setItem('app_language_rtl', 'true');
-  });
+  await storeArabic(page);
   await page.goto('/');
 
   const tab = (name: string) => page.getByRole('tab', { name, exact: true });
@@ -31,12 +27,7 @@ test('with Arabic stored, the shell opens right to left with Arabic tab labels',
 // Texts the Arabic catalogue keeps in English still sit at the start of their
 // row, as on the phones, and read in their own order.
 test('in Arabic an English title and heading sit on the right', async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('app_language', '"sa"');
-    localStorage.setItem('app_mobile_language', '"ar"');
-    localStorage.setItem('app_language_rtl', 'true');
-    localStorage.setItem('access_token', '"demo-token-nora"');
-  });
+  await storeArabic(page, 'demo-token-nora');
   await page.goto('/');
   await page.getByRole('tab', { name: 'الملف الشخصي', exact: true }).click();
   await page.getByText('Classified products', { exact: true }).filter({ visible: true }).click();
@@ -72,14 +63,8 @@ test('in Arabic an English title and heading sit on the right', async ({ page })
 });
 
 async function openInLanguage(page: import('@playwright/test').Page, rtl: boolean) {
-  await page.addInitScript((arabic) => {
-    if (arabic) {
-      localStorage.setItem('app_language', '"sa"');
-      localStorage.setItem('app_mobile_language', '"ar"');
-      localStorage.setItem('app_language_rtl', 'true');
-    }
-    localStorage.setItem('access_token', '"demo-token-nora"');
-  }, rtl);
+  if (rtl) await storeArabic(page, 'demo-token-nora');
+  else await page.addInitScript(() => localStorage.setItem('access_token', '"demo-token-nora"'));
   await page.goto('/');
   await page.getByRole('tab', { name: rtl ? 'الملف الشخصي' : 'Profile', exact: true }).click();
   await expect(page.getByText('Nora Shopper', { exact: true }).filter({ visible: true })).toBeVisible({
@@ -159,12 +144,7 @@ test('a language chosen on the language page turns the shell to it at once, and 
 });
 
 async function openArabic(page: import('@playwright/test').Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('app_language', '"sa"');
-    localStorage.setItem('app_mobile_language', '"ar"');
-    localStorage.setItem('app_language_rtl', 'true');
-    localStorage.setItem('access_token', '"demo-token-nora"');
-  });
+  await storeArabic(page, 'demo-token-nora');
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'الرئيسية', exact: true })).toBeVisible({ timeout: 15_000 });
 }
@@ -260,13 +240,6 @@ test('in Arabic the pickup point of an order keeps the phone number in its own o
   expect(plus).toBeLessThan(last);
 });
 
-async function storeArabic(page: import('@playwright/test').Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('app_language', '"sa"');
-    localStorage.setItem('app_mobile_language', '"ar"');
-    localStorage.setItem('app_language_rtl', 'true');
-  });
-}
 
 // The phone row is left to right in every language: the number part is square
 // where it joins the country selector on its left, rounded at the row's right end.

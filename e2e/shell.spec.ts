@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, storeArabic, test } from './fixtures';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
@@ -70,13 +70,7 @@ for (const [language, rtl] of [
   test(`in ${language} the Profile page slides in from the ${rtl ? 'left' : 'right'} edge and comes to rest`, async ({
     page,
   }) => {
-    if (rtl) {
-      await page.addInitScript(() => {
-        localStorage.setItem('app_language', '"sa"');
-        localStorage.setItem('app_mobile_language', '"ar"');
-        localStorage.setItem('app_language_rtl', 'true');
-      });
-    }
+    if (rtl) await storeArabic(page);
     await page.goto('/');
     const profile = page.getByRole('tab').last();
     await expect(profile).toBeVisible({ timeout: 10_000 });
