@@ -8,9 +8,9 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, ScrollView } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Text } from '../src/custom/app_text';
@@ -150,6 +150,37 @@ export function pullToRefresh(): void {
   act(() => {
     void screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
   });
+}
+
+/**
+ * Opens ("View More") or closes ("Show Less") a page's description with the page
+ * scrolled to `scrollY`, lays the grown or shrunk panel out at `block`, and gives
+ * the page's vertical scrolls that followed (the photos' sideways ones left out).
+ */
+export function descriptionToggleScrolls(
+  pageTestId: string,
+  button: 'View More' | 'Show Less',
+  scrollY: number,
+  block: { y: number; height: number },
+): (number | undefined)[] {
+  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+  try {
+    const page = screen.getByTestId(pageTestId);
+    fireEvent(page, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
+    if (button === 'Show Less') fireEvent.press(screen.getByText('View More'));
+    fireEvent.scroll(page, { nativeEvent: { contentOffset: { x: 0, y: scrollY } } });
+    scrollTo.mockClear();
+    fireEvent.press(screen.getByText(button));
+    fireEvent(screen.getByTestId('description_block'), 'layout', {
+      nativeEvent: { layout: { x: 0, width: 390, ...block } },
+    });
+    return scrollTo.mock.calls
+      .map(([to]) => to as { x?: number; y?: number })
+      .filter((to) => to.x === undefined)
+      .map((to) => to.y);
+  } finally {
+    scrollTo.mockRestore();
+  }
 }
 
 /** A fixed wait, for what has no event to wait on: an animation, a timer of the page, a request that must not come. */

@@ -1,8 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { Linking, ScrollView, Share } from 'react-native';
+import { Linking, Share } from 'react-native';
 
-import { pullToRefresh, renderPage, replyByPath, requestsTo, topParams } from '../../../jest/page_test_kit';
+import {
+  descriptionToggleScrolls,
+  pullToRefresh,
+  renderPage,
+  replyByPath,
+  requestsTo,
+  topParams,
+} from '../../../jest/page_test_kit';
 import { startAppServer, type RecordingServer } from '../../../jest/recording_server';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
@@ -170,25 +177,14 @@ test.each([
   ['expanding, when the grown panel runs off the bottom', 'View More', 0, { y: 600, height: 500 }, [544]],
   ['collapsing, when the page is left scrolled past the panel', 'Show Less', 1400, { y: 600, height: 90 }, [544]],
   ['collapsing, when the panel is seen', 'Show Less', 500, { y: 600, height: 90 }, []],
-])('the description stays in view on %s', async (_case, button, scrollY, block, expected) => {
-  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+] as const)('the description stays in view on %s', async (_case, button, scrollY, block, expected) => {
   replyByPath(server, {
     '/classified/product-details/7': adReply({ id: 0, name: '' }),
     '/classified/related-products/7': othersReply([]),
   });
   open();
   await screen.findByText('$240.00');
-  const page = screen.getByTestId('ad_scroll');
-  fireEvent(page, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
-  if (button === 'Show Less') fireEvent.press(screen.getByText('View More'));
-  fireEvent.scroll(page, { nativeEvent: { contentOffset: { x: 0, y: scrollY } } });
-  scrollTo.mockClear();
-  fireEvent.press(screen.getByText(button));
-  fireEvent(screen.getByTestId('description_block'), 'layout', {
-    nativeEvent: { layout: { x: 0, width: 390, ...block } },
-  });
-  expect(scrollTo.mock.calls.map(([to]) => (to as { y?: number }).y)).toEqual(expected);
-  scrollTo.mockRestore();
+  expect(descriptionToggleScrolls('ad_scroll', button, scrollY, block)).toEqual(expected);
 });
 
 test("the share button opens the share dialog with the ad's link, under the product page's labels", async () => {

@@ -1,13 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { RecordedRequest, RecordingServer, Reply } from '../../../../jest/recording_server';
 import { startAppServer } from '../../../../jest/recording_server';
 import type { RootStackParamList } from '../../../app/root_navigation';
 import { appFont } from '../../../my_theme';
 import { lineTotalCases } from '../../../../jest/line_total_cases';
+import { descriptionToggleScrolls } from '../../../../jest/page_test_kit';
 import { PhoneFrame } from '../../../../jest/phone_frame';
 
 let server: RecordingServer;
@@ -697,26 +698,10 @@ describe('rows and where they lead', () => {
     ['opening, when the grown panel runs under the bottom bar', 'View More', 0, { y: 700, height: 400 }, [644]],
     ['opening, when the whole panel is seen', 'View More', 0, { y: 300, height: 200 }, []],
     ['closing, when the page is left scrolled past the panel', 'Show Less', 1500, { y: 700, height: 120 }, [644]],
-  ])('the description stays in view on %s', async (_case, button, scrollY, block, expected) => {
-    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+  ] as const)('the description stays in view on %s', async (_case, button, scrollY, block, expected) => {
     renderPage();
     await loaded();
-    const page = screen.getByTestId('product_details_scroll');
-    fireEvent(page, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
-    if (button === 'Show Less') fireEvent.press(screen.getByText('View More'));
-    fireEvent.scroll(page, { nativeEvent: { contentOffset: { x: 0, y: scrollY } } });
-    scrollTo.mockClear();
-    fireEvent.press(screen.getByText(button));
-    fireEvent(screen.getByTestId('description_block'), 'layout', {
-      nativeEvent: { layout: { x: 0, width: 390, ...block } },
-    });
-    // the photos scroll sideways on their own; only the page's vertical moves count here
-    const pageMoves = scrollTo.mock.calls
-      .map(([to]) => to as { x?: number; y?: number })
-      .filter((to) => to.x === undefined)
-      .map((to) => to.y);
-    expect(pageMoves).toEqual(expected);
-    scrollTo.mockRestore();
+    expect(descriptionToggleScrolls('product_details_scroll', button, scrollY, block)).toEqual(expected);
   });
 
   test('a marketplace product with brand 0 shows its shop name without logo and no brand row', async () => {
